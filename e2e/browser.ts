@@ -1,0 +1,42 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module shared with the node scripts
+import { findChromium } from './chromium.mjs';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** A fresh browser with a phone-sized window on the stand-in app. */
+export async function openApp(hash = ''): Promise<Session> {
+  const executablePath = findChromium() as string | null;
+  if (!executablePath) throw new Error('no Chromium found');
+  const baseUrl = process.env.E2E_BASE_URL;
+  if (!baseUrl) throw new Error('E2E_BASE_URL not set');
+  const browser = await chromium.launch({ executablePath, args: FLAGS, headless: true });
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseUrl + hash);
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    async close() {
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,7 @@
+// Browser tests: builds the stand-in app, serves it, drives the system's Chromium.
+import { spawnSync } from 'node:child_process';
+
+const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(r.status ?? 1);

@@ -1,0 +1,3 @@
+import { installBrowserPlatform } from './platform/browser';
+
+installBrowserPlatform();
