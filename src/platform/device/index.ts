@@ -23,6 +23,23 @@ export interface DeviceAdapter {
   requestAndroidPermission(name: string): Promise<PermissionAnswer>;
   /** The installed runtime: application id and version. */
   runtime(): { appId: string; version: string; versionCode: string };
+  /** Properties of the installed application: its version and name. */
+  getAppProperties(): Promise<AppProperties>;
+  /** Installs a downloaded package (full or incremental) over the running application; rejects when it fails. */
+  installPackage(path: string, options: { force: boolean }): Promise<void>;
+  /** Restarts the application (after an installed upgrade). */
+  restart(): void;
+  /** Opens an address in the system browser. */
+  openURL(url: string): void;
+  /** Ends the application. */
+  exitApp(): void;
+  /** Opens the phone dialer with the number. */
+  dial(phoneNumber: string): void;
+}
+
+export interface AppProperties {
+  version: string;
+  name: string;
 }
 
 let adapter: DeviceAdapter | null = null;
@@ -43,4 +60,10 @@ export const device = {
   registerIconFont: (family: string, source: string) => current().registerIconFont(family, source),
   requestAndroidPermission: (name: string) => current().requestAndroidPermission(name),
   runtime: () => current().runtime(),
+  getAppProperties: () => current().getAppProperties(),
+  installPackage: (path: string, options: { force: boolean }) => current().installPackage(path, options),
+  restart: () => current().restart(),
+  openURL: (url: string) => current().openURL(url),
+  exitApp: () => current().exitApp(),
+  dial: (phoneNumber: string) => current().dial(phoneNumber),
 };

@@ -1,0 +1,38 @@
+// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+const MAX_RATIO = 15;
+const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+try {
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      manifest: false,
+      minify: false,
+      lib: { entry: 'src/store/bench.ts', formats: ['es'], fileName: 'bench' },
+      rollupOptions: { external: [] },
+    },
+  });
+  const { runFilingBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
+  runFilingBench(1000); // warm-up
+  const best = (n) => Math.min(runFilingBench(n), runFilingBench(n), runFilingBench(n));
+  const small = best(1000);
+  const large = best(10000);
+  const ratio = large / small;
+  console.log(`filing 1,000 messages:  ${small.toFixed(1)} ms`);
+  console.log(`filing 10,000 messages: ${large.toFixed(1)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)} (must stay under ${MAX_RATIO})`);
+  if (ratio >= MAX_RATIO) {
+    console.error('filing grows faster than linear');
+    process.exitCode = 1;
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '@/platform/storage/memory';
+import { Cache } from './Cache';
+
+const BASE64_ONLY = /^[A-Za-z0-9+/]*={0,2}$/;
+
+describe('Cache coding', () => {
+  it.each([
+    ['Chinese text', '中文测试：你好，世界！'],
+    ['null', null],
+    ['the empty text', ''],
+    ['false', false],
+    ['zero', 0],
+    ['a record with nested lists', { a: 1, b: ['x', null, { c: '移动办公 #1 & 50%' }], d: true }],
+    ['reserved characters', ';/?:@&=+$,#'],
+    ['a list', [1, '二', { three: 3 }]],
+  ])('reads back %s unchanged and stores only Base64', (_name, value) => {
+    Cache.setValue('k', value);
+    expect(Cache.getValue('k')).toEqual(value);
+    expect(memoryStorage.raw('k')).toMatch(BASE64_ONLY);
+  });
+
+  it('stores exactly Base64(encodeURI(JSON))', () => {
+    Cache.setValue('k', '中');
+    expect(memoryStorage.raw('k')).toBe(btoa(encodeURI(JSON.stringify('中'))));
+    expect(memoryStorage.raw('k')).toBe('JTIyJUU0JUI4JUFEJTIy');
+  });
+
+  it('reads text written by earlier runs', () => {
+    // {"token":"a/b+c"} coded as the app always did
+    memoryStorage.seed('token', btoa(encodeURI('{"token":"a/b+c"}')));
+    expect(Cache.getValue('token')).toEqual({ token: 'a/b+c' });
+  });
+
+  it.each([
+    ['a missing key', null],
+    ['a raw value of another writer', '/storage/emulated/0/img.png'],
+    ['plain JSON', '{"a":1}'],
+    ['corrupted Base64', 'JTIy*UU0JUI4'],
+    ['Base64 with a bad length', 'JTIyJUU0J'],
+    ['Base64 of a bad escape', btoa('%E4%B8')],
+    ['Base64 of text that is not JSON', btoa('hello')],
+    ['Base64 of non-ASCII bytes', btoa('\u00ff\u00fe')],
+  ])('reads %s as null', (_name, raw) => {
+    if (raw !== null) memoryStorage.seed('k', raw);
+    expect(Cache.getValue('k')).toBeNull();
+  });
+
+  it('leaves reserved escapes undecoded when reading', () => {
+    memoryStorage.seed('k', btoa('%22a%2Fb%22'));
+    expect(Cache.getValue('k')).toBe('a%2Fb');
+  });
+
+  it('replaces, deletes and passes a refused write on', () => {
+    Cache.setValue('k', 1);
+    Cache.setValue('k', 2);
+    expect(Cache.getValue('k')).toBe(2);
+    Cache.deleteValue('k');
+    expect(Cache.getValue('k')).toBeNull();
+
+    memoryStorage.failWrites();
+    expect(() => Cache.setValue('k', 3)).toThrow();
+    expect(Cache.getValue('k')).toBeNull();
+  });
+});
+
+describe('clearAllCache', () => {
+  it('removes coded and raw keys alike', () => {
+    Cache.setValue('a', 1);
+    memoryStorage.seed('imgUrl', '/local/path.png');
+    Cache.clearAllCache();
+    expect(memoryStorage.dump()).toEqual({});
+  });
+
+  it('logs a refusal and carries on', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Cache.setValue('a', 1);
+    memoryStorage.failClear();
+    expect(() => Cache.clearAllCache()).not.toThrow();
+    expect(log).toHaveBeenCalledWith('clearStorageSync error:', expect.any(Error));
+    expect(Cache.getValue('a')).toBe(1);
+  });
+});

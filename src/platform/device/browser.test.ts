@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { device } from './index';
+import { deviceCallLog, install } from './browser';
+
+describe('browser device', () => {
+  beforeEach(() => {
+    install();
+    deviceCallLog.length = 0;
+  });
+
+  it('reports the window and the settings defaults', () => {
+    const info = device.getSystemInfo();
+    expect(info).toMatchObject({ platform: 'android', osName: 'Android', statusBarHeight: 0 });
+    expect(info.windowWidth).toBe(window.innerWidth);
+    expect(device.runtime()).toEqual({ appId: '__APP__7D31C4A', version: '1.0.0', versionCode: '100' });
+  });
+
+  it.each([
+    ['android.permission.CAMERA', 'granted', 'granted'],
+    ['android.permission.RECORD_AUDIO', 'denied', 'denied-always'],
+    ['android.permission.RECORD_AUDIO', 'prompt', 'error'],
+    ['android.permission.READ_EXTERNAL_STORAGE', 'granted', 'error'],
+  ])('answers %s (browser state %s) with %s and logs it', async (name, state, expected) => {
+    const query = vi.fn().mockResolvedValue({ state });
+    vi.spyOn(navigator, 'permissions', 'get').mockReturnValue({ query } as unknown as Permissions);
+    await expect(device.requestAndroidPermission(name)).resolves.toBe(expected);
+    expect(deviceCallLog).toEqual([{ op: 'requestAndroidPermission', args: [name], outcome: expected }]);
+  });
+
+  it('swallows a refused orientation lock', async () => {
+    const lock = vi.fn().mockRejectedValue(new Error('not allowed'));
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    try {
+      expect(() => device.lockOrientation('portrait-primary')).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      delete (screen as { orientation?: unknown }).orientation;
+    }
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
+    expect(deviceCallLog[0]).toMatchObject({ op: 'lockOrientation', outcome: expect.stringContaining('refused') });
+  });
+});

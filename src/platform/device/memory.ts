@@ -1,0 +1,145 @@
+// Device for tests: an iOS or Android profile, settable answers and a log of calls.
+import { setDeviceAdapter, type DeviceAdapter, type PermissionAnswer, type SystemInfo } from './index';
+
+export const profiles: Record<'ios' | 'android', SystemInfo> = {
+  android: {
+    platform: 'android',
+    osName: 'Android',
+    brand: 'test',
+    model: 'Android test phone',
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    statusBarHeight: 24,
+    safeAreaInsets: { top: 0, bottom: 0 },
+    pixelRatio: 2,
+  },
+  ios: {
+    platform: 'ios',
+    osName: 'iOS',
+    brand: 'test',
+    model: 'iOS test phone',
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    statusBarHeight: 44,
+    safeAreaInsets: { top: 44, bottom: 34 },
+    pixelRatio: 3,
+  },
+};
+
+export interface DeviceCall {
+  op:
+    | 'closeSplash'
+    | 'lockOrientation'
+    | 'registerIconFont'
+    | 'requestAndroidPermission'
+    | 'installPackage'
+    | 'restart'
+    | 'openURL'
+    | 'exitApp'
+    | 'dial';
+  args: string[];
+}
+
+interface State {
+  info: SystemInfo;
+  permissions: Record<string, PermissionAnswer>;
+  defaultPermission: PermissionAnswer;
+  runtime: { appId: string; version: string; versionCode: string };
+  appName: string;
+  /** What installing a package does. */
+  install: 'ok' | 'fail';
+  calls: DeviceCall[];
+}
+
+function freshState(): State {
+  return {
+    info: structuredClone(profiles.android),
+    permissions: {},
+    defaultPermission: 'granted',
+    runtime: { appId: '__APP__7D31C4A', version: '1.0.0', versionCode: '100' },
+    appName: 'Velmora',
+    install: 'ok',
+    calls: [],
+  };
+}
+
+let state = freshState();
+
+const adapter: DeviceAdapter = {
+  getSystemInfo: () => structuredClone(state.info),
+  closeSplash() {
+    state.calls.push({ op: 'closeSplash', args: [] });
+  },
+  lockOrientation(orientation) {
+    state.calls.push({ op: 'lockOrientation', args: [orientation] });
+  },
+  registerIconFont(family, source) {
+    state.calls.push({ op: 'registerIconFont', args: [family, source] });
+  },
+  requestAndroidPermission(name) {
+    state.calls.push({ op: 'requestAndroidPermission', args: [name] });
+    return Promise.resolve(state.permissions[name] ?? state.defaultPermission);
+  },
+  runtime: () => ({ ...state.runtime }),
+  getAppProperties: () => Promise.resolve({ version: state.runtime.version, name: state.appName }),
+  installPackage(path, options) {
+    state.calls.push({ op: 'installPackage', args: [path, String(options.force)] });
+    return state.install === 'ok' ? Promise.resolve() : Promise.reject(new Error('install failed'));
+  },
+  restart() {
+    state.calls.push({ op: 'restart', args: [] });
+  },
+  openURL(url) {
+    state.calls.push({ op: 'openURL', args: [url] });
+  },
+  exitApp() {
+    state.calls.push({ op: 'exitApp', args: [] });
+  },
+  dial(phoneNumber) {
+    state.calls.push({ op: 'dial', args: [phoneNumber] });
+  },
+};
+
+export const memoryDevice = {
+  /** Switches to the iOS or Android profile, with optional changes. */
+  useProfile(platform: 'ios' | 'android', changes: Partial<SystemInfo> = {}): void {
+    state.info = { ...structuredClone(profiles[platform]), ...changes };
+  },
+  setSystemInfo(changes: Partial<SystemInfo>): void {
+    state.info = { ...state.info, ...changes };
+  },
+  /** The answer to a permission request by name; others get the default. */
+  answerPermission(name: string, answer: PermissionAnswer): void {
+    state.permissions[name] = answer;
+  },
+  setDefaultPermission(answer: PermissionAnswer): void {
+    state.defaultPermission = answer;
+  },
+  setRuntime(changes: Partial<State['runtime']>): void {
+    state.runtime = { ...state.runtime, ...changes };
+  },
+  /** The application name `getAppProperties` reports. */
+  setAppName(name: string): void {
+    state.appName = name;
+  },
+  /** Installing a package succeeds ('ok', the default) or fails. */
+  answerInstall(answer: 'ok' | 'fail'): void {
+    state.install = answer;
+  },
+  /** Calls of one operation, oldest first. */
+  callsOf(op: DeviceCall['op']): DeviceCall[] {
+    return state.calls.filter((c) => c.op === op);
+  },
+  get calls(): DeviceCall[] {
+    return state.calls;
+  },
+};
+
+export function install(): void {
+  state = freshState();
+  setDeviceAdapter(adapter);
+}

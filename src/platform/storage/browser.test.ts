@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setStorageAdapter, storage } from './index';
+import { createBrowserStorage, install, PREFIX } from './browser';
+
+describe('browser storage', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('other-app', 'keep me');
+    install();
+  });
+
+  it('keeps values under its prefix and lists only its own keys', async () => {
+    storage.setSync('token', 'abc');
+    await storage.set('imgUrl', '/local/a.png');
+    expect(localStorage.getItem(`${PREFIX}token`)).toBe('abc');
+    expect(storage.getSync('token')).toBe('abc');
+    expect(storage.getSync('other-app')).toBeNull();
+    expect(storage.keys().sort()).toEqual(['imgUrl', 'token']);
+    await expect(storage.get('imgUrl')).resolves.toBe('/local/a.png');
+    await expect(storage.get('missing')).rejects.toThrow();
+  });
+
+  it('removes one key, and clears only its own keys', async () => {
+    storage.setSync('a', '1');
+    storage.setSync('b', '2');
+    storage.setSync('c', '3');
+    storage.removeSync('a');
+    await storage.remove('b');
+    expect(storage.keys()).toEqual(['c']);
+    storage.clearSync();
+    expect(storage.keys()).toEqual([]);
+    expect(localStorage.getItem('other-app')).toBe('keep me');
+  });
+
+  it('passes a refused write on', async () => {
+    const full = {
+      ...localStorage,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as Storage;
+    setStorageAdapter(createBrowserStorage(full));
+    expect(() => storage.setSync('k', 'v')).toThrow('full');
+    await expect(storage.set('k', 'v')).rejects.toThrow('full');
+  });
+});

@@ -1,0 +1,29 @@
+// localStorage under the app's own prefix; other keys of the origin are left alone.
+import { setStorageAdapter, type StorageAdapter } from './index';
+
+export const PREFIX = 'velmora:';
+
+function ownKeys(store: Storage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < store.length; i += 1) {
+    const key = store.key(i);
+    if (key !== null && key.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+  }
+  return keys;
+}
+
+export function createBrowserStorage(store: Storage = window.localStorage): StorageAdapter {
+  return {
+    getSync: (key) => store.getItem(PREFIX + key),
+    setSync: (key, value) => store.setItem(PREFIX + key, String(value)),
+    removeSync: (key) => store.removeItem(PREFIX + key),
+    clearSync() {
+      for (const key of ownKeys(store)) store.removeItem(PREFIX + key);
+    },
+    keys: () => ownKeys(store),
+  };
+}
+
+export function install(): void {
+  setStorageAdapter(createBrowserStorage());
+}
