@@ -1,3 +1,62 @@
+// Program entry: platform, stand-in back end (stand-in builds only), page helpers, global
+// components, the root over the page host, then the application's launch and show.
+import { createApp, defineAsyncComponent, type App, type Component, type Plugin } from 'vue';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
 import { installBrowserPlatform } from './platform/browser';
+import { launchApp } from './platform/runtime';
+import PageHost from './platform/runtime/PageHost.vue';
+import { appSeams, installApp } from './App';
+import { createCloudImStore } from './store';
+import { timeFormat } from './utils/timeFormat';
 
-installBrowserPlatform();
+async function startStandin(): Promise<void> {
+  // The condition is fixed at build time, so a production build holds no stand-in chunk.
+  if (import.meta.env.VITE_STANDIN !== '1') return;
+  await import('@mocks/browser')
+    .then((standin) => standin.startStandin())
+    .catch((error: unknown) => console.error('stand-in back end not started:', error));
+}
+
+function installPageHelpers(app: App): void {
+  const modules = import.meta.glob<{ PageHelpers?: Plugin }>('./pages/framework/utils/PageHelpers.ts', { eager: true });
+  for (const mod of Object.values(modules)) if (mod.PageHelpers) app.use(mod.PageHelpers);
+}
+
+// Global components: the image-cache widget and the title widget, each loaded when first drawn.
+const globalComponents = import.meta.glob<{ default: Component }>([
+  './components/kw-image-cache/kw-image-cache.vue',
+  './components/page-head/page-head.vue',
+]);
+
+function registerGlobalComponents(app: App): void {
+  for (const [path, load] of Object.entries(globalComponents)) {
+    const tag = path.split('/').at(-1)?.replace(/\.vue$/, '');
+    if (tag) app.component(tag, defineAsyncComponent(() => load().then((m) => m.default)));
+  }
+}
+
+async function main(): Promise<void> {
+  installBrowserPlatform();
+  await startStandin();
+  const root = createApp(PageHost);
+  installPageHelpers(root);
+  registerGlobalComponents(root);
+  root.config.globalProperties.timeFormat = timeFormat;
+  appSeams.createStore = createCloudImStore;
+  // The daily login point loads with the login completion, outside the first-load bundle.
+  appSeams.dailyLoginPoint = () => {
+    void import('./pages/user/helper/LoginHelper').then((helper) => helper.buriedPoint());
+  };
+  installApp();
+  root.mount('#app');
+  await launchApp();
+}
+
+void main();
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    timeFormat: typeof timeFormat;
+  }
+}

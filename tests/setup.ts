@@ -1,5 +1,7 @@
 // Every test starts on fresh memory adapters of the platform layer.
-import { beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetStandin, server } from '../mocks/node';
+import { resetShellState } from '../src/pages/framework/http/testing';
 
 interface MemoryModule {
   install?: () => void;
@@ -14,4 +16,19 @@ export function installMemoryPlatform(): void {
 installMemoryPlatform();
 beforeEach(() => {
   installMemoryPlatform();
+  resetShellState();
+});
+
+// The stand-in back end answers every request; one it does not know fails the test.
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetStandin();
+});
+afterAll(async () => {
+  server.close();
+  // UI-kit widgets measure themselves up to 300 ms after mounting; let that end before the DOM goes.
+  vi.useRealTimers();
+  installMemoryPlatform();
+  await new Promise((resolve) => setTimeout(resolve, 350));
 });

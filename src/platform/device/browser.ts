@@ -168,8 +168,9 @@ const adapter: DeviceAdapter = {
     window.location.reload();
   },
   openURL(url) {
-    const opened = window.open(url, '_blank', 'noopener');
-    deviceCallLog.push({ op: 'openURL', args: [url], outcome: opened ? 'opened' : 'blocked' });
+    // With "noopener" the browser gives no handle back, so whether a blocker stopped it is unknown.
+    deviceCallLog.push({ op: 'openURL', args: [url], outcome: 'window.open' });
+    window.open(url, '_blank', 'noopener');
   },
   exitApp() {
     // A page may close only a window it opened itself; otherwise nothing happens.

@@ -1,48 +1,145 @@
-// Contract of the page runtime. The implementation modules fill these in.
-import type { Component } from 'vue';
+// The page runtime: page stack, the five navigation operations, page hooks, bars and app events.
+// A browser or memory adapter installs the runtime (setRuntime); everything here talks to it.
+import { getCurrentInstance, inject, isRef, onUnmounted } from 'vue';
+import type { HookName, LivePage, Runtime } from './core';
+import { PAGE_KEY } from './context';
+import type {
+  AppLaunchEvent,
+  AppShowEvent,
+  BackOptions,
+  BackPressEvent,
+  NavOptions,
+  PageEntry,
+  Query,
+  TitleButtonEvent,
+} from './types';
 
-export type Query = Record<string, string>;
+export type {
+  AppLaunchEvent,
+  AppShowEvent,
+  BackOptions,
+  BackPressEvent,
+  Component,
+  NavigationOp,
+  NavOptions,
+  NavResult,
+  PageEntry,
+  Query,
+  RuntimeRoute,
+  RuntimeTabBar,
+  RuntimeTabItem,
+  TitleButtonEvent,
+} from './types';
+export type { Runtime } from './core';
 
-export interface NavResult {
-  errMsg: string;
+let runtime: Runtime | null = null;
+
+export function setRuntime(next: Runtime): void {
+  runtime = next;
 }
 
-export interface NavOptions {
-  /** "/" + route + optional "?" + query, or a URL relative to the current page's route. */
-  url: string;
-  animationType?: string;
-  success?: (result: NavResult) => void;
-  fail?: (result: NavResult) => void;
-  complete?: (result: NavResult) => void;
+export function getRuntime(): Runtime {
+  if (!runtime) throw new Error('page runtime not installed');
+  return runtime;
 }
 
-export interface BackOptions {
-  delta?: number;
-  success?: (result: NavResult) => void;
-  fail?: (result: NavResult) => void;
-  complete?: (result: NavResult) => void;
+// ---- navigation: each resolves false when refused (nothing opened, `fail` called) ----
+
+/** Push a page. Refused for tab routes. */
+export const navigateTo = (options: NavOptions): Promise<boolean> => getRuntime().navigateTo(options);
+/** Replace the top page. Refused for tab routes. */
+export const redirectTo = (options: NavOptions): Promise<boolean> => getRuntime().redirectTo(options);
+/** Close every page and open this one. */
+export const reLaunch = (options: NavOptions): Promise<boolean> => getRuntime().reLaunch(options);
+/** Close the non-tab pages and show this tab. Refused for routes that are not tabs. */
+export const switchTab = (options: NavOptions): Promise<boolean> => getRuntime().switchTab(options);
+/** Close `delta` pages (default 1, at most down to the bottom page). */
+export const navigateBack = (options: BackOptions = {}): Promise<boolean> => getRuntime().navigateBack(options);
+
+// ---- queries ----
+
+/** The pages on the stack, bottom to top. */
+export const getCurrentPages = (): PageEntry[] => getRuntime().getCurrentPages();
+export const getTopPage = (): PageEntry | undefined => getRuntime().getTopPage();
+
+// ---- bars and scrolling ----
+
+export const setNavigationBarTitle = (text: string): void => getRuntime().setTitle(text);
+export const setTabBarBadge = (index: number, text: string): void => getRuntime().setBadge(index, text);
+export const removeTabBarBadge = (index: number): void => getRuntime().removeBadge(index);
+export const hideTabBar = (_options?: { animated?: boolean }): void => getRuntime().setTabBarVisible(false);
+export const showTabBar = (_options?: { animated?: boolean }): void => getRuntime().setTabBarVisible(true);
+export const pageScrollTo = (options: { scrollTop: number; duration?: number }): void =>
+  getRuntime().pageScrollTo(options);
+/** Ends the pull-down indicator. */
+export const stopPullDownRefresh = (): void => getRuntime().stopPullDownRefresh();
+/** Shows the pull-down indicator on the top page and raises its pull-down hook (refresh routes only). */
+export const startPullDownRefresh = (): void => {
+  getRuntime().startPullDownRefresh();
+};
+
+// ---- application events ----
+
+export const onAppLaunch = (callback: (event: AppLaunchEvent) => void): void => getRuntime().onAppLaunch(callback);
+export const onAppShow = (callback: (event: AppShowEvent) => void): void => getRuntime().onAppShow(callback);
+export const onAppHide = (callback: () => void): void => getRuntime().onAppHide(callback);
+/** Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names another). */
+export const launchApp = (): Promise<void> => getRuntime().launch();
+
+// ---- page hooks, called from a page's <script setup> ----
+
+function currentPage(): LivePage | null {
+  if (!getCurrentInstance()) return null;
+  return inject(PAGE_KEY, null);
 }
 
-export interface BackPressEvent {
-  from: 'backbutton' | 'navigateBack';
+function register(name: HookName, callback: (arg: never) => unknown): void {
+  const page = currentPage();
+  // Outside a page of the runtime (e.g. a component mounted on its own) the hook never fires.
+  if (!page) return;
+  const list = page.hooks[name] as unknown[];
+  list.push(callback);
+  onUnmounted(() => {
+    const at = list.indexOf(callback);
+    if (at >= 0) list.splice(at, 1);
+  });
 }
 
-export interface TitleButtonEvent {
-  index: number;
-  text: string;
-}
+export const onLoad = (callback: (query: Query) => void): void => register('load', callback);
+export const onShow = (callback: () => void): void => register('show', callback);
+/** After the page's first render. */
+export const onReady = (callback: () => void): void => register('ready', callback);
+export const onHide = (callback: () => void): void => register('hide', callback);
+export const onUnload = (callback: () => void): void => register('unload', callback);
+export const onPullDownRefresh = (callback: () => void): void => register('pullDownRefresh', callback);
+export const onReachBottom = (callback: () => void): void => register('reachBottom', callback);
+/** Returning true takes the back over (the page stays). */
+export const onBackPress = (callback: (event: BackPressEvent) => boolean | void): void =>
+  register('backPress', callback);
+export const onNavigationBarButtonTap = (callback: (event: TitleButtonEvent) => void): void =>
+  register('titleButtonTap', callback);
 
-/** A page on the stack as other code sees it. */
-export interface PageEntry {
-  /** Route without a leading "/". */
-  route: string;
-  query: Query;
-  /** The values and methods the page exposed with `exposePage`. */
-  instance: Record<string, unknown>;
+/**
+ * Values and methods other pages may read and call through `getCurrentPages()[i].instance`.
+ * A ref is exposed as a plain property that reads and writes the ref's value.
+ */
+export function exposePage(record: Record<string, unknown>): void {
+  const page = currentPage();
+  if (!page) return;
+  const target = page.view.instance;
+  for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(record))) {
+    const value: unknown = descriptor.value;
+    if ('value' in descriptor && isRef(value)) {
+      Object.defineProperty(target, key, {
+        configurable: true,
+        enumerable: true,
+        get: () => value.value,
+        set: (next: unknown) => {
+          value.value = next;
+        },
+      });
+    } else {
+      Object.defineProperty(target, key, { ...descriptor, configurable: true });
+    }
+  }
 }
-
-export interface AppShowEvent {
-  scene?: number;
-}
-
-export type { Component };

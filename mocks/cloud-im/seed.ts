@@ -1,0 +1,69 @@
+// The stand-in company on the cloud: every staff member has an account (userCode, imToken), the demo
+// user has a few friends, one team and some history, so a local run shows real conversations.
+import { DEMO_USER, staff, type SeedStaff } from '../data/company';
+import type { InMemoryCloud } from './cloud';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function byNick(nickname: string): SeedStaff {
+  const person = staff.find((s) => s.nickname === nickname);
+  if (!person) throw new Error(`seed: no staff member ${nickname}`);
+  return person;
+}
+
+export function seedCloud(cloud: InMemoryCloud, now = Date.now()): void {
+  for (const person of staff) {
+    cloud.addAccount({
+      account: person.userCode,
+      token: person.imToken,
+      nick: person.nickname,
+      avatar: '',
+      tel: person.phone,
+      email: person.email ?? '',
+      sign: person.job,
+    });
+  }
+  const me = DEMO_USER.userCode;
+  const wang = byNick('王芳').userCode;
+  const li = byNick('李娜').userCode;
+  const liu = byNick('刘洋').userCode;
+  const chen = byNick('陈静').userCode;
+  const zhao = byNick('赵磊').userCode;
+  for (const friend of [wang, li, liu, zhao]) cloud.makeFriends(me, friend);
+
+  const say = (from: string, to: string, text: string, ago: number, more: { scene?: 'team'; custom?: string } = {}) =>
+    cloud.deliver({ from, to, text, time: now - ago, needMsgReceipt: !more.scene, ...more });
+
+  say(zhao, me, '张经理，下周的客户拜访名单已经发到您邮箱了。', 3 * DAY);
+
+  say(li, me, '机房巡检报告我整理好了，下午发给您。', DAY + 3 * HOUR);
+  say(me, li, '好的，辛苦了。', DAY + 2 * HOUR);
+  say(li, me, '报告已经上传到共享盘。', DAY + HOUR);
+  say(me, li, '收到，我看一下。', DAY + 50 * MINUTE);
+  cloud.markRead(me, `p2p-${li}`);
+  cloud.markRead(li, `p2p-${me}`);
+
+  say(wang, me, '张经理，明天上午的部门例会改到十点。', 5 * HOUR);
+  cloud.markRead(me, `p2p-${wang}`);
+  say(me, wang, '好的，通知大家一下。', 4 * HOUR + 50 * MINUTE);
+  cloud.markRead(wang, `p2p-${me}`);
+  say(wang, me, '已经通知了。会议室订在三楼。', 40 * MINUTE);
+  say(wang, me, '另外，下午的报销单需要您签字。', 12 * MINUTE);
+
+  const team = cloud.createTeam(me, {
+    name: '综合部工作群',
+    accounts: [wang, li, liu, chen],
+    managers: [wang],
+    custom: 'inside',
+    joinMode: 'noVerify',
+    beInviteMode: 'noVerify',
+    updateCustomMode: 'all',
+  });
+  say(me, team.teamId, '大家好，这是综合部的工作群。', 2 * DAY, { scene: 'team' });
+  say(liu, team.teamId, '收到！', 2 * DAY - 5 * MINUTE, { scene: 'team' });
+  cloud.markRead(me, `team-${team.teamId}`);
+  say(chen, team.teamId, '本周五下午进行消防演练，请大家准时参加。', 2 * HOUR, { scene: 'team' });
+  say(wang, team.teamId, '@张伟 演练的签到表需要您确认一下。', 30 * MINUTE, { scene: 'team', custom: DEMO_USER.nickname });
+}

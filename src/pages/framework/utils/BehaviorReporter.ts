@@ -1,0 +1,53 @@
+// One usage record per use of a tab or a workbench area, sent to the statistics server.
+import { Cache } from '@/pages/framework/cache/Cache';
+import { WorkManageApi, type AppBehaviorRecord } from '@/pages/workTab/service/WorkManageApi';
+import { TOOLS_FORMATDATE } from './PageHelpers';
+
+export const MODULE_NAMES: Record<string, string> = {
+  IM: '消息',
+  ORG: '通讯录',
+  WORK: '工作台',
+  CRICLE: '工作圈',
+  FIND: '发现',
+  ROS: '日程',
+  NOTICE: '公告',
+  TODO: '待办',
+};
+
+interface StoredUser {
+  secondOrgId?: unknown;
+  orgid?: unknown;
+  username?: unknown;
+  phone?: unknown;
+  userCode?: unknown;
+}
+
+/** Builds the record for the module from the stored user record; null when no user is stored. */
+export function buildAppBehaviorRecord(moduleCode: string, now: Date = new Date()): AppBehaviorRecord | null {
+  const user = Cache.getValue<StoredUser>('passport_user_info');
+  if (!user || typeof user !== 'object') return null;
+  const record: AppBehaviorRecord = {
+    provinceId: user.secondOrgId,
+    orgId: user.orgid,
+    userId: user.username,
+    userPhone: user.phone,
+    userCode: user.userCode,
+    systemType: '1',
+    moduleCode,
+    ...(Object.prototype.hasOwnProperty.call(MODULE_NAMES, moduleCode) ? { moduleName: MODULE_NAMES[moduleCode] } : {}),
+    loginTime: TOOLS_FORMATDATE(now),
+    useCount: 1,
+  };
+  return record;
+}
+
+/** Sends one usage record; the answer is not looked at, a failure only logged by the client. */
+export function insertAppBehavior(moduleCode: string): void {
+  const record = buildAppBehaviorRecord(moduleCode);
+  if (!record) return;
+  WorkManageApi.insertAppBehaviorApi(record, () => undefined);
+}
+
+export const BehaviorReporter = { insertAppBehavior };
+
+export default BehaviorReporter;

@@ -1,0 +1,27 @@
+// Where the login page hands over to other subsystems.
+import { getApp } from '@/App';
+import { action } from '@/store';
+import { loadUserInfo, type LoginPageFields } from '@/pages/user/helper/LoginHelper';
+
+interface ChannelSupervisor {
+  LogonServer?: { doClose?: () => void };
+  default?: { doClose?: () => void };
+}
+
+// The own-channel supervisor arrives with its own issue; until then there is no channel to close.
+const supervisor = import.meta.glob<ChannelSupervisor>('../logical/LogonServer.ts', { eager: true });
+
+/** Closes the own messaging channel (`doClose` of the channel supervisor). */
+export function closeOwnChannel(): void {
+  for (const mod of Object.values(supervisor)) (mod.LogonServer ?? mod.default)?.doClose?.();
+}
+
+/** Empties every field of the cloud-IM store. */
+export function resetCloudImStore(): void {
+  getApp().globalData.store?.dispatch(action('Reset_All_State'));
+}
+
+/** The login completion: user record, cloud-IM session, statistics, workbench tab. */
+export function completeLogin(page: LoginPageFields): void {
+  loadUserInfo(page);
+}

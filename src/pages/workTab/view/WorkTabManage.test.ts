@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { control } from '@mocks/control';
+import { allTiles } from '@mocks/data/tiles';
+import { versionControl } from '@mocks/data/signin';
+import { received } from '@mocks/handlers/statistics';
+import { workbenchControl } from '@mocks/handlers/workbench';
+import { signInAs } from '@mocks/testing';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
+import { memoryNetwork } from '@/platform/network/memory';
+import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryUi } from '@/platform/ui/memory';
+import { webview } from '@/platform/webview';
+import { memoryWebview } from '@/platform/webview/memory';
+import type { WorkItem } from '../service/WorkTypes';
+
+const WORKBENCH = 'pages/workTab/view/WorkTabManage';
+const LOGIN = 'pages/user/view/Login';
+const COUNTS = '/passport/commissionApi/selectCommissionCountNew';
+const NOTICES = '/passport/noticeApi/getNoticeTotal';
+
+async function drain(): Promise<void> {
+  for (let i = 0; i < 15; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+  }
+}
+
+async function openWorkbench(): Promise<OpenedPage> {
+  const page = await openPage(WORKBENCH);
+  await drain();
+  return page;
+}
+
+const names = (page: OpenedPage, group: string) =>
+  page.wrapper.findAll(`[data-test="${group}"] .work-tab__tile-name`).map((w) => w.text());
+const badges = (page: OpenedPage) =>
+  ['ROS', 'NOTICE', 'TODO'].map((code) => page.wrapper.find(`[data-test="shortcut-${code}"] [data-test="badge"]`)).map((b) => (b.exists() ? b.text() : ''));
+const seed = (code: string): WorkItem => ({ ...allTiles.find((t) => t.workitemCode === code)! });
+
+beforeEach(() => {
+  forgetSessionMemory();
+  versionControl.latest();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('workbench', () => {
+  it('on the first start after a login shows every offered tile in its group, the badges, and stores the choice', async () => {
+    signInAs();
+    Cache.setValue('appList', '');
+    const page = await openWorkbench();
+    expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '请假审批', '加班申请', '加班审批', '考勤', '统一邮箱', '添加']);
+    expect(names(page, 'group-collaboration')).toHaveLength(allTiles.filter((t) => t.classType === '3').length + 1);
+    expect(names(page, 'group-collaboration').at(-1)).toBe('添加');
+    // schedules 2, notices 128, to-dos 3 + 4 + 2 + 0
+    expect(badges(page)).toEqual(['2', '99+', '9']);
+    const stored = Cache.getValue<WorkItem[]>('appList')!;
+    expect(stored.map((t) => t.workitemCode)).toEqual(allTiles.filter((t) => t.classType !== '1').map((t) => t.workitemCode));
+    expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
+    expect(page.wrapper.find('[data-test="watermark"]').text()).toContain('张伟 0001');
+  });
+
+  it('shows the stored choice and drops a tile the server no longer offers', async () => {
+    signInAs();
+    const gone = { ...seed('ZBOA'), workitemCode: 'GONE', workitemName: '旧系统' };
+    Cache.setValue('appList', [seed('YWD'), gone, seed('QJSQ')]);
+    const page = await openWorkbench();
+    expect(names(page, 'group-collaboration')).toEqual(['云文档', '添加']);
+    expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '添加']);
+    expect(Cache.getValue<WorkItem[]>('appList')!.map((t) => t.workitemCode)).toEqual(['YWD', 'QJSQ']);
+  });
+
+  it('keeps "移动办公" hidden without a flag code; "工作协同" shows with only "添加"', async () => {
+    signInAs();
+    Cache.setValue('appList', [seed('QJSQ')]);
+    control.script({ code: 200, data: { message: 'success', list: [seed('QJSQ')] } }, { path: '/passport/workManage/getList' });
+    const page = await openWorkbench();
+    expect(page.wrapper.find('[data-test="group-mobile-office"]').exists()).toBe(false);
+    expect(names(page, 'group-collaboration')).toEqual(['添加']);
+  });
+
+  it('without a stored user re-launches the login page and asks for nothing', async () => {
+    await openWorkbench();
+    expect(memoryRuntime.stack).toEqual([LOGIN]);
+    expect(control.requests.filter((r) => r.path.startsWith('/passport/') && r.path !== '/passport/userApi/getVlmrAppVersion')).toEqual([]);
+    expect(received.appBehavior).toEqual([]);
+  });
+
+  it('on a changed phone shows the notice, then re-launches the login page once it has been seen', async () => {
+    signInAs();
+    workbenchControl.setPhoneChanged();
+    vi.useFakeTimers();
+    const opened = openPage(WORKBENCH);
+    // Let the requests run without moving the clock.
+    for (let i = 0; i < 40 && memoryUi.toasts.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    await opened;
+    expect(memoryUi.showing).toMatchObject({
+      kind: 'toast',
+      toast: { title: '当前人员登录的手机号码发生改变，请重新登录！', icon: 'none', duration: 3000 },
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await drain();
+    expect(memoryRuntime.stack).toEqual([LOGIN]);
+    expect(control.requestsTo(COUNTS)).toEqual([]);
+  });
+
+  it('refreshes the notice count 1000 ms after a pull-down and then ends the indicator', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    expect(control.requestsTo(NOTICES)).toHaveLength(2);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    control.script({ code: 200, data: '7' }, { path: NOTICES });
+    expect(await pullDown()).toBe(true);
+    expect(memoryRuntime.refreshing).toBe(true);
+    vi.advanceTimersByTime(1000);
+    await drain();
+    expect(memoryRuntime.refreshing).toBe(false);
+    expect(control.requestsTo(NOTICES)).toHaveLength(3);
+    expect(badges(page)[1]).toBe('7');
+  });
+
+  it('reports a tile tap and opens only pages that exist', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    const tile = page.wrapper.findAll('[data-test="group-collaboration"] [data-test="tile"]').find((w) => w.text() === '会议管理')!;
+    await tile.trigger('click');
+    await drain();
+    expect(received.workTab).toHaveLength(1);
+    expect(received.workTab[0].fields).toMatchObject({ userId: 'zhangwei', workitemCode: 'HYGL', workitemName: '会议管理', systemType: '1', useCount: 1 });
+    expect(memoryRuntime.refusals.at(-1)?.url).toBe('/pages/workTab/view/webviews?appType=HYGL&workitemIp=https://meeting.orvanta.example');
+    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+  });
+
+  it('opens the editor from "添加" and by a long press on a tile', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    await page.wrapper.find('[data-test="tile-add"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/editWorkTab']);
+
+    const again = await openWorkbench();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const tile = again.wrapper.find('[data-test="group-collaboration"] [data-test="tile"]');
+    await tile.trigger('pointerdown');
+    vi.advanceTimersByTime(500);
+    await tile.trigger('pointerup');
+    await tile.trigger('click');
+    await drain();
+    expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/editWorkTab']);
+    expect(received.workTab).toEqual([]);
+  });
+
+  it('closes the views host pages left over their web view', async () => {
+    signInAs();
+    for (const name of ['back', 'top', 'vlmrappBack', 'someOther']) webview.createOverlay(name, { top: 0 }, { color: '#000' }).show();
+    await openWorkbench();
+    expect(memoryWebview.openNames).toEqual(['someOther']);
+  });
+
+  it('shows the no-network banner while offline', async () => {
+    signInAs();
+    memoryNetwork.set('none');
+    const page = await openWorkbench();
+    expect(page.wrapper.find('[data-test="no-network"]').exists()).toBe(true);
+    memoryNetwork.set('wifi');
+    await flushPromises();
+    expect(page.wrapper.find('[data-test="no-network"]').exists()).toBe(false);
+  });
+
+  it('offers a newer version in the upgrade dialog and hides the tab bar', async () => {
+    signInAs();
+    versionControl.offer('wgt');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const page = await openWorkbench();
+    vi.advanceTimersByTime(100);
+    await drain();
+    expect(page.wrapper.find('[data-test="upgrade-dialog"]').text()).toContain('发现增量新版本');
+    expect(memoryRuntime.tabBarVisible).toBe(false);
+  });
+});

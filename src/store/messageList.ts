@@ -1,0 +1,120 @@
+// The messages of one session: an array ordered by time (equal times keep arrival order) with an
+// index by message key. The array is changed in place so that filing a live message costs
+// O(log n) plus an append.
+import type { CloudMessage } from './types';
+
+const indexes = new WeakMap<CloudMessage[], Map<string, CloudMessage>>();
+
+/** The unique key of a message: its client id, else its server id, else its time. */
+export function messageKey(msg: CloudMessage): string {
+  if (msg.idClient !== undefined && msg.idClient !== null && msg.idClient !== '') return `c:${msg.idClient}`;
+  if (msg.idServer !== undefined && msg.idServer !== null && msg.idServer !== '') return `s:${msg.idServer}`;
+  return `t:${timeOf(msg)}`;
+}
+
+export function timeOf(msg: CloudMessage): number {
+  const t = Number(msg.time);
+  return Number.isFinite(t) ? t : 0;
+}
+
+function indexOf(list: CloudMessage[]): Map<string, CloudMessage> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const m of list) index.set(messageKey(m), m);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/** A new, empty session list. */
+export function createMessageList(): CloudMessage[] {
+  const list: CloudMessage[] = [];
+  indexes.set(list, new Map());
+  return list;
+}
+
+/** First position whose time is greater than `t`. */
+function upperBound(list: CloudMessage[], t: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (timeOf(list[mid]) <= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** First position whose time is not less than `t`. */
+function lowerBound(list: CloudMessage[], t: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (timeOf(list[mid]) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function positionOf(list: CloudMessage[], msg: CloudMessage): number {
+  const t = timeOf(msg);
+  for (let i = lowerBound(list, t); i < list.length && timeOf(list[i]) === t; i += 1) {
+    if (list[i] === msg) return i;
+  }
+  return list.indexOf(msg);
+}
+
+function insertByTime(list: CloudMessage[], msg: CloudMessage): void {
+  const t = timeOf(msg);
+  if (list.length === 0 || timeOf(list[list.length - 1]) <= t) list.push(msg);
+  else list.splice(upperBound(list, t), 0, msg);
+}
+
+/**
+ * Stores a message under its key: a known key is replaced (in its place when the time is the
+ * same, else moved to its new time); a new key is inserted by time.
+ */
+export function putMessage(list: CloudMessage[], msg: CloudMessage): void {
+  const index = indexOf(list);
+  const key = messageKey(msg);
+  const old = index.get(key);
+  if (old) {
+    const pos = positionOf(list, old);
+    if (pos >= 0 && timeOf(old) === timeOf(msg)) {
+      list[pos] = msg;
+      index.set(key, msg);
+      return;
+    }
+    if (pos >= 0) list.splice(pos, 1);
+  }
+  insertByTime(list, msg);
+  index.set(key, msg);
+}
+
+export function getMessage(list: CloudMessage[] | undefined, key: string): CloudMessage | undefined {
+  return list ? indexOf(list).get(key) : undefined;
+}
+
+/** The first message of the list with that time. */
+export function findByTime(list: CloudMessage[] | undefined, time: number): CloudMessage | undefined {
+  if (!list) return undefined;
+  const pos = lowerBound(list, time);
+  return pos < list.length && timeOf(list[pos]) === time ? list[pos] : undefined;
+}
+
+export function removeMessage(list: CloudMessage[], msg: CloudMessage): boolean {
+  const pos = positionOf(list, msg);
+  if (pos < 0) return false;
+  list.splice(pos, 1);
+  const index = indexOf(list);
+  const key = messageKey(msg);
+  if (index.get(key) === msg) index.delete(key);
+  return true;
+}
+
+/** The newest message of a session (the largest time; the last filed of equal times). */
+export function lastMessage(list: CloudMessage[] | undefined): CloudMessage | undefined {
+  return list && list.length > 0 ? list[list.length - 1] : undefined;
+}
