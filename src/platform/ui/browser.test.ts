@@ -16,7 +16,10 @@ function button(text: string): HTMLElement {
 }
 
 describe('browser ui over Vant', () => {
-  beforeEach(() => install());
+  beforeEach(async () => {
+    install();
+    await import('./popups');
+  });
   afterEach(async () => {
     closeToast(true);
     await flush();

@@ -1,11 +1,7 @@
 // Toasts, loading, modals, action sheets and the native toast over Vant.
 import { createApp, h, nextTick, ref, type Ref, type VNode } from 'vue';
 import { closeToast, showLoadingToast, showToast, Toast } from 'vant/es/toast';
-import { Dialog } from 'vant/es/dialog';
-import { ActionSheet } from 'vant/es/action-sheet';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/action-sheet/style/index';
 import {
   setUiAdapter,
   type ActionSheetResult,
@@ -92,7 +88,8 @@ const adapter: UiAdapter = {
   hideLoading() {
     if (showing === 'loading') closeToast();
   },
-  showModal(options) {
+  async showModal(options) {
+    const { Dialog } = await import('./popups');
     return new Promise<ModalResult>((resolve) => {
       let settled = false;
       mountPopup((show, unmount) => {
@@ -122,7 +119,8 @@ const adapter: UiAdapter = {
       });
     });
   },
-  showActionSheet(options) {
+  async showActionSheet(options) {
+    const { ActionSheet } = await import('./popups');
     return new Promise<ActionSheetResult>((resolve) => {
       let settled = false;
       mountPopup((show, unmount) => {
