@@ -993,32 +993,6 @@ export class InMemoryCloud {
       return { failedAccounts };
     },
 
-    getFriends: ({ acc }) => [...acc.friends.keys()].map((f) => this.friendCard(acc, f)),
-
-    addFriend: ({ conn, acc }, { account, ps }) => {
-      const me = acc.user.account;
-      const other = requireText(account, 'account');
-      if (other === me) throw bad('cannot befriend yourself');
-      this.account(other);
-      this.makeFriends(me, other);
-      const notice = this.newSysMsg({ type: 'addFriend', from: me, to: other, ps: String(ps ?? ''), friend: this.friendCard(this.account(other), me) });
-      this.deliverSysMsg(other, notice);
-      const friend = this.friendCard(acc, other);
-      for (const c of this.liveConns(me)) if (c !== conn) this.push(c, 'onsyncfriendaction', { type: 'addFriend', account: other, friend });
-      return { friend };
-    },
-
-    deleteFriend: ({ conn, acc }, { account }) => {
-      const me = acc.user.account;
-      const other = requireText(account, 'account');
-      const peer = this.account(other);
-      acc.friends.delete(other);
-      peer.friends.delete(me);
-      this.deliverSysMsg(other, this.newSysMsg({ type: 'deleteFriend', from: me, to: other }));
-      for (const c of this.liveConns(me)) if (c !== conn) this.push(c, 'onsyncfriendaction', { type: 'deleteFriend', account: other });
-      return { account: other };
-    },
-
     createTeam: ({ conn, acc }, args) => {
       const me = acc.user.account;
       const accounts = requireAccounts(args.accounts).filter((a) => a !== me);
@@ -1231,7 +1205,7 @@ export class InMemoryCloud {
     applyTeam: ({ acc }, { teamId, ps }) => {
       const me = acc.user.account;
       const entry = this.team(String(teamId ?? '').trim());
-      if (entry.members.has(me)) throw cloudError(CloudCode.ALREADY_IN_TEAM, 'already in the team');
+      if (entry.members.has(me)) throw cloudError(CloudCode.ALREADY_IN_TEAM, '已经在群里');
       if (entry.team.joinMode === 'rejectAll') throw cloudError(CloudCode.JOIN_REJECTED, 'the team takes no applications');
       if (entry.team.joinMode === 'noVerify') {
         this.checkCapacity(entry, 1);

@@ -311,6 +311,8 @@ describe('system notifications', () => {
     ['Update_Sys_Msg for an unknown id', { type: 'Update_Sys_Msg', payload: { idServer: 'nope', state: 'passed' } }],
     ['an index beyond the end', { type: 'Notification_Delete_Specified_System_By_Index', payload: 1 }],
     ['a negative index', { type: 'Notification_Team_Del', payload: -1 }],
+    ['a team invitation without its message', { type: 'Notification_Team_Invite', payload: undefined }],
+    ['a team application without its message', { type: 'Notification_Team_Apply', payload: { desc: 'x' } }],
   ])('%s changes nothing', (_name, act) => {
     const store = storeWithMe();
     store.dispatch({ type: 'Notification_Team_Apply', payload: apply });
@@ -370,6 +372,33 @@ describe('teams and members', () => {
     expect(store.getState().groupList.t1).toMatchObject({ isCurrentNotIn: false, memberNum: 3 });
     store.dispatch({ type: 'Del_Group_Member', payload: { teamId: 't1', accounts: [ME] } });
     expect(store.getState().groupList.t1).toMatchObject({ isCurrentNotIn: true, memberNum: 2 });
+  });
+
+  it.each([
+    ['never loaded', false, 4, 3],
+    ['loaded', true, 5, 4],
+  ])('a removal arriving as notification and member callback counts once (members %s)', (_name, load, before, after) => {
+    const store = load ? loaded() : storeWithMe();
+    if (!load) store.dispatch({ type: 'Init_Groups', payload: [team] });
+    expect(store.getState().groupList.t1.memberNum).toBe(before);
+    const counted = { teamId: 't1', type: 'advanced', memberNum: after };
+    const removal = msg({
+      type: 'notification',
+      scene: 'team',
+      sessionId: 'team-t1',
+      to: 't1',
+      from: 'boss',
+      time: 9,
+      idClient: 'rm',
+      attach: { type: 'removeTeamMembers', team: counted, accounts: ['ann'], users: [{ account: 'ann', nick: 'Ann' }] },
+    });
+    store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: removal } });
+    store.dispatch({ type: 'Del_Group_Member', payload: { team: counted, teamId: 't1', accounts: ['ann'] } });
+    // the member grid's own removal (its list is loaded) may come after both
+    if (load) store.dispatch({ type: 'Del_Group_Member', payload: { teamId: 't1', accounts: ['ann'] } });
+    const s = store.getState();
+    expect(s.groupList.t1).toMatchObject({ memberNum: after, isCurrentNotIn: false });
+    expect(s.groupMemberMap.t1.ann).toBeUndefined();
   });
 
   it('Add_Group appends to groupLists every time; Init_Groups replaces the map', () => {

@@ -130,6 +130,9 @@ function appendNotice(d: Draft, notice: SystemNotice): void {
   d.s.notificationList = { ...d.s.notificationList, system: [...d.s.notificationList.system, notice] };
 }
 
+const hasMsg = (p: ActionPayloads['Notification_Team_Invite'] | null | undefined): p is ActionPayloads['Notification_Team_Invite'] =>
+  !!p && !!p.msg && typeof p.msg === 'object';
+
 function markTop(d: Draft, p: ActionPayloads['update_top_session'], isTop: boolean): void | false {
   const id = p?.stickTopSession?.id;
   if (id === undefined) return false;
@@ -370,28 +373,31 @@ const handlers: Handlers = {
     d.s.sessions = d.s.sessions.filter((s) => !deleted.includes(s.id as string));
   },
 
-  Notification_Opposite_AddFriend: (d, p) => appendNotice(d, { ...p, type: 'p2p' }),
-  Notification_Opposite_DeleteFriend: (d, p) => appendNotice(d, { ...p, type: 'p2p' }),
-  Notification_Team_Invite: (d, p) =>
+  Notification_Opposite_AddFriend: (d, p) => (hasMsg(p) ? appendNotice(d, { ...p, type: 'p2p' }) : false),
+  Notification_Opposite_DeleteFriend: (d, p) => (hasMsg(p) ? appendNotice(d, { ...p, type: 'p2p' }) : false),
+  Notification_Team_Invite: (d, p) => {
+    if (!hasMsg(p)) return false;
     appendNotice(d, {
       ...p,
       type: 'team',
       teamAction: 'invite',
-      idServer: p.msg?.idServer,
-      teamId: p.msg?.attach?.team?.teamId,
-      from: p.msg?.from,
-    }),
+      idServer: p.msg.idServer,
+      teamId: p.msg.attach?.team?.teamId,
+      from: p.msg.from,
+    });
+  },
   Notification_Team_Apply: (d, p) => {
-    const teamId = p.msg?.to;
+    if (!hasMsg(p)) return false;
+    const teamId = p.msg.to;
     const name = (teamId !== undefined ? d.s.groupList[teamId]?.name : undefined) ?? '';
     appendNotice(d, {
       ...p,
       desc: `${p.desc}“${name}”`,
       type: 'team',
       teamAction: 'apply',
-      idServer: p.msg?.idServer,
+      idServer: p.msg.idServer,
       teamId,
-      from: p.msg?.from,
+      from: p.msg.from,
     });
   },
   Update_Sys_Msg: (d, p) => {

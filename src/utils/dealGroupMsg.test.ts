@@ -64,22 +64,26 @@ describe('team notification bookkeeping', () => {
     return s;
   }
 
-  it('files invited members with the team record and marks a complete list', () => {
+  it.each([
+    ['another owner', 'ann', ['ann:owner', 'bob:normal', 'me:normal']],
+    ['the own user as owner', ME, ['me:owner', 'bob:normal', 'ann:normal']],
+    ['no owner', undefined, ['me:owner', 'bob:normal', 'ann:normal']],
+  ])('files invited members of a team naming %s; the own user is owner only when the team does not say otherwise', (_name, owner, want) => {
     const s = state();
+    const others = owner === 'ann' ? [{ teamId: 't1', account: 'ann', type: 'owner' }] : [{ teamId: 't1', account: 'ann', type: 'normal' }];
     dealMsg(
       notice('ann', {
         type: 'addTeamMembers',
-        team: { ...adv, memberNum: 3, owner: 'ann' },
+        team: { ...adv, memberNum: 3, owner },
         accounts: ['bob'],
-        members: [{ teamId: 't1', account: 'bob', type: 'normal' }, { teamId: 't1', account: 'ann', type: 'owner' }],
+        members: [{ teamId: 't1', account: 'bob', type: 'normal' }, ...others],
       }),
       s,
       ME,
     );
-    // without the own member record the own user is filed as owner (the library leaves it out)
-    expect(s.groupMemberList.t1.map((m) => `${m.account}:${m.type}`)).toEqual(['me:owner', 'ann:owner', 'bob:normal']);
+    expect(s.groupMemberList.t1.map((m) => `${m.account}:${m.type}`)).toEqual(want);
     expect(s.groupMemberList.t1.allMembers).toBe(true);
-    expect(s.groupList.t1).toMatchObject({ owner: 'ann', isCurrentNotIn: false });
+    expect(s.groupList.t1).toMatchObject({ isCurrentNotIn: false });
   });
 
   it('the own leaving marks the team; another member leaving only removes that member', () => {

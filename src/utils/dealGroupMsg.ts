@@ -209,7 +209,11 @@ export function onAddTeamMembers(source: MembersSource | undefined, info: TeamNo
   }
 
   if (hasTeam(record.team) && own && !map[own]) {
-    const self: CloudTeamMember = { ...(state.userInfo as CloudTeamMember), type: 'owner' };
+    // A member callback names only the changed members; the own user, a member of the team, is
+    // filed from its own card, as owner only when the team does not name another owner.
+    const owner = record.team.owner ?? entry.owner;
+    const type = owner === undefined || owner === '' || owner === own ? 'owner' : 'normal';
+    const self: CloudTeamMember = { ...(state.userInfo as CloudTeamMember), type };
     splitGroupMemberArray(self, false, list);
     map[own] = self;
   }
@@ -245,6 +249,7 @@ export function onRemoveTeamMembers(source: MembersSource | undefined, info: Tea
   for (let i = list.length - 1; i >= 0; i -= 1) {
     if (accounts.includes(list[i].account as string)) list.splice(i, 1);
   }
+  const found = (old?.length ?? 0) - list.length;
   for (const acc of accounts) delete map[acc];
 
   // Only a list that was loaded says whether the own user is still in; an unloaded one says
@@ -253,9 +258,15 @@ export function onRemoveTeamMembers(source: MembersSource | undefined, info: Tea
   if ((removedSelf || (hadMembers && !(own && map[own]))) && !entry.isCurrentNotIn) {
     entry = { ...entry, isCurrentNotIn: true };
   }
+  // The same removal usually arrives twice (notification and member callback), and a page's own
+  // removal may follow both: the count is the list's when it was complete, else the team record's
+  // count when the source carries one, else lowered by the members that really left the list.
+  const teamCount = record.team?.memberNum;
   let memberNum: number;
-  if (wasComplete || typeof entry.memberNum !== 'number') memberNum = list.length;
-  else memberNum = Math.max(list.length, entry.memberNum - accounts.length);
+  if (wasComplete) memberNum = list.length;
+  else if (typeof teamCount === 'number') memberNum = Math.max(list.length, teamCount);
+  else if (typeof entry.memberNum === 'number') memberNum = Math.max(list.length, entry.memberNum - (hadMembers ? found : accounts.length));
+  else memberNum = list.length;
   if (entry.memberNum !== memberNum) entry = { ...entry, memberNum };
 
   state.groupMemberList[teamId] = list;

@@ -256,7 +256,7 @@ describe('teams', () => {
     const carol = await online('carol');
     const team = await alice.client.createTeam({ name: 'Open', accounts: ['bob'], joinMode: 'noVerify' });
 
-    await expect(alice.client.applyTeam({ teamId: team.teamId, ps: '请加' })).rejects.toMatchObject({ code: 809 });
+    await expect(alice.client.applyTeam({ teamId: team.teamId, ps: '请加' })).rejects.toMatchObject({ code: 809, message: expect.stringContaining('已经在群里') });
     await expect(carol.client.applyTeam({ teamId: 'not-a-team', ps: '请加' })).rejects.toMatchObject({ code: CloudCode.TEAM_NOT_FOUND });
     await expect(carol.client.applyTeam({ teamId: team.teamId, ps: '请加' })).resolves.toMatchObject({ joined: true });
     await settle();

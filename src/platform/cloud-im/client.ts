@@ -496,9 +496,6 @@ export class CloudClient implements CloudImClient<boolean> {
   getUsers = (args: ArgsOf<'getUsers'>) => this.plain('getUsers', args);
   updateMyInfo = (args: ArgsOf<'updateMyInfo'>) => this.plain('updateMyInfo', args);
   subscribeEvent = (args: ArgsOf<'subscribeEvent'>) => this.plain('subscribeEvent', args);
-  getFriends = (args: ArgsOf<'getFriends'> = {}) => this.plain('getFriends', args);
-  addFriend = (args: ArgsOf<'addFriend'>) => this.plain('addFriend', args);
-  deleteFriend = (args: ArgsOf<'deleteFriend'>) => this.plain('deleteFriend', args);
   createTeam = (args: ArgsOf<'createTeam'>) => this.plain('createTeam', args);
   updateTeam = (args: ArgsOf<'updateTeam'>) => this.plain('updateTeam', args);
   getTeamMembers = (args: ArgsOf<'getTeamMembers'>) => this.plain('getTeamMembers', args);

@@ -78,9 +78,6 @@ export interface CloudWireOps {
   getUsers: [{ accounts: string[] }, CloudUser[]];
   updateMyInfo: [MyInfoFields, CloudUser];
   subscribeEvent: [{ type: number; accounts: string[]; sync?: boolean }, { failedAccounts: string[] }];
-  getFriends: [Record<string, never>, CloudUser[]];
-  addFriend: [{ account: string; ps?: string }, { friend: CloudUser }];
-  deleteFriend: [{ account: string }, { account: string }];
   createTeam: [Args<CreateTeamArgs>, CloudTeam];
   updateTeam: [TeamFields & TeamId, Partial<CloudTeam> & TeamId];
   getTeamMembers: [TeamId, TeamMembersResult];

@@ -200,7 +200,6 @@ export interface CloudSysMsg {
   msg?: CloudMessage;
   deletedMsgTime?: number;
   deletedMsgFromNick?: string;
-  friend?: CloudUser;
 }
 
 export interface CloudCustomSysMsg {

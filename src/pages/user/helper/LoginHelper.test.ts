@@ -105,6 +105,26 @@ describe('daily login point', () => {
     expect(ledger()).toHaveLength(1);
   });
 
+  describe('on the days the clocks change', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Europe/Berlin';
+    });
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['a day of 23 hours ends at its midnight', '2026-03-29T10:00:00', '2026-03-30T00:30:00', 2],
+      ['a day of 25 hours lasts until its midnight', '2026-10-25T10:00:00', '2026-10-25T23:30:00', 1],
+    ])('%s: %s then %s sends %i point(s)', async (_name, first, second, points) => {
+      await pointAt(first);
+      await pointAt(second);
+      expect(received.workBench).toHaveLength(points);
+    });
+  });
+
   it('keeps the ledger unchanged after a failed send and sends again next time', async () => {
     control.script({ status: 500 }, { server: 'bp', path: WORKBENCH });
     await pointAt('2026-03-09T10:00:00');

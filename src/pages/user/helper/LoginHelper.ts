@@ -10,7 +10,6 @@ import { timeFormat } from '@/utils/timeFormat';
 
 export const WORKBENCH_TAB = '/pages/workTab/view/WorkTabManage';
 const LEDGER_KEY = 'buriePointData';
-const DAY_MS = 86400000;
 
 /** The login page's fields the completion reads and sets. */
 export interface LoginPageFields {
@@ -29,11 +28,13 @@ export interface BuriePointEntry {
 
 type UserRecord = UserInfo & Record<string, unknown>;
 
-/** The last millisecond of the local calendar day of the given time. */
+/**
+ * The last millisecond of the local calendar day of the given time: the next local midnight less
+ * 1 ms, so a day of 23 or 25 hours (clock change) ends at its own midnight too.
+ */
 export function endOfLocalDay(time: number): number {
-  const start = new Date(time);
-  start.setHours(0, 0, 0, 0);
-  return start.getTime() + DAY_MS - 1;
+  const day = new Date(time);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime() - 1;
 }
 
 function text(value: unknown): string {
