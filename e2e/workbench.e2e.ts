@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
-import { DEMO_USER, SMS_CODE } from '../mocks/data/company';
+import { signInBySms } from './signin';
 
 const WORKBENCH = '#/pages/workTab/view/WorkTabManage';
 const EDITOR = '#/pages/workTab/view/editWorkTab';
@@ -11,16 +11,6 @@ const editor = (page: Page) => page.locator(`[data-route="pages/workTab/view/edi
 
 async function groupTiles(page: Page, group: string): Promise<string[]> {
   return workbench(page).locator(`[data-test="${group}"] .work-tab__tile-name`).allTextContents();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.locator('[data-test="phone"] input').waitFor({ state: 'visible', timeout: 15000 });
-  await page.locator('[data-test="phone"] input').fill(DEMO_USER.phone);
-  await page.locator('[data-test="agree"]').click();
-  await page.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: 10000 });
-  await page.locator('[data-test="code"] input').fill(SMS_CODE);
-  await page.locator('[data-test="login"]').click();
 }
 
 describe('workbench on the stand-in', () => {
@@ -36,7 +26,7 @@ describe('workbench on the stand-in', () => {
 
   it('after signing in shows both tile groups and the three badges', async () => {
     const { page } = session;
-    await signIn(page);
+    await signInBySms(page);
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
     await workbench(page).locator('[data-test="group-mobile-office"]').waitFor({ state: 'visible', timeout: 15000 });
 

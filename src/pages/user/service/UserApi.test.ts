@@ -139,6 +139,23 @@ describe('the user record', () => {
   });
 });
 
+describe('profile updates', () => {
+  it.each([
+    ['updateUserJoinTime', '/im/userApi/updateUserJoinTime', { userId: 'zhangwei', joinPartyTime: '2020-07-01' }],
+    ['updateUserIsPublic', '/im/userApi/updateUserIsPublic', { userId: 'zhangwei', isPublic: '0' }],
+    ['updateUserPhone', '/im/userApi/updateUserPhone', { userId: 'zhangwei', telePhone: '0571-88000001' }],
+    ['updateUserPromise', '/im/userApi/updateUserPromise', { userId: 'zhangwei', partyPromise: '立足岗位' }],
+    ['updateUserDuty', '/im/userApi/updateUserDuty', { userName: 'zhangwei', partyDuty: '宣传委员' }],
+  ] as const)('%s sends the record to %s and hands over the answer', async (operation, path, record) => {
+    signInAs();
+    server.use(api.all(path, () => ok({ resultCode: '01' })));
+    const success = vi.fn();
+    await (UserApi[operation] as (r: typeof record, s: typeof success) => Promise<void>)(record, success);
+    expect(control.requestsTo(path)[0].params).toMatchObject(record);
+    expect(success).toHaveBeenCalledWith({ resultCode: '01' });
+  });
+});
+
 describe('searchUserInfo', () => {
   it('keeps one cache entry per user name and answers twice with refresh', async () => {
     signInAs();

@@ -95,6 +95,12 @@ const get = <T>(path: string, params: Params, success?: Success<T>, failure?: Fa
 const post = <T>(path: string, params: Params, success?: Success<T>, failure?: Failure): Promise<void> =>
   ApiRequest.post<T>(path, params, (_fromCache, data) => success?.(data), failure);
 
+/** A profile update sends the caller's record as it is; the answer's `resultCode` says whether it was saved. */
+const profileUpdate =
+  <R extends Params>(path: string) =>
+  (record: R, success: Success<ProfileUpdateAnswer>, failure?: Failure): Promise<void> =>
+    post(path, { ...record }, success, failure);
+
 export const UserApi = {
   doLoginByUsername(
     phone: string,
@@ -227,45 +233,12 @@ export const UserApi = {
     return post('/passport/userApi/getVlmrAppVersion', { ...query }, success, failure);
   },
 
-  updateUserJoinTime(
-    record: { userId: string; joinPartyTime: string },
-    success: Success<ProfileUpdateAnswer>,
-    failure?: Failure,
-  ): Promise<void> {
-    return post('/im/userApi/updateUserJoinTime', { ...record }, success, failure);
-  },
-
-  updateUserIsPublic(
-    record: { userId: string; isPublic: string },
-    success: Success<ProfileUpdateAnswer>,
-    failure?: Failure,
-  ): Promise<void> {
-    return post('/im/userApi/updateUserIsPublic', { ...record }, success, failure);
-  },
-
-  updateUserPhone(
-    record: { userId: string; telePhone: string },
-    success: Success<ProfileUpdateAnswer>,
-    failure?: Failure,
-  ): Promise<void> {
-    return post('/im/userApi/updateUserPhone', { ...record }, success, failure);
-  },
-
-  updateUserPromise(
-    record: { userId: string; partyPromise: string },
-    success: Success<ProfileUpdateAnswer>,
-    failure?: Failure,
-  ): Promise<void> {
-    return post('/im/userApi/updateUserPromise', { ...record }, success, failure);
-  },
-
-  updateUserDuty(
-    record: { userName: string; partyDuty: string },
-    success: Success<ProfileUpdateAnswer>,
-    failure?: Failure,
-  ): Promise<void> {
-    return post('/im/userApi/updateUserDuty', { ...record }, success, failure);
-  },
+  updateUserJoinTime: profileUpdate<{ userId: string; joinPartyTime: string }>('/im/userApi/updateUserJoinTime'),
+  /** `isPublic` "1" or "0". */
+  updateUserIsPublic: profileUpdate<{ userId: string; isPublic: string }>('/im/userApi/updateUserIsPublic'),
+  updateUserPhone: profileUpdate<{ userId: string; telePhone: string }>('/im/userApi/updateUserPhone'),
+  updateUserPromise: profileUpdate<{ userId: string; partyPromise: string }>('/im/userApi/updateUserPromise'),
+  updateUserDuty: profileUpdate<{ userName: string; partyDuty: string }>('/im/userApi/updateUserDuty'),
 
   /** The single-sign-on ticket of an internal system, as `ticket`. */
   getTicket(appType: string, success: Success<{ ticket: string }>, failure?: Failure): Promise<void> {

@@ -10,8 +10,9 @@ import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { loadUserInfo } from '@/pages/user/helper/LoginHelper';
 import { createCloudImStore, action } from '@/store';
 import { memoryDevice } from '@/platform/device/memory';
+import { memoryNetwork } from '@/platform/network/memory';
 import { memoryOneTap } from '@/platform/one-tap/memory';
-import { openPage, memoryRuntime, type OpenedPage } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi, type RecordedToast } from '@/platform/ui/memory';
 
@@ -86,6 +87,17 @@ describe('what the login page tells the user', () => {
       fields: { phone: DEMO_USER.phone },
       act: ['get-code'],
       toast: { plain: '验证码发送失败' },
+    },
+    {
+      name: 'code request without a network',
+      arrange: () => {
+        control.script('network-error', { path: '/passport/userApi/getMsgCode' });
+        memoryNetwork.set('none');
+      },
+      fields: { phone: DEMO_USER.phone },
+      act: ['get-code'],
+      toast: null,
+      requests: { getMsgCode: 1 },
     },
     { name: 'SMS login refused', fields: { ...agreed, code: '000000' }, act: ['login'], toast: { warning: SIGNIN_TEXTS.wrongCode } },
     { name: 'one-tap refused (-50)', arrange: () => memoryOneTap.grant('not-a-carrier-token'), fields: { agree: true }, act: ['one-tap'], toast: { warning: SIGNIN_TEXTS.oneTapFailed } },
@@ -307,6 +319,19 @@ describe('the consent dialogs', () => {
     await drain();
     expect(memoryDevice.callsOf('exitApp')).toHaveLength(1);
     expect(Cache.getValue('iosSurePolicy')).toBeNull();
+  });
+
+  it('a new show while the second dialog is open does not bring the first back', async () => {
+    memoryDevice.useProfile('ios');
+    await openLogin();
+    buttons('first')[0].click(); // 暂不同意
+    await drain();
+    await fireAppHide();
+    await fireAppShow();
+    await drain();
+    expect(visible('first')).toBe(false);
+    expect(visible('second')).toBe(true);
+    expect(control.requestsTo('/passport/userApi/getVlmrAppVersion')).toHaveLength(2);
   });
 
   it.each([
