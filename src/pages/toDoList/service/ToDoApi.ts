@@ -21,64 +21,54 @@ export interface TodoSyncAnswer {
 type Fields = Record<string, unknown>;
 type Done<T = unknown> = (data: T) => void;
 type Fail = (code: number, message: string) => void;
+type Method = 'GET' | 'POST';
 
 /** The body on HTTP 200; an empty list on any failure, without a message. */
-function second(method: 'GET' | 'POST', path: string, fields: Fields, done: Done): void {
-  const ok = (body: unknown) => done(body);
-  const failed = () => done([]);
-  if (method === 'GET') void ApiRequestGj.get(path, fields, ok, failed);
-  else void ApiRequestGj.post(path, fields, ok, failed);
+function second(method: Method, path: string, fields: Fields, done: Done): void {
+  void ApiRequestGj.request(path, fields, method, (body: unknown) => done(body), () => done([]));
 }
+
+/** A second-server operation with a fixed path. */
+const onSecond =
+  (method: Method, path: string) =>
+  (fields: Fields, done: Done): void =>
+    second(method, path, fields, done);
 
 /** A trailing path segment taken from a field. */
 const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
 
-function main<T>(method: 'GET' | 'POST', path: string, fields: Fields, done: Done<T>, fail?: Fail): void {
-  const ok = (_fromCache: boolean, data: unknown) => done(data as T);
-  if (method === 'GET') void ApiRequest.get(path, fields, ok, fail);
-  else void ApiRequest.post(path, fields, ok, fail);
+function main<T>(method: Method, path: string, fields: Fields, done: Done<T>, fail?: Fail): void {
+  void ApiRequest.request(path, fields, method, (_fromCache: boolean, data: unknown) => done(data as T), fail);
 }
+
+/** A main-server operation that sends the caller's fields. */
+const onMain =
+  <T = unknown>(method: Method, path: string) =>
+  (fields: Fields, done: Done<T>, fail?: Fail): void =>
+    main(method, path, fields, done, fail);
 
 export const ToDoApi = {
   // ---- construction orders (second business server) ----
   getToDoListTabOne(fields: Fields, done: Done): void {
     second('GET', '/biz/app/order/getTasks/' + segment(fields.userName), fields, done);
   },
-  getToDoListTabTwo(fields: Fields, done: Done): void {
-    second('GET', '/biz/app/order/gc/history/historic-task-instances', fields, done);
-  },
+  getToDoListTabTwo: onSecond('GET', '/biz/app/order/gc/history/historic-task-instances'),
   getToDoDetail(fields: Fields, done: Done): void {
     second('GET', '/biz/app/order/select/' + segment(fields.businessKey), fields, done);
   },
   getToDoDetailMainProject(fields: Fields, done: Done): void {
     second('GET', '/biz/app/mainProject/' + segment(fields.businessKey), fields, done);
   },
-  getNextManList(fields: Fields, done: Done): void {
-    second('GET', '/biz/app/order/qryUserCheckList', fields, done);
-  },
-  approveToDoDetailOne(fields: Fields, done: Done): void {
-    second('POST', '/biz/app/order/dispatchJudge', fields, done);
-  },
-  approveToDoDetailTwo(fields: Fields, done: Done): void {
-    second('POST', '/biz/app/order/designJudge', fields, done);
-  },
-  approveToDoDetailThree(fields: Fields, done: Done): void {
-    second('POST', '/biz/app/order/establishJudge', fields, done);
-  },
-  getGjChartMoney(fields: Fields, done: Done): void {
-    second('GET', '/biz/app/order/qryBranchAmountCount', fields, done);
-  },
+  getNextManList: onSecond('GET', '/biz/app/order/qryUserCheckList'),
+  approveToDoDetailOne: onSecond('POST', '/biz/app/order/dispatchJudge'),
+  approveToDoDetailTwo: onSecond('POST', '/biz/app/order/designJudge'),
+  approveToDoDetailThree: onSecond('POST', '/biz/app/order/establishJudge'),
+  getGjChartMoney: onSecond('GET', '/biz/app/order/qryBranchAmountCount'),
 
   // ---- main back end ----
-  saveTodoInfo(fields: Fields, done: Done<TodoSyncAnswer | '' | null>, fail?: Fail): void {
-    main('GET', '/passport/oaTodoApi/saveTodoInfo', fields, done, fail);
-  },
-  selectCommissionCount(fields: Fields, done: Done<TodoSystemCount[] | ''>, fail?: Fail): void {
-    main('POST', '/passport/commissionApi/selectCommissionCount', fields, done, fail);
-  },
-  selectCommissionCountNew(fields: Fields, done: Done<TodoSystemCount[] | ''>, fail?: Fail): void {
-    main('POST', '/passport/commissionApi/selectCommissionCountNew', fields, done, fail);
-  },
+  saveTodoInfo: onMain<TodoSyncAnswer | '' | null>('GET', '/passport/oaTodoApi/saveTodoInfo'),
+  selectCommissionCount: onMain<TodoSystemCount[] | ''>('POST', '/passport/commissionApi/selectCommissionCount'),
+  selectCommissionCountNew: onMain<TodoSystemCount[] | ''>('POST', '/passport/commissionApi/selectCommissionCountNew'),
   getTicketInfo(targetClientId: string, done: Done<string>, fail?: Fail): void {
     main('GET', '/passport/commissionApi/getTicketInfo', { targetClientId }, done, fail);
   },
@@ -91,24 +81,12 @@ export const ToDoApi = {
   getPrvcCode(done: Done, fail?: Fail): void {
     main('GET', '/passport/erpApi/getErpFromprvc', {}, done, fail);
   },
-  getApprovelApplyList(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/survey/travelInfoApi/getApprovelApplyList', fields, done, fail);
-  },
-  getApprovelApplyPassList(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/survey/travelInfoApi/getApprovelApplyPassList', fields, done, fail);
-  },
-  approvalApply(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/survey/travelInfoApi/approvalApply', fields, done, fail);
-  },
-  getTravelBackDetail(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/survey/travelInfoApi/getTravelBackDetail', fields, done, fail);
-  },
-  getUserApproveList(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/passport/overtimeApi/getUserApproveList', fields, done, fail);
-  },
-  getTravelPromiseInfo(fields: Fields, done: Done, fail?: Fail): void {
-    main('GET', '/survey/travelInfoApi/getTravelPromiseInfo', fields, done, fail);
-  },
+  getApprovelApplyList: onMain('GET', '/survey/travelInfoApi/getApprovelApplyList'),
+  getApprovelApplyPassList: onMain('GET', '/survey/travelInfoApi/getApprovelApplyPassList'),
+  approvalApply: onMain('GET', '/survey/travelInfoApi/approvalApply'),
+  getTravelBackDetail: onMain('GET', '/survey/travelInfoApi/getTravelBackDetail'),
+  getUserApproveList: onMain('GET', '/passport/overtimeApi/getUserApproveList'),
+  getTravelPromiseInfo: onMain('GET', '/survey/travelInfoApi/getTravelPromiseInfo'),
 };
 
 /** True only for the number -5: the phone number of the login has changed. */

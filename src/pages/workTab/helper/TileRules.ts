@@ -7,6 +7,12 @@ export const MOBILE_OFFICE_FLAGS = ['KQQJ', 'KQJB', 'TYYX', 'KQDK'];
 export const GROUP_MOBILE_OFFICE = '2';
 export const GROUP_COLLABORATION = '3';
 
+/** The two tile groups of the workbench and the editor, in screen order. */
+export const TILE_GROUPS = [
+  { title: '移动办公', key: 'mobile-office', classType: GROUP_MOBILE_OFFICE },
+  { title: '工作协同', key: 'collaboration', classType: GROUP_COLLABORATION },
+] as const;
+
 /** The tiles to show from the stored value of `appList`: missing, "" or anything but a list gives none. */
 export function storedChoice(stored: unknown): WorkItem[] {
   return Array.isArray(stored) ? (stored as WorkItem[]) : [];

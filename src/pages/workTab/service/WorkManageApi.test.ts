@@ -3,9 +3,9 @@ import { control } from '@mocks/control';
 import { ok as envelope } from '@mocks/envelope';
 import { server } from '@mocks/node';
 import { api } from '@mocks/servers';
-import { received } from '@mocks/handlers/statistics';
+import { received, type StatisticsKind } from '@mocks/handlers/statistics';
 import { signInAs } from '@mocks/testing';
-import type { AppWorkTabRecord } from './WorkTypes';
+import type { AppBehaviorRecord, AppWorkTabRecord, WorkBenchRecord } from './WorkTypes';
 import { WorkManageApi } from './WorkManageApi';
 
 type Op = (ok: (data: unknown) => void) => void;
@@ -61,25 +61,29 @@ describe('WorkManageApi on the main back end', () => {
 });
 
 describe('usage records', () => {
-  const record: AppWorkTabRecord = {
-    provinceId: '110',
-    orgId: '111',
-    userId: 'zhangwei',
-    userPhone: '13800000001',
+  const user = { provinceId: '110', orgId: '111', userId: 'zhangwei', userPhone: '13800000001', userCode: 'vm10001', systemType: '1' as const };
+  const workTab: AppWorkTabRecord = { ...user, workitemCode: 'ZBOA', workitemName: '总部OA', loginTime: '2024-03-05', useCount: 1 };
+  const behavior: AppBehaviorRecord = { ...user, moduleCode: 'WORK', moduleName: '工作台', loginTime: '2024-03-05 09:05:07', useCount: 1 };
+  const workBench: WorkBenchRecord = {
     userCode: 'vm10001',
+    userName: 'zhangwei',
+    loginTime: '2024-03-05 09:05:07',
+    mobile: '13800000001',
+    secondOrgId: '110',
+    orgId: '111',
     systemType: '1',
-    workitemCode: 'ZBOA',
-    workitemName: '总部OA',
-    loginTime: '2024-03-05',
-    useCount: 1,
   };
 
-  it('sends the tile-use record as a JSON body with exactly its fields and leaves the record alone', async () => {
+  it.each<[StatisticsKind, object, Op, string]>([
+    ['workTab', workTab, (ok) => WorkManageApi.insertAppWorkTabApi(workTab, ok), 'POST'],
+    ['appBehavior', behavior, (ok) => WorkManageApi.insertAppBehaviorApi(behavior, ok), 'POST'],
+    ['workBench', workBench, (ok) => WorkManageApi.insertWorkBenchApi(workBench, ok), 'GET'],
+  ])('sends the %s record with exactly its fields and leaves the record alone', async (kind, record, op, method) => {
     signInAs();
-    const sent = { ...record };
-    const response = (await run((ok) => WorkManageApi.insertAppWorkTabApi(sent, ok))) as { statusCode: number };
+    const before = { ...record };
+    const response = (await run(op)) as { statusCode: number };
     expect(response.statusCode).toBe(200);
-    expect(received.workTab).toEqual([{ fields: record, username: 'zhangwei', method: 'POST' }]);
-    expect(sent).toEqual(record);
+    expect(received[kind]).toEqual([{ fields: before, username: 'zhangwei', method }]);
+    expect(record).toEqual(before);
   });
 });

@@ -23,6 +23,15 @@ function main<T>(path: string, fields: Fields, ok: Ok<T>, fail?: Fail): void {
   void ApiRequest.get(path, fields, (_fromCache: boolean, data: unknown) => ok(data as T), fail);
 }
 
+type Sent = (response: HttpResponse) => void;
+
+/** A usage record to the statistics server: ok gets the whole response, failures are only logged. */
+function usage(method: 'GET' | 'POST', path: string, record: object, ok?: Sent, fail?: Fail): void {
+  // A copy: the client adds the tokens to the fields it is given.
+  const fields: Fields = { ...record };
+  void ApiRequestBuriedPoint.request(path, fields, method, (_fromCache: boolean, response: HttpResponse) => ok?.(response), fail);
+}
+
 export const WorkManageApi = {
   /** The tiles offered to a user type ("in" own staff, "assist" partner staff). */
   getItemList(userType: string, ok: Ok<TileListAnswer>, fail?: Fail): void {
@@ -63,35 +72,17 @@ export const WorkManageApi = {
   getAppParam(systems: string, sheetId: string, ok: Ok<string>, fail?: Fail): void {
     main('/passport/commissionApi/getAppParam', { systems, sheetId }, ok, fail);
   },
-  /** Tile-use record; the answer is the whole response, failures are only logged. */
-  insertAppWorkTabApi(record: AppWorkTabRecord, ok?: (response: HttpResponse) => void, fail?: Fail): void {
-    const fields: Fields = { ...record };
-    void ApiRequestBuriedPoint.post(
-      '/bury/workTabApi/insertAppWorkTab',
-      fields,
-      (_fromCache: boolean, response: HttpResponse) => ok?.(response),
-      fail,
-    );
+  /** Tile-use record as a JSON body. */
+  insertAppWorkTabApi(record: AppWorkTabRecord, ok?: Sent, fail?: Fail): void {
+    usage('POST', '/bury/workTabApi/insertAppWorkTab', record, ok, fail);
   },
-  /** Daily login record, fields in the query; ok gets the whole response (the caller checks `statusCode`). */
-  insertWorkBenchApi(record: WorkBenchRecord, ok?: (response: HttpResponse) => void, fail?: Fail): void {
-    const fields: Fields = { ...record };
-    void ApiRequestBuriedPoint.get(
-      '/bury/appWorkbenchApi/insertWorkBench',
-      fields,
-      (_fromCache: boolean, response: HttpResponse) => ok?.(response),
-      fail,
-    );
+  /** Daily login record, fields in the query; the caller checks `statusCode`. */
+  insertWorkBenchApi(record: WorkBenchRecord, ok?: Sent, fail?: Fail): void {
+    usage('GET', '/bury/appWorkbenchApi/insertWorkBench', record, ok, fail);
   },
-  /** Module-use record as a JSON body; ok gets the whole response, failures are only logged. */
-  insertAppBehaviorApi(record: AppBehaviorRecord, ok?: (response: HttpResponse) => void, fail?: Fail): void {
-    const fields: Fields = { ...record };
-    void ApiRequestBuriedPoint.post(
-      '/bury/appBehaviorApi/insertAppBehavior',
-      fields,
-      (_fromCache: boolean, response: HttpResponse) => ok?.(response),
-      fail,
-    );
+  /** Module-use record as a JSON body. */
+  insertAppBehaviorApi(record: AppBehaviorRecord, ok?: Sent, fail?: Fail): void {
+    usage('POST', '/bury/appBehaviorApi/insertAppBehavior', record, ok, fail);
   },
 };
 

@@ -64,14 +64,18 @@ export interface ProvinceOaInput {
   ip: string;
 }
 
-/** Tile-use record, sent on every tile tap. Field order matters on the wire. */
-export interface AppWorkTabRecord {
+/** The user part that opens the tile-use and the module-use record. */
+export interface UsageRecordUser {
   provinceId: unknown;
   orgId: unknown;
   userId: unknown;
   userPhone: unknown;
   userCode: unknown;
   systemType: '1';
+}
+
+/** Tile-use record, sent on every tile tap. Field order matters on the wire. */
+export interface AppWorkTabRecord extends UsageRecordUser {
   workitemCode: string;
   workitemName: string;
   loginTime: string;
@@ -79,13 +83,7 @@ export interface AppWorkTabRecord {
 }
 
 /** Module-use record. */
-export interface AppBehaviorRecord {
-  provinceId: unknown;
-  orgId: unknown;
-  userId: unknown;
-  userPhone: unknown;
-  userCode: unknown;
-  systemType: '1';
+export interface AppBehaviorRecord extends UsageRecordUser {
   moduleCode: string;
   /** Left out for a code outside the module table. */
   moduleName?: string;
