@@ -131,6 +131,18 @@ describe('ApiRequest answers', () => {
   });
 });
 
+it('a failure callback that raises is called once, not again with "数据异常!"', async () => {
+  signInAs();
+  control.script({ code: 500, msg: '参数错误' }, { path: PATH });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const failure = vi.fn(() => {
+    throw new Error('page fault');
+  });
+  await ApiRequest.get(PATH, {}, () => undefined, failure);
+  expect(failure.mock.calls).toEqual([[500, '参数错误']]);
+  expect(memoryUi.toasts).toEqual([]);
+});
+
 describe('ApiRequest on the wire', () => {
   it('sends post as a GET with every parameter and both tokens in the query, and header "a" 1', async () => {
     const { tokens } = signInAs();
@@ -250,6 +262,18 @@ describe('refreshAccessToken', () => {
     expect(renewed).not.toBe(tokens.accessToken);
     expect(userOfAccessToken(renewed)?.username).toBe('zhangwei');
     expect(Cache.getValue('passport_access_token_expires_time')).toBe(1_700_000_000 + 7200);
+  });
+
+  it('an answer without an access token is "数据异常!" and stores nothing', async () => {
+    const { tokens } = signInAs();
+    control.script({ code: 200, data: { expires_time: 7200 } }, { path: '/im/userApi/refreshAccessToken' });
+    const done = vi.fn();
+    const failed = vi.fn();
+    await ApiRequest.refreshAccessToken(done, failed);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(-1, MESSAGES.dataError);
+    expect(SessionStore.getAccessToken()).toBe(tokens.accessToken);
+    expect(Cache.getValue('passport_access_token_expires_time')).toBeNull();
   });
 
   it('hands a refusal to failed, or shows it', async () => {

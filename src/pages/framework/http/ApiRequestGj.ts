@@ -14,10 +14,14 @@ function base(): string {
   return baseUrl;
 }
 
-function fail(failure: FailureCallback | null | undefined): void {
+function fail(path: string, failure: FailureCallback | null | undefined): void {
   ToastHelper.hideLoading();
-  if (typeof failure === 'function') failure(-1, MESSAGES.serverDown);
-  else ToastHelper.showFailure(MESSAGES.serverDown);
+  try {
+    if (typeof failure === 'function') failure(-1, MESSAGES.serverDown);
+    else ToastHelper.showFailure(MESSAGES.serverDown);
+  } catch (error) {
+    console.log('construction-order failure callback raised:', path, error instanceof Error ? error.name : '');
+  }
 }
 
 export const ApiRequestGj = {
@@ -29,7 +33,10 @@ export const ApiRequestGj = {
     return ApiRequestGj.request(path, params, 'POST', success, failure);
   },
 
-  /** Status 200 hands the decoded body to success, whatever it holds; anything else is one failure. */
+  /**
+   * Status 200 hands the decoded body to success, whatever it holds; anything else is one failure. The
+   * promise settles when the answer has been handled; it never rejects.
+   */
   async request<T = unknown>(
     path: string,
     params: RequestParams | null | undefined,
@@ -49,12 +56,12 @@ export const ApiRequestGj = {
       });
     } catch (error) {
       console.log('construction-order request failed:', path, error instanceof HttpFailure ? error.kind : 'error');
-      fail(failure);
+      fail(path, failure);
       return;
     }
     if (response.statusCode !== 200) {
       console.log('construction-order request failed:', path, 'status', response.statusCode);
-      fail(failure);
+      fail(path, failure);
       return;
     }
     try {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '@/platform/storage/memory';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { ApiRequest } from './ApiRequest';
@@ -83,6 +84,18 @@ describe('CacheRequest policies', () => {
     await cache().get(PATH, {}, HttpCachePolicy.HTTP_CACHE_POLICY_LOCAL_OR_REMOTE, again);
     expect(again).toHaveBeenCalledWith(true, { v: 'old' });
   });
+});
+
+it('a refused cache write still hands over the fresh answer', async () => {
+  signInAs();
+  answer({ v: 'fresh' });
+  memoryStorage.failWrites();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const success = vi.fn();
+  const failure = vi.fn();
+  await cache().get(PATH, {}, HttpCachePolicy.HTTP_CACHE_POLICY_LOCAL_AND_REMOTE, success, failure);
+  expect(success.mock.calls).toEqual([[false, { v: 'fresh' }]]);
+  expect(failure).not.toHaveBeenCalled();
 });
 
 describe('CacheRequest keys', () => {

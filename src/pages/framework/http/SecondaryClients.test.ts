@@ -39,6 +39,17 @@ describe('ApiRequestGj', () => {
     await ApiRequestGj.get(ORDERS, {}, () => undefined);
     expect(memoryUi.lastToast?.title).toBe(MESSAGES.serverDown);
   });
+
+  it('a failure callback that raises is only logged; the request settles', async () => {
+    server.use(gj.all(ORDERS, () => plainJson({})));
+    control.script({ status: 502 }, { server: 'gj' });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const raising = vi.fn(() => {
+      throw new Error('page fault');
+    });
+    await expect(ApiRequestGj.get(ORDERS, {}, () => undefined, raising)).resolves.toBeUndefined();
+    expect(raising).toHaveBeenCalledOnce();
+  });
 });
 
 describe('ApiRequestBuriedPoint', () => {

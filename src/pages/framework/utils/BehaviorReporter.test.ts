@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryPosition } from '@/platform/position/memory';
+import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
 import { control } from '@mocks/control';
 import { received } from '@mocks/handlers/statistics';
@@ -64,6 +65,13 @@ describe('getSysInfo', () => {
       logonAddress: '浙江省杭州市西湖区文三路90号',
       appVersion: '2.3.4',
     });
+  });
+
+  it('stores appVersion null when the version answer has not come before the fix', async () => {
+    vi.spyOn(device, 'getAppProperties').mockReturnValue(new Promise(() => undefined));
+    getSysInfo();
+    await vi.waitFor(() => expect(Cache.getValue('sysInfo')).not.toBeNull());
+    expect(Cache.getValue('sysInfo')).toMatchObject({ appVersion: null, latitude: 30.27415 });
   });
 
   it('leaves out an address the platform does not name', async () => {

@@ -1,6 +1,6 @@
 // One usage record per use of a tab or a workbench area, sent to the statistics server.
 import { Cache } from '@/pages/framework/cache/Cache';
-import { WorkManageApi, type AppBehaviorRecord } from '@/pages/workTab/service/WorkManageApi';
+import { WorkManageApi, type AppBehaviorRecord, type UsageRecordUser } from '@/pages/workTab/service/WorkManageApi';
 import { TOOLS_FORMATDATE } from './PageHelpers';
 
 export const MODULE_NAMES: Record<string, string> = {
@@ -14,7 +14,8 @@ export const MODULE_NAMES: Record<string, string> = {
   TODO: '待办',
 };
 
-interface StoredUser {
+/** The fields of the stored user record that the usage records carry. */
+export interface StoredUser {
   secondOrgId?: unknown;
   orgid?: unknown;
   username?: unknown;
@@ -22,17 +23,24 @@ interface StoredUser {
   userCode?: unknown;
 }
 
+/** The user part that opens every usage record of the statistics server. */
+export function usageRecordUser(user: StoredUser | null | undefined): UsageRecordUser {
+  return {
+    provinceId: user?.secondOrgId,
+    orgId: user?.orgid,
+    userId: user?.username,
+    userPhone: user?.phone,
+    userCode: user?.userCode,
+    systemType: '1',
+  };
+}
+
 /** Builds the record for the module from the stored user record; null when no user is stored. */
 export function buildAppBehaviorRecord(moduleCode: string, now: Date = new Date()): AppBehaviorRecord | null {
   const user = Cache.getValue<StoredUser>('passport_user_info');
   if (!user || typeof user !== 'object') return null;
   const record: AppBehaviorRecord = {
-    provinceId: user.secondOrgId,
-    orgId: user.orgid,
-    userId: user.username,
-    userPhone: user.phone,
-    userCode: user.userCode,
-    systemType: '1',
+    ...usageRecordUser(user),
     moduleCode,
     ...(Object.prototype.hasOwnProperty.call(MODULE_NAMES, moduleCode) ? { moduleName: MODULE_NAMES[moduleCode] } : {}),
     loginTime: TOOLS_FORMATDATE(now),

@@ -27,10 +27,14 @@ export function getSysInfo(): void {
   } catch (error) {
     console.log('system info error: ', error instanceof Error ? error.message : error);
   }
+  // The version is whatever the properties answer has brought when the fix comes.
+  const versionFailed = (error: unknown) => console.log('app properties error: ', error instanceof Error ? error.message : error);
   try {
-    appVersion = device.runtime().version;
+    device.getAppProperties().then((properties) => {
+      appVersion = properties.version;
+    }, versionFailed);
   } catch (error) {
-    console.log('runtime info error: ', error instanceof Error ? error.message : error);
+    versionFailed(error);
   }
   position.getLocation({ type: 'gcj02', geocode: true }).then(
     (fix) => {

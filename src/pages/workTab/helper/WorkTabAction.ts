@@ -1,28 +1,15 @@
 // What a tap on a workbench tile or shortcut does: report it, then open its page.
 import { Cache } from '@/pages/framework/cache/Cache';
-import { insertAppBehavior } from '@/pages/framework/utils/BehaviorReporter';
+import { insertAppBehavior, usageRecordUser, type StoredUser } from '@/pages/framework/utils/BehaviorReporter';
 import { navigateTo } from '@/platform/runtime';
 import { timeFormat } from '@/utils/timeFormat';
 import { WorkManageApi } from '../service/WorkManageApi';
 import type { AppWorkTabRecord, WorkItem } from '../service/WorkTypes';
 
-interface StoredUser {
-  secondOrgId?: unknown;
-  orgid?: unknown;
-  username?: unknown;
-  phone?: unknown;
-  userCode?: unknown;
-}
-
 /** The tile-use record of a tap, from the stored user record. */
 export function buildAppWorkTabRecord(tile: WorkItem, user: StoredUser | null): AppWorkTabRecord {
   return {
-    provinceId: user?.secondOrgId,
-    orgId: user?.orgid,
-    userId: user?.username,
-    userPhone: user?.phone,
-    userCode: user?.userCode,
-    systemType: '1',
+    ...usageRecordUser(user),
     workitemCode: tile.workitemCode,
     workitemName: tile.workitemName,
     loginTime: timeFormat(),
