@@ -4,60 +4,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---------- PNG ----------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(canvas) {
+/** The canvas (premultiplied while drawing) as a PNG. */
+function canvasPng(canvas) {
   const { w, h, px } = canvas;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y += 1) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x += 1) {
-      const i = (y * w + x) * 4;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      const a = px[i + 3];
-      // stored premultiplied while drawing
-      raw[o] = a > 0 ? Math.round((px[i] / a) * 255) : 0;
-      raw[o + 1] = a > 0 ? Math.round((px[i + 1] / a) * 255) : 0;
-      raw[o + 2] = a > 0 ? Math.round((px[i + 2] / a) * 255) : 0;
-      raw[o + 3] = Math.round(a * 255);
-    }
+  const rgba = Buffer.alloc(w * h * 4);
+  for (let i = 0; i < w * h * 4; i += 4) {
+    const a = px[i + 3];
+    rgba[i] = a > 0 ? Math.round((px[i] / a) * 255) : 0;
+    rgba[i + 1] = a > 0 ? Math.round((px[i + 1] / a) * 255) : 0;
+    rgba[i + 2] = a > 0 ? Math.round((px[i + 2] / a) * 255) : 0;
+    rgba[i + 3] = Math.round(a * 255);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(w, h, rgba);
 }
 
 // ---------- drawing with signed distances ----------
@@ -290,7 +254,7 @@ const table = {
 };
 
 const lines = Object.entries(table).map(
-  ([name, c]) => `  /** ${c.w} × ${c.h} */\n  ${name}: 'data:image/png;base64,${encodePng(c).toString('base64')}',`,
+  ([name, c]) => `  /** ${c.w} × ${c.h} */\n  ${name}: 'data:image/png;base64,${canvasPng(c).toString('base64')}',`,
 );
 writeFileSync(
   join(root, 'src/utils/chatImageTable.ts'),
@@ -309,5 +273,5 @@ const files = {
 };
 const out = join(root, 'public/static/images');
 mkdirSync(out, { recursive: true });
-for (const [name, c] of Object.entries(files)) writeFileSync(join(out, name), encodePng(c));
+for (const [name, c] of Object.entries(files)) writeFileSync(join(out, name), canvasPng(c));
 console.log(`wrote ${Object.keys(table).length} table pictures and ${Object.keys(files).length} files`);

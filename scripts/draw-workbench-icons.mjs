@@ -1,35 +1,7 @@
 // Draws the workbench pictures (shortcuts, add tile, the stand-in's tile icons) as small RGBA PNGs.
 // node scripts/draw-workbench-icons.mjs public/static/workTab
-import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-function png(w, h, rgba) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
-}
+import { encodePng } from './png.mjs';
 
 // Signed distance primitives on a 0..1 canvas (negative inside).
 const len = (x, y) => Math.hypot(x, y);
@@ -120,7 +92,7 @@ function tileIcon(color, glyph, extra = []) {
 
 const outDir = process.argv[2];
 mkdirSync(`${outDir}/app`, { recursive: true });
-const write = (name, buf) => writeFileSync(`${outDir}/${name}.png`, png(96, 96, buf));
+const write = (name, buf) => writeFileSync(`${outDir}/${name}.png`, encodePng(96, 96, buf));
 
 // Shortcut bar
 write('schedule', tileIcon('#3D8BFF', 'calendar'));
@@ -153,7 +125,7 @@ const tiles = {
   zsk: ['#6D4C41', 'book'],
 };
 for (const [name, [color, glyph, extra]] of Object.entries(tiles)) {
-  writeFileSync(`${outDir}/app/${name}.png`, png(96, 96, tileIcon(color, glyph, extra ?? [])));
+  writeFileSync(`${outDir}/app/${name}.png`, encodePng(96, 96, tileIcon(color, glyph, extra ?? [])));
 }
 console.log('drawn', 4 + Object.keys(tiles).length);
 

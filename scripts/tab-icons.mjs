@@ -2,7 +2,7 @@
 // Run: node scripts/tab-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const SIZE = 81;
 const SAMPLES = 4;
@@ -68,10 +68,8 @@ const ICONS = {
 };
 
 function draw(shape, [r, g, b]) {
-  const rows = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  const rgba = Buffer.alloc(SIZE * SIZE * 4);
   for (let y = 0; y < SIZE; y++) {
-    const row = y * (SIZE * 4 + 1);
-    rows[row] = 0;
     for (let x = 0; x < SIZE; x++) {
       let hits = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
@@ -79,49 +77,14 @@ function draw(shape, [r, g, b]) {
           if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
         }
       }
-      const at = row + 1 + x * 4;
-      rows[at] = r;
-      rows[at + 1] = g;
-      rows[at + 2] = b;
-      rows[at + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
+      const at = (y * SIZE + x) * 4;
+      rgba[at] = r;
+      rgba[at + 1] = g;
+      rgba[at + 2] = b;
+      rgba[at + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
     }
   }
-  return png(rows);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(rows) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(SIZE, SIZE, rgba);
 }
 
 mkdirSync(OUT, { recursive: true });

@@ -46,7 +46,9 @@ async function main(): Promise<void> {
   appSeams.createStore = createCloudImStore;
   // The daily login point loads with the login completion, outside the first-load bundle.
   appSeams.dailyLoginPoint = () => {
-    void import('./pages/user/helper/LoginHelper').then((helper) => helper.buriedPoint());
+    import('./pages/user/helper/LoginHelper')
+      .then((helper) => helper.buriedPoint())
+      .catch((error: unknown) => console.log('daily login point failed', error));
   };
   installApp();
   root.mount('#app');

@@ -1,28 +1,16 @@
 import type { Component } from 'vue';
+import type { RuntimeRoute, RuntimeTabBar } from '@/platform/runtime/types';
 
-/** Window options of one page; each is set only where it differs from the defaults. */
-export interface RouteRow {
-  path: string;
-  /** Title shown by the platform title bar; '' is an empty title. */
-  title: string;
-  /** One of the five tab pages (meta isTabBar and isQuit). */
-  tab?: true;
-  /** Pull-down refresh on. */
-  refresh?: true;
-  /** The platform title bar is shown (otherwise the page draws its own). */
-  nativeBar?: true;
-  /** The one title-bar button: a text (16 px) or a glyph of the title-bar icon font (28 px). */
-  button?: { text: string } | { glyph: string };
+/** One row of the route table; each window option is set only where it differs from the defaults. */
+export interface RouteRow extends Omit<RuntimeRoute, 'page'> {
   keyboard?: 'pan' | 'resize';
   noBounce?: true;
   noKeyboardBar?: true;
   darkStatusBar?: true;
 }
 
-export interface RouteRecord extends RouteRow {
+export interface RouteRecord extends RouteRow, Pick<RuntimeRoute, 'page'> {
   meta?: { isTabBar: true; isQuit: true };
-  /** The page's lazy component; absent while the page is not built, so it opens nothing. */
-  page?: () => Promise<Component>;
 }
 
 export const appSettings = {
@@ -43,14 +31,7 @@ export const appSettings = {
   },
 };
 
-export interface TabItem {
-  pagePath: string;
-  text: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
-
-export const tabBar = {
+export const tabBar: RuntimeTabBar = {
   height: 50,
   borderStyle: 'rgba(0, 0, 0, 0.4)',
   backgroundColor: '#FFFFFF',
@@ -65,7 +46,7 @@ export const tabBar = {
     { pagePath: 'pages/workTab/view/WorkTabManage', text: '工作台', iconPath: 'static/img/workBanch.png', selectedIconPath: 'static/img/workBanchSelect.png' },
     { pagePath: 'pages/main/work/WorkTabbar', text: '工作圈', iconPath: 'static/img/work.png', selectedIconPath: 'static/img/workSelect.png' },
     { pagePath: 'pages/main/find/FindTabbar', text: '发现', iconPath: 'static/img/find.png', selectedIconPath: 'static/img/findSelect.png' },
-  ] as TabItem[],
+  ],
 };
 
 export const routeRows: RouteRow[] = [

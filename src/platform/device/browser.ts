@@ -1,22 +1,6 @@
 // Device in the browser: window sizes, settings for platform and version; the rest is recorded and
 // done only where the browser offers it.
-import { setDeviceAdapter, type DeviceAdapter, type PermissionAnswer, type SystemInfo } from './index';
-
-export interface DeviceCall {
-  op:
-    | 'closeSplash'
-    | 'lockOrientation'
-    | 'registerIconFont'
-    | 'requestAndroidPermission'
-    | 'installPackage'
-    | 'restart'
-    | 'openURL'
-    | 'exitApp'
-    | 'dial';
-  args: string[];
-  /** What the browser answered or did; filled in when known. */
-  outcome?: string;
-}
+import { setDeviceAdapter, type DeviceAdapter, type DeviceCall, type PermissionAnswer, type SystemInfo } from './index';
 
 /** Every call of the browser adapter, oldest first. */
 export const deviceCallLog: DeviceCall[] = [];
@@ -129,7 +113,10 @@ const adapter: DeviceAdapter = {
       return;
     }
     try {
-      const face = new FontFace(family, source.startsWith('url(') ? source : `url(${JSON.stringify(source)})`);
+      // A path from the root of the static assets is taken from where the app is served (a
+      // sub-path or file:// included).
+      const path = source.startsWith('/') ? import.meta.env.BASE_URL + source.slice(1) : source;
+      const face = new FontFace(family, path.startsWith('url(') ? path : `url(${JSON.stringify(path)})`);
       face.load().then(
         (loaded) => {
           document.fonts.add(loaded);

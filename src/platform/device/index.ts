@@ -1,5 +1,24 @@
 export type PermissionAnswer = 'granted' | 'denied-once' | 'denied-always' | 'error';
 
+export type DeviceOp =
+  | 'closeSplash'
+  | 'lockOrientation'
+  | 'registerIconFont'
+  | 'requestAndroidPermission'
+  | 'installPackage'
+  | 'restart'
+  | 'openURL'
+  | 'exitApp'
+  | 'dial';
+
+/** One call of an adapter, as its log keeps it. */
+export interface DeviceCall {
+  op: DeviceOp;
+  args: string[];
+  /** What the browser answered or did; filled in when known (browser adapter). */
+  outcome?: string;
+}
+
 export interface SystemInfo {
   platform: 'ios' | 'android';
   /** "iOS" or "Android". */

@@ -1,5 +1,5 @@
 // Device for tests: an iOS or Android profile, settable answers and a log of calls.
-import { setDeviceAdapter, type DeviceAdapter, type PermissionAnswer, type SystemInfo } from './index';
+import { setDeviceAdapter, type DeviceAdapter, type DeviceCall, type PermissionAnswer, type SystemInfo } from './index';
 
 export const profiles: Record<'ios' | 'android', SystemInfo> = {
   android: {
@@ -29,20 +29,6 @@ export const profiles: Record<'ios' | 'android', SystemInfo> = {
     pixelRatio: 3,
   },
 };
-
-export interface DeviceCall {
-  op:
-    | 'closeSplash'
-    | 'lockOrientation'
-    | 'registerIconFont'
-    | 'requestAndroidPermission'
-    | 'installPackage'
-    | 'restart'
-    | 'openURL'
-    | 'exitApp'
-    | 'dial';
-  args: string[];
-}
 
 interface State {
   info: SystemInfo;

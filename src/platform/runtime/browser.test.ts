@@ -69,10 +69,23 @@ describe('browser runtime', () => {
     expect(memoryRuntime.stack).toEqual(['pages/x/one', 'pages/x/two']);
 
     consumeBack.on = false;
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     popBack();
     popBack();
     await settle();
     expect(memoryRuntime.quitRequests).toEqual([{ route: 'pages/x/one' }]);
+    // Leaving the application: back past the guard and its base.
+    expect(go).toHaveBeenCalledExactlyOnceWith(-2);
+
+    // A hash entered by hand keeps the page, and the next back press still counts.
+    await navigateTo({ url: '/pages/x/two' });
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(history.state).toEqual({ 'velmora-guard': true });
+    expect(location.hash).toBe('#/pages/x/two');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'velmora-guard': true } }));
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/x/one']);
+    go.mockRestore();
 
     onShow.mockClear();
     setVisibility('hidden');

@@ -12,6 +12,10 @@ export function urlFromHash(hash: string): string | undefined {
   return hash.startsWith('#/') ? hash.slice(1) : undefined;
 }
 
+function holds(state: unknown, name: string): boolean {
+  return !!state && typeof state === 'object' && name in state;
+}
+
 function hashOf(runtime: Runtime): string {
   const top = runtime.state.stack[runtime.state.stack.length - 1];
   return top ? `#${runtime.urlOf(top)}` : location.hash;
@@ -31,18 +35,32 @@ export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Ru
   });
   setRuntime(runtime);
 
-  // One guard entry above the base entry: a back press lands on the base, we re-arm the guard and
-  // hand the press to the runtime.
-  history.replaceState({ [BASE]: true }, '', location.href);
-  history.pushState({ [GUARD]: true }, '', location.href);
+  // The page shown always sits on a guard entry right above a base entry. A back press lands on a
+  // base (or an older guard): re-arm and hand the press to the runtime. A press that would leave
+  // the application goes back past the guard and its base to whatever came before.
+  // A reload keeps the entries of the last load: the guard is already armed.
+  if (!holds(history.state, GUARD)) {
+    history.replaceState({ [BASE]: true }, '', location.href);
+    history.pushState({ [GUARD]: true }, '', location.href);
+  }
+  const back = (): void => {
+    void runtime.userBack().then((result) => {
+      if (result === 'quit') history.go(-2);
+    });
+  };
   window.addEventListener('popstate', (event: PopStateEvent) => {
-    const state: unknown = event.state;
-    if (state && typeof state === 'object' && BASE in state) {
+    if (holds(event.state, BASE)) {
       history.pushState({ [GUARD]: true }, '', hashOf(runtime));
-      void runtime.userBack();
-    } else {
-      // Some other entry (e.g. a hash typed by hand): keep the page shown and the guard armed.
+      back();
+    } else if (holds(event.state, GUARD)) {
+      // Back over an entry added by hand (see below).
       history.replaceState({ [GUARD]: true }, '', hashOf(runtime));
+      back();
+    } else {
+      // A new entry: a hash typed or followed by hand. Keep the page shown; the entry becomes a base
+      // for the next back press.
+      history.replaceState({ [BASE]: true }, '', hashOf(runtime));
+      history.pushState({ [GUARD]: true }, '', hashOf(runtime));
     }
   });
 

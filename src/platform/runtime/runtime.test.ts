@@ -32,6 +32,7 @@ import {
 } from './index';
 import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from './testing';
 import { installRuntime } from './memory';
+import { tabBar as appTabBar } from '@/routes';
 
 let log: string[] = [];
 const backAnswers: Record<string, boolean> = {};
@@ -69,12 +70,7 @@ const routes: RuntimeRoute[] = [
 ];
 
 const tabBar: RuntimeTabBar = {
-  height: 50,
-  borderStyle: 'rgba(0, 0, 0, 0.4)',
-  backgroundColor: '#FFFFFF',
-  fontSize: 14,
-  color: '#BBC2D2',
-  selectedColor: '#0076FF',
+  ...appTabBar,
   initial: 0,
   list: [
     { pagePath: 'pages/tab/a', text: 'TabA', iconPath: 'a.png', selectedIconPath: 'a2.png' },

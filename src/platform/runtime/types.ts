@@ -54,14 +54,21 @@ export interface AppLaunchEvent {
 
 export type NavigationOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
-/** What the runtime needs of a route record. */
+/** A route record: the page's route, title and the window options the runtime acts on. */
 export interface RuntimeRoute {
+  /** Route without a leading "/" and without extension. */
   path: string;
+  /** Title shown by the platform title bar; '' is an empty title. */
   title: string;
+  /** One of the five tab pages. */
   tab?: true;
+  /** Pull-down refresh on. */
   refresh?: true;
+  /** The platform title bar is shown (otherwise the page draws its own). */
   nativeBar?: true;
+  /** The one title-bar button: a text (16 px) or a glyph of the title-bar icon font (28 px). */
   button?: { text: string } | { glyph: string };
+  /** The page's lazy component; absent while the page is not built, so it opens nothing. */
   page?: () => Promise<Component>;
 }
 

@@ -41,7 +41,10 @@ export const storage = {
     });
   },
   remove(key: string): Promise<void> {
-    return Promise.resolve(current().removeSync(key));
+    return new Promise((resolve) => {
+      current().removeSync(key);
+      resolve();
+    });
   },
   clear(): Promise<void> {
     return new Promise((resolve) => {
