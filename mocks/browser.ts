@@ -5,6 +5,7 @@ import { handlers } from './handlers';
 import { failure } from './envelope';
 import { baseUrl, plainJson } from './servers';
 import { installStandinCloud } from './cloud-im';
+import { tileIconHandlers } from './tile-icons';
 
 // An endpoint the stand-in does not know yet answers plainly instead of failing as a lost connection.
 const unknownEndpoints = [
@@ -19,7 +20,7 @@ const unknownEndpoints = [
 export async function startStandin(): Promise<void> {
   installStandinCloud();
   const { setupWorker } = await import('msw/browser');
-  const worker = setupWorker(...handlers, ...unknownEndpoints);
+  const worker = setupWorker(...handlers, ...tileIconHandlers, ...unknownEndpoints);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

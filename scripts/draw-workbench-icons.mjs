@@ -1,6 +1,8 @@
-// Draws the workbench pictures (shortcuts, add tile, the stand-in's tile icons) as small RGBA PNGs.
-// node scripts/draw-workbench-icons.mjs public/static/workTab
+// Draws the workbench pictures (shortcuts, add tile) and the stand-in's tile icons as small RGBA PNGs.
+// node scripts/draw-workbench-icons.mjs public/static/workTab [mocks/static/tiles]
+// The tile icons belong to the stand-in back end only, so they stay out of public/.
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
 
 // Signed distance primitives on a 0..1 canvas (negative inside).
@@ -91,7 +93,9 @@ function tileIcon(color, glyph, extra = []) {
 }
 
 const outDir = process.argv[2];
-mkdirSync(`${outDir}/app`, { recursive: true });
+const tileDir = process.argv[3] ?? fileURLToPath(new URL('../mocks/static/tiles', import.meta.url));
+mkdirSync(outDir, { recursive: true });
+mkdirSync(tileDir, { recursive: true });
 const write = (name, buf) => writeFileSync(`${outDir}/${name}.png`, encodePng(96, 96, buf));
 
 // Shortcut bar
@@ -125,7 +129,7 @@ const tiles = {
   zsk: ['#6D4C41', 'book'],
 };
 for (const [name, [color, glyph, extra]] of Object.entries(tiles)) {
-  writeFileSync(`${outDir}/app/${name}.png`, encodePng(96, 96, tileIcon(color, glyph, extra ?? [])));
+  writeFileSync(`${tileDir}/${name}.png`, encodePng(96, 96, tileIcon(color, glyph, extra ?? [])));
 }
 console.log('drawn', 4 + Object.keys(tiles).length);
 

@@ -1,5 +1,6 @@
 // Workbench seed: the tile list by user type, to-do counts per system, schedule and notice totals.
-// Icons are drawn for the stand-in under /static/workTab/app/.
+// Tile icons are served by the stand-in's file server under /tiles/ (pictures in mocks/static/tiles/).
+import { baseUrl } from '../servers';
 
 export interface SeedTile {
   workitemCode: string;
@@ -10,7 +11,7 @@ export interface SeedTile {
   jumpType: string;
 }
 
-const icon = (name: string): string => `/static/workTab/app/${name}.png`;
+const icon = (name: string): string => `${baseUrl('upload')}/tiles/${name}.png`;
 
 function tile(
   workitemCode: string,
