@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/.artifacts/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/.artifacts/**', 'coverage/**', 'mocks/worker/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
