@@ -12,3 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   [key: string]: string | boolean | undefined;
 }
+
+declare module 'virtual:velmora-pages' {
+  /** Routes (without leading "/") of the pages that exist as src/<route>.vue. */
+  const pages: string[];
+  export default pages;
+}

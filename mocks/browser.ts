@@ -18,7 +18,8 @@ const unknownEndpoints = [
 ];
 
 export async function startStandin(): Promise<void> {
-  installStandinCloud();
+  // Browser tests script the colleagues' side through this handle.
+  (globalThis as { __standinCloud?: unknown }).__standinCloud = installStandinCloud();
   const { setupWorker } = await import('msw/browser');
   const worker = setupWorker(...handlers, ...tileIconHandlers, ...unknownEndpoints);
   await worker.start({

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import pageList from 'virtual:velmora-pages';
 import type { RuntimeRoute, RuntimeTabBar } from '@/platform/runtime/types';
 
 /** One row of the route table; each window option is set only where it differs from the defaults. */
@@ -222,14 +223,23 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/videoCall/videoCall', title: '', nativeBar: true },
 ];
 
-// A route has a page exactly when src/<route>.vue exists.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// A route has a page exactly when src/<route>.vue exists. The entry page loads directly; the loaders
+// of all other pages sit in their own chunk, fetched at the first navigation away from it.
+const entryModule = import.meta.glob<{ default: Component }>('./pages/workTab/view/WorkTabManage.vue');
+const builtPages = new Set<string>(pageList);
+
+function pageLoader(path: string): (() => Promise<Component>) | undefined {
+  if (!builtPages.has(path)) return undefined;
+  const entry = entryModule[`./${path}.vue`];
+  if (entry) return () => entry().then((m) => m.default);
+  return () => import('./pageLoaders').then((m) => m.loadPage(path));
+}
 
 export const routes: RouteRecord[] = routeRows.map((row) => {
-  const loader = pageModules[`./${row.path}.vue`];
   const record: RouteRecord = { ...row };
   if (row.tab) record.meta = { isTabBar: true, isQuit: true };
-  if (loader) record.page = () => loader().then((m) => m.default);
+  const page = pageLoader(row.path);
+  if (page) record.page = page;
   return record;
 });
 

@@ -38,6 +38,29 @@ export function seedCloud(cloud: InMemoryCloud, now = Date.now()): void {
 
   say(zhao, me, '张经理，下周的客户拜访名单已经发到您邮箱了。', 3 * DAY);
 
+  // An older exchange, so that the cloud history of this conversation has more than one page.
+  const migration: [string, string][] = [
+    [li, '张经理，机房搬迁的方案初稿出来了。'],
+    [me, '好，先说说大概的安排。'],
+    [li, '分三批迁移，先迁测试环境。'],
+    [li, '第二批是办公系统，第三批是核心业务。'],
+    [me, '每批之间留多长时间？'],
+    [li, '一周，中间观察运行情况。'],
+    [me, '可以。停机窗口怎么定？'],
+    [li, '都放在周六晚上十点以后。'],
+    [me, '要提前通知各部门。'],
+    [li, '好的，我来起草通知。'],
+    [me, '备份方案也写进去。'],
+    [li, '已经写了，全量备份加异地存放。'],
+    [me, '回退方案呢？'],
+    [li, '每批都保留原环境48小时。'],
+    [me, '很好。预算大概多少？'],
+    [li, '主要是搬运和临时线路，预计八万左右。'],
+    [me, '明天上会讨论一下。'],
+    [li, '收到，我准备一下材料。'],
+  ];
+  migration.forEach(([from, text], i) => say(from, from === me ? li : me, text, 7 * DAY - i * MINUTE));
+
   say(li, me, '机房巡检报告我整理好了，下午发给您。', DAY + 3 * HOUR);
   say(me, li, '好的，辛苦了。', DAY + 2 * HOUR);
   say(li, me, '报告已经上传到共享盘。', DAY + HOUR);

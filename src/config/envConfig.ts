@@ -1,4 +1,5 @@
 // Settings of the cloud-IM library. App keys and addresses are deployment settings (VITE_CLOUDIM_*).
+import { settings } from '@/config/settings';
 
 export type CloudImEnvName = 'test' | 'pre' | 'online';
 
@@ -77,6 +78,6 @@ export function buildEnvConfig(settings: Settings): EnvConfig {
   };
 }
 
-export const envConfig: EnvConfig = buildEnvConfig(import.meta.env);
+export const envConfig: EnvConfig = buildEnvConfig(settings);
 
 export default envConfig;

@@ -1,5 +1,6 @@
 // Shared functions of the cloud-IM pages: time labels, rich-text nodes, picture descriptors,
 // online status, system messages, toasts, throttling, formatting and validation.
+import { settings } from '@/config/settings';
 import { ui } from '@/platform/ui';
 import { navigateTo, redirectTo } from '@/platform/runtime';
 import type { CloudFile, CloudSystemMessage, CloudUser } from '@/store/types';
@@ -7,7 +8,7 @@ import { getLoadedEmojiData } from './emoji';
 
 // ---------- deployment settings ----------
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+const env = settings;
 
 /** Base addresses of the vendor's image host and of the second static-file host ("dj" stickers). */
 export const imageHosts = {

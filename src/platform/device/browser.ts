@@ -170,6 +170,41 @@ const adapter: DeviceAdapter = {
     link.href = `tel:${encodeURIComponent(phoneNumber)}`;
     link.click();
   },
+  // The browser's share of storage for this origin stands for the application's cache.
+  async getCacheSize() {
+    try {
+      const estimate = await navigator.storage?.estimate?.();
+      return estimate?.usage ?? 0;
+    } catch {
+      return 0;
+    }
+  },
+  async clearCache() {
+    const call: DeviceCall = { op: 'clearCache', args: [] };
+    deviceCallLog.push(call);
+    if (typeof caches === 'undefined') {
+      call.outcome = 'no cache storage';
+      return;
+    }
+    const names = await caches.keys().catch(() => [] as string[]);
+    const results = await Promise.allSettled(names.map((name) => caches.delete(name)));
+    results.forEach((result, i) => {
+      if (result.status === 'rejected') console.log('clearCache error:', names[i], result.reason);
+    });
+    call.outcome = `${names.length} caches removed`;
+  },
+  async setClipboard(text) {
+    const call: DeviceCall = { op: 'setClipboard', args: [text] };
+    deviceCallLog.push(call);
+    try {
+      await navigator.clipboard.writeText(text);
+      call.outcome = 'written';
+      return true;
+    } catch (error) {
+      call.outcome = `refused: ${String(error)}`;
+      return false;
+    }
+  },
 };
 
 export function install(): void {

@@ -9,7 +9,9 @@ export type DeviceOp =
   | 'restart'
   | 'openURL'
   | 'exitApp'
-  | 'dial';
+  | 'dial'
+  | 'clearCache'
+  | 'setClipboard';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -54,6 +56,12 @@ export interface DeviceAdapter {
   exitApp(): void;
   /** Opens the phone dialer with the number. */
   dial(phoneNumber: string): void;
+  /** Bytes the application's cache takes (may carry a fraction). */
+  getCacheSize(): Promise<number>;
+  /** Empties the application's cache; entries that cannot be removed are only logged. */
+  clearCache(): Promise<void>;
+  /** Puts a text on the clipboard; false when the platform refused. */
+  setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
 }
 
 export interface AppProperties {
@@ -85,4 +93,7 @@ export const device = {
   openURL: (url: string) => current().openURL(url),
   exitApp: () => current().exitApp(),
   dial: (phoneNumber: string) => current().dial(phoneNumber),
+  getCacheSize: () => current().getCacheSize(),
+  clearCache: () => current().clearCache(),
+  setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
 };

@@ -38,6 +38,10 @@ interface State {
   appName: string;
   /** What installing a package does. */
   install: 'ok' | 'fail';
+  /** What the cache takes, in bytes. */
+  cacheBytes: number;
+  clipboard: string | null;
+  clipboardAnswer: boolean;
   calls: DeviceCall[];
 }
 
@@ -49,6 +53,9 @@ function freshState(): State {
     runtime: { appId: '__APP__7D31C4A', version: '1.0.0', versionCode: '100' },
     appName: 'Velmora',
     install: 'ok',
+    cacheBytes: 0,
+    clipboard: null,
+    clipboardAnswer: true,
     calls: [],
   };
 }
@@ -88,6 +95,17 @@ const adapter: DeviceAdapter = {
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
   },
+  getCacheSize: () => Promise.resolve(state.cacheBytes),
+  clearCache() {
+    state.calls.push({ op: 'clearCache', args: [] });
+    state.cacheBytes = 0;
+    return Promise.resolve();
+  },
+  setClipboard(text) {
+    state.calls.push({ op: 'setClipboard', args: [text] });
+    if (state.clipboardAnswer) state.clipboard = text;
+    return Promise.resolve(state.clipboardAnswer);
+  },
 };
 
 export const memoryDevice = {
@@ -115,6 +133,18 @@ export const memoryDevice = {
   /** Installing a package succeeds ('ok', the default) or fails. */
   answerInstall(answer: 'ok' | 'fail'): void {
     state.install = answer;
+  },
+  /** The size the cache reports, in bytes. */
+  setCacheBytes(bytes: number): void {
+    state.cacheBytes = bytes;
+  },
+  /** Whether writing to the clipboard succeeds (default true). */
+  answerClipboard(ok: boolean): void {
+    state.clipboardAnswer = ok;
+  },
+  /** The text last put on the clipboard. */
+  get clipboard(): string | null {
+    return state.clipboard;
   },
   /** Calls of one operation, oldest first. */
   callsOf(op: DeviceCall['op']): DeviceCall[] {

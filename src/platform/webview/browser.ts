@@ -1,5 +1,13 @@
-// Overlays as fixed elements over the page.
-import { setWebviewAdapter, type OverlayContent, type OverlayRect, type OverlayView, type WebviewAdapter } from './index';
+// Overlays as fixed elements over the page; hybrid pages in iframes, bridged by window messaging.
+import {
+  setWebviewAdapter,
+  type BridgeCall,
+  type HybridPageName,
+  type OverlayContent,
+  type OverlayRect,
+  type OverlayView,
+  type WebviewAdapter,
+} from './index';
 
 const open = new Map<string, OverlayView>();
 
@@ -40,9 +48,31 @@ function createOverlay(name: string, rect: OverlayRect, content: OverlayContent)
   return view;
 }
 
+function hybridUrl(page: HybridPageName): string {
+  return new URL(`src/hybrid/html/${page}.html`, document.baseURI).href;
+}
+
+// The bridge code loads with the first hybrid page shown.
+function attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () => void {
+  if (!(frame instanceof HTMLIFrameElement)) throw new Error('a hybrid page is shown in an iframe');
+  let detach: (() => void) | null = null;
+  let closed = false;
+  import('./hybridHost')
+    .then((host) => {
+      if (!closed) detach = host.attachHybridFrame(frame, onCall);
+    })
+    .catch((error: unknown) => console.error('hybrid bridge not loaded', error));
+  return () => {
+    closed = true;
+    detach?.();
+  };
+}
+
 const adapter: WebviewAdapter = {
   createOverlay,
   getOverlay: (name) => open.get(name) ?? null,
+  hybridUrl,
+  attachHybrid,
 };
 
 export function install(): void {

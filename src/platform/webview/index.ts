@@ -1,4 +1,7 @@
-// Web views of the host pages and the native overlay views placed over them. So far: overlay views.
+// Web views of the host pages, the native overlay views placed over them, and the bridge of the
+// local hybrid pages (hybrid/html/) shown in a web view.
+import { switchTab } from '@/platform/runtime';
+import { ui } from '@/platform/ui';
 
 /** Position and size: numbers are px, texts may be percentages ("90%"). */
 export interface OverlayRect {
@@ -20,11 +23,36 @@ export interface OverlayView {
   onTap(listener: () => void): void;
 }
 
+/** The local hybrid pages shipped with the application. */
+export type HybridPageName = 'error' | 'index' | 'noNetwork';
+
+/** One call a hybrid page makes on its bridge. */
+export type BridgeCall =
+  | { op: 'switchTab'; url: string }
+  | { op: 'postMessage'; data: unknown }
+  | { op: 'close' }
+  | { op: 'nativeToast'; text: string };
+
+/** What the host of a hybrid page is told. */
+export interface HybridHandlers {
+  /** The page posted a record; the host receives it as a list, the record first. */
+  onMessage?(list: unknown[]): void;
+  /** The page asked to close its own web view. */
+  onClose?(): void;
+}
+
 export interface WebviewAdapter {
   /** A new overlay, not yet shown; one of the same name is closed first. */
   createOverlay(name: string, rect: OverlayRect, content: OverlayContent): OverlayView;
   /** The open overlay of that name, or null. */
   getOverlay(name: string): OverlayView | null;
+  /** The address that loads a hybrid page in a web view. */
+  hybridUrl(page: HybridPageName): string;
+  /**
+   * Opens the bridge to the hybrid page shown in `frame` (an iframe element in the browser): the page
+   * becomes ready and its calls reach `onCall`. Returns the operation that closes the bridge.
+   */
+  attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () => void;
 }
 
 let adapter: WebviewAdapter | null = null;
@@ -44,5 +72,28 @@ export const webview = {
   /** Closes each named overlay that is open. */
   closeOverlays(names: string[]): void {
     for (const name of names) current().getOverlay(name)?.close();
+  },
+  hybridUrl: (page: HybridPageName): string => current().hybridUrl(page),
+  /**
+   * Serves the bridge of a hybrid page: a tab switch and the native toast are done here, posted
+   * records and the close request go to the host. Returns the operation that ends the bridge.
+   */
+  attachHybrid(frame: unknown, handlers: HybridHandlers = {}): () => void {
+    return current().attachHybrid(frame, (call) => {
+      switch (call.op) {
+        case 'switchTab':
+          void switchTab({ url: call.url });
+          break;
+        case 'nativeToast':
+          ui.nativeToast(call.text);
+          break;
+        case 'postMessage':
+          handlers.onMessage?.([call.data]);
+          break;
+        case 'close':
+          handlers.onClose?.();
+          break;
+      }
+    });
   },
 };

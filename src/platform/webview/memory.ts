@@ -1,5 +1,13 @@
-// Overlays for tests: a registry that records what was created, shown and closed.
-import { setWebviewAdapter, type OverlayContent, type OverlayRect, type OverlayView, type WebviewAdapter } from './index';
+// Overlays for tests: a registry that records what was created, shown and closed; hybrid-page
+// bridges that a test drives as the page would.
+import {
+  setWebviewAdapter,
+  type BridgeCall,
+  type OverlayContent,
+  type OverlayRect,
+  type OverlayView,
+  type WebviewAdapter,
+} from './index';
 
 export interface RecordedOverlay {
   name: string;
@@ -9,6 +17,15 @@ export interface RecordedOverlay {
   closed: boolean;
 }
 
+export interface RecordedBridge {
+  /** What the host handed over as the page's frame. */
+  frame: unknown;
+  /** False once the host closed the bridge. */
+  open: boolean;
+  onCall: (call: BridgeCall) => void;
+}
+
+let bridges: RecordedBridge[] = [];
 let open = new Map<string, { record: RecordedOverlay; view: OverlayView; listeners: (() => void)[] }>();
 let created: RecordedOverlay[] = [];
 
@@ -36,6 +53,14 @@ const adapter: WebviewAdapter = {
     return view;
   },
   getOverlay: (name) => open.get(name)?.view ?? null,
+  hybridUrl: (page) => `hybrid/html/${page}.html`,
+  attachHybrid(frame, onCall) {
+    const bridge: RecordedBridge = { frame, open: true, onCall };
+    bridges.push(bridge);
+    return () => {
+      bridge.open = false;
+    };
+  },
 };
 
 export const memoryWebview = {
@@ -46,6 +71,17 @@ export const memoryWebview = {
   /** Names of the overlays still open. */
   get openNames(): string[] {
     return [...open.keys()];
+  },
+  /** Every hybrid-page bridge opened, oldest first. */
+  get bridges(): RecordedBridge[] {
+    return bridges;
+  },
+  /** A call of the hybrid page on the newest open bridge; false when none is open. */
+  callFromHybrid(call: BridgeCall): boolean {
+    const bridge = bridges.filter((b) => b.open).at(-1);
+    if (!bridge) return false;
+    bridge.onCall(call);
+    return true;
   },
   /** A tap on an open overlay; false when none of that name is shown. */
   tap(name: string): boolean {
@@ -59,5 +95,6 @@ export const memoryWebview = {
 export function install(): void {
   open = new Map();
   created = [];
+  bridges = [];
   setWebviewAdapter(adapter);
 }

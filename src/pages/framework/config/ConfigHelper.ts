@@ -1,5 +1,6 @@
 // Base addresses of the company's servers, by key and environment. The values are deployment settings
 // (VITE_<ENV>_<KEY>, e.g. VITE_PROD_API_SERVER); the defaults point at the stand-in back end.
+import { settings } from '@/config/settings';
 
 export type Environment = 'dev' | 'test' | 'beta' | 'prod';
 
@@ -96,6 +97,6 @@ export function createConfigHelper(settings: Settings): ConfigHelperApi {
   };
 }
 
-export const ConfigHelper: ConfigHelperApi = createConfigHelper(import.meta.env);
+export const ConfigHelper: ConfigHelperApi = createConfigHelper(settings);
 
 export default ConfigHelper;

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './browser';
+import { signInBySms } from './signin';
+import { DEMO_USER, staff } from '../mocks/data/company';
+
+const WANG = staff.find((s) => s.nickname === '王芳')!;
+
+describe('a one-to-one chat', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('sends a text with its unread mark and shows the colleague\'s reply', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await page.waitForURL(/#\/pages\/workTab\/view\/WorkTabManage/, { timeout: 15000 });
+
+    await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
+    const row = page.locator('[data-test="conversation"]', { hasText: WANG.nickname });
+    await row.waitFor({ state: 'visible', timeout: 15000 });
+    await row.locator('[data-test="open-chat"]').click();
+    await page.waitForURL(/#\/pages\/chat\/chat\?/, { timeout: 15000 });
+
+    const chat = page.locator('.vm-page--active [data-test="chat"]');
+    await chat.locator('[data-test="message"]').first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await chat.locator('[data-test="message"]').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('另外，下午的报销单需要您签字。')]),
+    );
+
+    await chat.locator('[data-test="input"]').fill('好的，我下午过来签。');
+    await chat.locator('[data-test="send"]').click();
+    const mine = chat.locator('[data-test="message"][data-side="send"]').last();
+    await expect.poll(() => mine.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('好的，我下午过来签。');
+    expect(await mine.locator('[data-test="read-mark"]').textContent()).toContain('未读');
+    expect(await chat.locator('[data-test="input"]').inputValue()).toBe('');
+
+    await page.evaluate(
+      ([from, to]) => {
+        const cloud = (globalThis as { __standinCloud?: { deliver(m: { from: string; to: string; text: string }): unknown } }).__standinCloud;
+        if (!cloud) throw new Error('no stand-in cloud');
+        cloud.deliver({ from, to, text: '好的，我在办公室等您。' });
+      },
+      [WANG.userCode, DEMO_USER.userCode],
+    );
+    const theirs = chat.locator('[data-test="message"][data-side="receive"]').last();
+    await expect.poll(() => theirs.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('好的，我在办公室等您。');
+    await page.screenshot({ path: 'dist-standin/chat-e2e.png' });
+  });
+});

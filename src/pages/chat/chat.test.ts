@@ -1,0 +1,442 @@
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
+import { DEMO_USER, staff } from '@mocks/data/company';
+import { appSeams, getApp, resetApp } from '@/App';
+import { IMController, resetImController } from '@/controller/im';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { envConfig } from '@/config/envConfig';
+import { getInstance, type CloudImClient } from '@/platform/cloud-im';
+import { memoryDevice } from '@/platform/device/memory';
+import { memoryMedia, pictures } from '@/platform/media/memory';
+import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryUi } from '@/platform/ui/memory';
+import { action, createCloudImStore, type CloudImStore } from '@/store';
+
+const CHAT = 'pages/chat/chat';
+const ME = DEMO_USER.userCode;
+const byNick = (nick: string) => staff.find((s) => s.nickname === nick)!.userCode;
+const WANG = byNick('王芳');
+const LI = byNick('李娜');
+
+let cloud: InMemoryCloud;
+let store: CloudImStore;
+
+async function drain(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetImController();
+  const seam = appSeams.createStore;
+  appSeams.createStore = createCloudImStore;
+  resetApp();
+  appSeams.createStore = seam;
+  store = getApp().globalData.store!;
+  cloud = installStandinCloud();
+  Cache.setValue('passport_user_info', { nickname: '张伟', phone: '13800000001' });
+  new IMController({ account: ME, token: DEMO_USER.imToken });
+  await drain();
+});
+
+afterEach(() => {
+  resetImController();
+});
+
+const client = () => getApp().globalData.cloudIm as CloudImClient;
+
+async function openChat(chatTo: string, type = 'p2p'): Promise<OpenedPage> {
+  store.dispatch(action('CurrentChatTo_Change', `${type === 'p2p' ? 'p2p' : 'team'}-${chatTo}`));
+  if (type !== 'p2p') store.dispatch(action('Set_Current_Group', chatTo));
+  const page = await openPage(CHAT, { chatTo, type });
+  await drain();
+  return page;
+}
+
+const items = (page: OpenedPage) => page.wrapper.findAll('[data-test="message"]');
+const lastItem = (page: OpenedPage) => items(page).at(-1)!;
+const stored = (sessionId: string) => store.getState().rawMessageList[sessionId] ?? [];
+
+async function type(page: OpenedPage, text: string): Promise<void> {
+  await page.wrapper.find('[data-test="input"]').setValue(text);
+}
+
+async function send(page: OpenedPage, text: string): Promise<void> {
+  await type(page, text);
+  await page.wrapper.find('[data-test="send"]').trigger('click');
+  await drain();
+}
+
+describe('opening a chat', () => {
+  it('shows a colleague by nick with the read marks of the conversation, and leaves the conversation at unload', async () => {
+    const page = await openChat(LI);
+    expect(memoryRuntime.currentTitle).toBe('李娜');
+    const own = items(page).filter((i) => i.attributes('data-side') === 'send');
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((i) => i.find('[data-test="read-mark"]').text())).toEqual(own.map(() => '已读'));
+    expect(page.wrapper.find('[data-test="chat-watermark"]').text()).toContain('0001');
+
+    await openPage('pages/workTab/view/WorkTabManage');
+    expect(store.getState().currentChatTo).toBe('');
+  });
+
+  it('calls the own account "我的电脑"', async () => {
+    await openChat(ME);
+    expect(memoryRuntime.currentTitle).toBe('我的电脑');
+  });
+
+  it('titles a team by its name cut to 8 characters and its member count, and loads the members', async () => {
+    const team = await client().createTeam({ name: 'ABCDEFGHI', type: 'advanced', accounts: [WANG, LI] });
+    await drain();
+    const page = await openChat(team.teamId, 'advanced');
+    expect(memoryRuntime.currentTitle).toBe('ABCDEFGH…（3）');
+    expect(store.getState().currentGroupMembers.map((m) => m.account).sort()).toEqual([ME, WANG, LI].sort());
+    expect(page.wrapper.find('[data-test="input-bar"]').exists()).toBe(true);
+  });
+
+  it('tells the user a left team was left and offers neither the input nor the history there', async () => {
+    const wang = getInstance({ appKey: envConfig.appkey, account: WANG, token: staff.find((s) => s.userCode === WANG)!.imToken, promise: true });
+    await drain();
+    const team = await wang.createTeam({ name: '项目组', type: 'normal', accounts: [ME, LI] });
+    await drain();
+    await wang.removeTeamMembers({ teamId: team.teamId, accounts: [ME] });
+    await drain();
+    expect(store.getState().groupList[team.teamId]?.isCurrentNotIn).toBe(true);
+    const page = await openChat(team.teamId, 'normal');
+    expect(memoryUi.toasts).toContainEqual(expect.objectContaining({ title: '您已离开该群组', icon: 'none', duration: 2000 }));
+    expect(page.wrapper.find('[data-test="input-bar"]').exists()).toBe(false);
+    await tapTitleButton();
+    expect(memoryUi.sheets.at(-1)?.itemList).toEqual(['讨论组信息', '清空本地聊天记录']);
+  });
+});
+
+describe('sending text', () => {
+  it('sends the typed text with its mentions, files it with an unread mark and clears the input', async () => {
+    const sendText = vi.spyOn(client(), 'sendText');
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    page.wrapper.vm.$.exposed!.page.focusAccount('Li');
+    page.wrapper.vm.$.exposed!.page.focusAccount('Wu', 'vm9');
+    await drain(1);
+    await send(page, '@Li hello Wu');
+    expect(sendText).toHaveBeenLastCalledWith(expect.objectContaining({ scene: 'p2p', to: WANG, text: '@Li hello Wu', custom: 'Li', needMsgReceipt: true }));
+    expect(stored(`p2p-${WANG}`)).toHaveLength(before + 1);
+    expect(lastItem(page).find('[data-test="text"]').text()).toBe('@Li hello Wu');
+    expect(lastItem(page).find('[data-test="read-mark"]').text()).toBe('未读');
+    expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('sends nothing for blanks', async () => {
+    const sendText = vi.spyOn(client(), 'sendText');
+    const page = await openChat(WANG);
+    await type(page, '   ');
+    expect(page.wrapper.find('[data-test="send"]').exists()).toBe(false);
+    page.wrapper.vm.$.exposed!.page.inputSend();
+    expect(sendText).not.toHaveBeenCalled();
+  });
+
+  it('stops at "全员禁言!" on 812 and keeps the input', async () => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    cloud.failNextSend(ME, 812);
+    await send(page, 'muted?');
+    expect(memoryUi.lastToast).toMatchObject({ title: '全员禁言!', icon: 'none' });
+    expect(stored(`p2p-${WANG}`)).toHaveLength(before);
+    expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('muted?');
+  });
+
+  it.each([
+    ['Error_Internet_Disconnected', true],
+    ['Error_Connection_Socket_State_not_Match', true],
+    [500, false],
+  ])('files a text failing with %s (failure mark: %s)', async (code, marked) => {
+    const page = await openChat(WANG);
+    cloud.failNextSend(ME, code);
+    await send(page, 'lost');
+    expect(lastItem(page).find('[data-test="text"]').text()).toBe('lost');
+    expect(lastItem(page).find('[data-test="fail-mark"]').exists()).toBe(marked);
+  });
+
+  it('sends a failed text again from its mark, leaving the failed one in place', async () => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    cloud.failNextSend(ME, 'Error_Internet_Disconnected');
+    await send(page, 'again');
+    await lastItem(page).find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    const list = stored(`p2p-${WANG}`);
+    expect(list).toHaveLength(before + 2);
+    expect(list.slice(-2).map((m) => [m.text, Boolean(m.sendError)])).toEqual([
+      ['again', true],
+      ['again', false],
+    ]);
+  });
+
+  it('opens the member picker on "@" only in an advanced team', async () => {
+    const team = cloud.createTeam(ME, { name: 'T', type: 'advanced', accounts: [WANG] });
+    await drain();
+    const page = await openChat(team.teamId, 'advanced');
+    await type(page, 'hi @');
+    await settle();
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/SearchGroupMember');
+  });
+});
+
+describe('typing notices', () => {
+  it.each([
+    ['p2p', 2],
+    ['advanced', 0],
+  ])('in a %s chat a focus and a blur send %i notices', async (chatType, count) => {
+    const sendCustomSysMsg = vi.spyOn(client(), 'sendCustomSysMsg');
+    const chatTo = chatType === 'p2p' ? WANG : cloud.createTeam(ME, { name: 'T', type: 'advanced', accounts: [WANG] }).teamId;
+    await drain();
+    const page = await openChat(chatTo, chatType);
+    await page.wrapper.find('[data-test="input"]').trigger('focus');
+    await page.wrapper.find('[data-test="input"]').trigger('blur');
+    expect(sendCustomSysMsg).toHaveBeenCalledTimes(count);
+    if (count) {
+      expect(sendCustomSysMsg.mock.calls.map(([args]) => args.content)).toEqual([
+        '{"id":1,"type":1,"value":"对方正在输入..."}',
+        '{"id":2,"type":1,"value":""}',
+      ]);
+    }
+  });
+});
+
+describe('stickers, finger guess and emoji', () => {
+  it.each([
+    ['xxy003', 'xxy'],
+    ['ajmd001', 'ajmd'],
+    ['lt002', 'lt'],
+    ['dj001', ''],
+  ])('sends sticker %s of catalog "%s"', async (key, catalog) => {
+    const sendCustomMsg = vi.spyOn(client(), 'sendCustomMsg');
+    const page = await openChat(WANG);
+    page.wrapper.vm.$.exposed!.page.emojiCLick(key);
+    await drain();
+    expect(sendCustomMsg.mock.calls[0][0].content).toBe(JSON.stringify({ type: 3, data: { catalog, chartlet: key } }));
+    expect(lastItem(page).attributes('data-type')).toBe('贴图表情');
+  });
+
+  it('reports "你已被对方拉黑" on 7101 and files nothing', async () => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    cloud.failNextSend(ME, 7101);
+    page.wrapper.vm.$.exposed!.page.emojiCLick('xxy003');
+    await drain();
+    expect(memoryUi.lastToast).toMatchObject({ title: '你已被对方拉黑', icon: 'none', duration: 1500 });
+    expect(stored(`p2p-${WANG}`)).toHaveLength(before);
+    expect(memoryUi.loadingVisible).toBe(false);
+  });
+
+  it('writes emoji keys into the input and deletes the last one', async () => {
+    const page = await openChat(WANG);
+    const chat = page.wrapper.vm.$.exposed!.page;
+    await type(page, 'ok');
+    chat.emojiCLick('[大笑]');
+    chat.emojiCLick('[哭]');
+    chat.emojiCLick('[删除]');
+    expect(chat.state.inputValue).toBe('ok[大笑]');
+  });
+
+  it('sends a finger guess from the more panel and closes it', async () => {
+    const page = await openChat(WANG);
+    await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find('[data-test="more-finger-guess"]').trigger('click');
+    await drain();
+    expect(lastItem(page).attributes('data-type')).toBe('猜拳');
+    expect(page.wrapper.find('[data-test="more-panel"]').exists()).toBe(false);
+  });
+});
+
+describe('the press-and-hold menu', () => {
+  it('recalls an own message into a tip, and says "消息已超过2分钟，不能撤回" when refused', async () => {
+    const page = await openChat(WANG);
+    await send(page, 'oops');
+    memoryUi.answerSheet(1);
+    await lastItem(page).find('[data-test="bubble"]').trigger('contextmenu');
+    await drain();
+    expect(memoryUi.sheets.at(-1)?.itemList).toEqual(['转发', '撤回']);
+    expect(lastItem(page).find('[data-test="tip"]').text()).toBe('你撤回了一条消息');
+
+    // The seeded own message is hours old.
+    const old = items(page).filter((i) => i.attributes('data-side') === 'send')[0];
+    memoryUi.answerSheet(1);
+    await old.find('[data-test="bubble"]').trigger('contextmenu');
+    await drain();
+    expect(memoryUi.lastToast).toMatchObject({ title: '消息已超过2分钟，不能撤回', icon: 'none' });
+  });
+
+  it('offers only "转发" on another\'s message and forwards the stored message', async () => {
+    const page = await openChat(WANG);
+    const theirs = items(page).filter((i) => i.attributes('data-side') === 'receive').at(-1)!;
+    memoryUi.answerSheet(0);
+    await theirs.find('[data-test="bubble"]').trigger('contextmenu');
+    await drain();
+    expect(memoryUi.sheets.at(-1)?.itemList).toEqual(['转发']);
+    const forward = [...memoryRuntime.refusals, ...memoryRuntime.navigationLog].map((r) => r.url).find((u) => u.includes('ForwardMsg'));
+    expect(decodeURIComponent(forward!.split('data=')[1])).toContain('下午的报销单需要您签字');
+  });
+
+  it('clears the local conversation from the chat menu', async () => {
+    const page = await openChat(WANG);
+    memoryUi.answerSheet(0, 0);
+    await tapTitleButton();
+    await drain();
+    expect(memoryUi.sheets.map((s) => s.itemList)).toEqual([['清空本地聊天记录', '查看历史消息记录'], ['清空']]);
+    expect(items(page)).toHaveLength(0);
+    expect(stored(`p2p-${WANG}`)).toHaveLength(0);
+    expect(memoryUi.lastToast).toMatchObject({ title: '聊天记录已清空', icon: 'success' });
+  });
+});
+
+describe('going back', () => {
+  it('switches to the messages tab from a chat opened elsewhere', async () => {
+    await openChat(WANG);
+    await userBack();
+    const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((r) => [r.op, r.url]);
+    expect(attempts).toContainEqual(['switchTab', '/pages/index/index']);
+  });
+});
+
+describe('media sends', () => {
+  beforeEach(() => memoryDevice.useProfile('android'));
+
+  it('sends every chosen picture and keeps the more panel open', async () => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    memoryMedia.pickImages(pictures('temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'));
+    await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find('[data-test="more-image"]').trigger('click');
+    await drain();
+    expect(memoryMedia.permissionRequests).toEqual(['android.permission.READ_EXTERNAL_STORAGE']);
+    expect(memoryMedia.imageRequests).toEqual([{ sourceType: ['camera', 'album'] }]);
+    expect(stored(`p2p-${WANG}`).slice(before).map((m) => [m.type, m.file?.url])).toEqual([
+      ['image', 'temp/a.jpg'],
+      ['image', 'temp/b.jpg'],
+      ['image', 'temp/c.jpg'],
+    ]);
+    expect(page.wrapper.find('[data-test="more-panel"]').exists()).toBe(true);
+    expect(memoryUi.loadingVisible).toBe(false);
+  });
+
+  it('asks for the settings when the picture permission is refused', async () => {
+    const page = await openChat(WANG);
+    memoryMedia.setPermission('android.permission.READ_EXTERNAL_STORAGE', 0);
+    memoryUi.answerModal('confirm');
+    await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find('[data-test="more-image"]').trigger('click');
+    await drain();
+    expect(memoryUi.modals.at(-1)).toMatchObject({ content: '没有开启权限', confirmText: '设置' });
+    expect(memoryMedia.settingsOpened).toBe(1);
+    expect(memoryMedia.imageRequests).toHaveLength(0);
+  });
+
+  it.each([
+    [11.5, false],
+    [11, true],
+  ])('a video of %s s is sent: %s; the more panel closes', async (duration, sent) => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    memoryMedia.pickVideo({ tempFilePath: 'temp/v.mp4', duration, size: 1000 });
+    await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find('[data-test="more-video"]').trigger('click');
+    await drain();
+    expect(memoryMedia.videoRequests).toEqual([{ sourceType: ['camera', 'album'], maxDuration: 10 }]);
+    expect(stored(`p2p-${WANG}`).length - before).toBe(sent ? 1 : 0);
+    if (!sent) expect(memoryUi.lastToast).toMatchObject({ title: '视频时间太长', duration: 2000 });
+    expect(page.wrapper.find('[data-test="more-panel"]').exists()).toBe(false);
+  });
+
+  it('sends a chosen position', async () => {
+    const page = await openChat(WANG);
+    memoryMedia.pickLocation({ address: '文三路90号', latitude: 30.27, longitude: 120.15 });
+    await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find('[data-test="more-position"]').trigger('click');
+    await drain();
+    expect(stored(`p2p-${WANG}`).at(-1)?.geo).toEqual({ lng: 120.15, lat: 30.27, title: '文三路90号' });
+    expect(lastItem(page).find('[data-test="geo"]').text()).toBe('文三路90号');
+  });
+
+  it('stays in text mode with "系统麦克风已关闭" when the microphone is off', async () => {
+    const page = await openChat(WANG);
+    memoryMedia.setPermission('android.permission.RECORD_AUDIO', 2);
+    await page.wrapper.find('[data-test="switch"]').trigger('click');
+    await drain();
+    expect(memoryUi.modals.at(-1)).toMatchObject({ content: '系统麦克风已关闭', showCancel: false });
+    expect(page.wrapper.find('[data-test="input"]').exists()).toBe(true);
+  });
+
+  async function voiceMode(): Promise<OpenedPage> {
+    const page = await openChat(WANG);
+    await page.wrapper.find('[data-test="switch"]').trigger('click');
+    await drain();
+    return page;
+  }
+
+  it.each([
+    [0.8, 0],
+    [1.0, 1],
+  ])('a recording of %s s sends %i voice messages', async (seconds, count) => {
+    const page = await voiceMode();
+    const before = stored(`p2p-${WANG}`).length;
+    memoryMedia.nextAudioDurations(seconds);
+    const talk = page.wrapper.find('[data-test="talk"]');
+    await talk.trigger('touchstart');
+    await wait(300);
+    await drain();
+    expect(talk.text()).toBe('松开结束');
+    expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(true);
+    expect(memoryMedia.recorders[0].starts).toEqual([{ duration: 120000, format: 'mp3' }]);
+    await talk.trigger('touchend');
+    await drain();
+    expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(false);
+    expect(stored(`p2p-${WANG}`).length - before).toBe(count);
+    if (!count) expect(memoryUi.lastToast).toMatchObject({ title: '录音时间太短', duration: 2000 });
+    else expect(lastItem(page).find('[data-test="audio"]').text()).toBe("1''");
+  });
+
+  it('records nothing and asks nothing when the finger is lifted within 250 ms', async () => {
+    const page = await voiceMode();
+    const asked = memoryMedia.permissionRequests.length;
+    const talk = page.wrapper.find('[data-test="talk"]');
+    await talk.trigger('touchstart');
+    await talk.trigger('touchend');
+    await wait(300);
+    await drain();
+    expect(memoryMedia.permissionRequests).toHaveLength(asked);
+    expect(memoryMedia.recorders).toHaveLength(0);
+  });
+
+  it('starts no recording when the finger is lifted while the permission is asked', async () => {
+    const page = await voiceMode();
+    memoryMedia.holdPermissions();
+    const talk = page.wrapper.find('[data-test="talk"]');
+    await talk.trigger('touchstart');
+    await wait(300);
+    await talk.trigger('touchend');
+    memoryMedia.releasePermissions();
+    await drain();
+    expect(memoryMedia.recorders).toHaveLength(0);
+    expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(false);
+  });
+});
+
+describe('playback', () => {
+  it('plays a voice message (its mp3 address unless the file is mp3) and shows a player error code', async () => {
+    cloud.deliver({ from: WANG, to: ME, type: 'audio', filePath: 'files/v.aac' });
+    const page = await openChat(WANG);
+    await lastItem(page).find('[data-test="bubble"]').trigger('click');
+    const player = memoryMedia.audioPlayers.at(-1)!;
+    expect(player.src).toBe('files/v.aac');
+    expect(memoryUi.lastToast).toMatchObject({ title: '播放中', duration: 120000 });
+    player.fail(10002);
+    expect(memoryUi.lastToast).toMatchObject({ title: '10002' });
+  });
+});

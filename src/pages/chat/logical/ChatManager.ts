@@ -1,0 +1,149 @@
+// Hub of the own messaging channel: owns the event socket, deciphers incoming frames, answers the
+// channel's login frame and hands every other record to the handler registered for its event.
+import { JsonUtils } from '@/pages/framework/utils/JsonUtils';
+import { SocketioManager } from '@/pages/framework/socket/SocketioManager';
+import type { MessageBody } from './BasicMsgType';
+import { ChatCipher } from './ChatCipher';
+
+export const LOGIN_EVENT = 'login';
+export const LOGIN_JOINED = 200;
+
+/** Watches the channel (the own-channel supervisor). */
+export interface ChannelSupervisor {
+  onSuccess(): void;
+  onError(code: number, message: string): void;
+  /** A login frame whose code is not 200. */
+  onReceivMessage(frame: MessageBody): void;
+}
+
+export interface MessageInterceptor {
+  /** False drops the incoming record. */
+  doInputInterceptor(record: MessageBody): boolean;
+}
+
+/** Receives the records of one event kind. */
+export interface MessageHandler {
+  getEvent(): string;
+  getInterceptor?(): MessageInterceptor | null | undefined;
+  onStart?(): void;
+  onReceivMessage(record: MessageBody): void;
+}
+
+export class ChatManager {
+  private static instance: ChatManager | null = null;
+
+  /** The shared instance, made on first use. */
+  static getInstance(): ChatManager {
+    ChatManager.instance ??= new ChatManager();
+    return ChatManager.instance;
+  }
+
+  /** Forgets the shared instance, closing its socket (tests). */
+  static drop(): void {
+    ChatManager.instance?.close();
+    ChatManager.instance = null;
+  }
+
+  /** True from a login frame with code 200 until `close`. */
+  isConnectServerSuccess = false;
+  private readonly messageHandleMaps = new Map<string, MessageHandler>();
+  private supervisor: ChannelSupervisor | null = null;
+  private readonly socketio = new SocketioManager();
+  // Frames are deciphered one after the other, in the order they arrived.
+  private incoming: Promise<void> = Promise.resolve();
+  // Counts starts and closes; a frame still being deciphered when it changes is dropped.
+  private epoch = 0;
+
+  constructor() {
+    this.socketio.setDataCallback((text) => this.receive(text));
+  }
+
+  /** Registers the handler under its event; a later one of the same event replaces it. */
+  addHandle(handler: MessageHandler): void {
+    this.messageHandleMaps.set(handler.getEvent(), handler);
+  }
+
+  getHandle(event: string): MessageHandler | undefined {
+    return this.messageHandleMaps.get(event);
+  }
+
+  /** Keeps the supervisor; it also hears of socket errors. */
+  setLogonServer(supervisor: ChannelSupervisor | null): void {
+    this.supervisor = supervisor;
+    this.socketio.setConnectCallback(supervisor);
+  }
+
+  /** Opens the socket to the address; a socket held before is closed first. */
+  start(url: string): void {
+    this.epoch += 1;
+    this.socketio.start(url);
+  }
+
+  close(): void {
+    this.epoch += 1;
+    this.isConnectServerSuccess = false;
+    this.socketio.close();
+  }
+
+  /** True while the socket is not open or the channel's login has not been answered with 200. */
+  isClose(): boolean {
+    return this.socketio.isClose() || !this.isConnectServerSuccess;
+  }
+
+  handleLoginMessage(frame: MessageBody): void {
+    const code = Number((frame.data as { code?: unknown } | undefined)?.code);
+    if (code === LOGIN_JOINED) {
+      this.isConnectServerSuccess = true;
+      this.supervisor?.onSuccess();
+      this.refreshChannelLists();
+      return;
+    }
+    this.supervisor?.onReceivMessage(frame);
+  }
+
+  /** Local delivery: straight to the handler of the record's event, no interceptor asked. */
+  handleMessage(record: MessageBody): void {
+    const handler = typeof record?.event === 'string' ? this.getHandle(record.event) : undefined;
+    if (!handler) {
+      console.log('no handler for event:', record?.event);
+      return;
+    }
+    handler.onReceivMessage(record);
+  }
+
+  // Seam: once joined, the friend list, the own groups (followed by the offline messages from
+  // page 1) and the support-staff list are reloaded by their managers, which come with the own
+  // channel's chat subsystem.
+  private refreshChannelLists(): void {}
+
+  private receive(text: string): void {
+    const epoch = this.epoch;
+    this.incoming = this.incoming.then(() => this.handleFrame(text, epoch));
+  }
+
+  private async handleFrame(text: string, epoch: number): Promise<void> {
+    try {
+      const plain = await ChatCipher.decrypt(text);
+      if (epoch !== this.epoch) return;
+      const record = JSON.parse(plain) as unknown;
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('frame is not a record');
+      const message = JsonUtils.null2Str(record as MessageBody);
+      message.status = true;
+      if (message.event === LOGIN_EVENT) {
+        this.handleLoginMessage(message);
+        return;
+      }
+      const handler = typeof message.event === 'string' ? this.getHandle(message.event) : undefined;
+      if (!handler) {
+        console.log('no handler for event:', message.event);
+        return;
+      }
+      if (handler.getInterceptor?.()?.doInputInterceptor(message) === false) return;
+      handler.onReceivMessage(message);
+    } catch (error) {
+      console.log('frame dropped:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+export default ChatManager;

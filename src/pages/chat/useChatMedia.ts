@@ -1,0 +1,260 @@
+// Voice, picture, video and position sends of the chat page, and the permissions they need.
+import { device } from '@/platform/device';
+import { media, type AudioPlayer, type AudioRecorder } from '@/platform/media';
+import { onUnload } from '@/platform/runtime';
+import { ui } from '@/platform/ui';
+import { SENDING_TEXT } from './chatSend';
+import type { ChatPage } from './useChatPage';
+
+export const HOLD_DELAY = 250;
+export const RECORD_SETTINGS = { duration: 120000, format: 'mp3' } as const;
+export const VIDEO_MAX_SECONDS = 10;
+export const VIDEO_REFUSE_SECONDS = 11;
+export const TOO_SHORT_TEXT = '录音时间太短';
+export const TOO_LONG_TEXT = '视频时间太长';
+export const NO_PERMISSION_TEXT = '没有开启权限';
+export const MIC_OFF_TEXT = '系统麦克风已关闭';
+export const MIC_NEEDED_TEXT = '需要麦克风权限';
+
+const granted = (answer: number | undefined) => answer === undefined || answer === 1;
+const isIos = () => device.getSystemInfo().platform === 'ios';
+
+export function useChatMedia(page: ChatPage) {
+  const { state, nim, scene, handleResult, scrollToBottom } = page;
+  let recorderManager: AudioRecorder | null = null;
+  let pendingPlayer: AudioPlayer | null = null;
+
+  onUnload(() => {
+    pendingPlayer?.destroy();
+    pendingPlayer = null;
+  });
+
+  async function checkPermission(): Promise<number | undefined> {
+    const answer = await media.checkPermission(isIos() ? 'camera' : 'android.permission.READ_EXTERNAL_STORAGE');
+    if (!granted(answer)) {
+      const choice = await ui.showModal({ content: NO_PERMISSION_TEXT, confirmText: '设置', showCancel: true });
+      if (choice.confirm) media.openAppSettings();
+    }
+    return answer;
+  }
+
+  async function checkPermissionVoice(): Promise<number | undefined> {
+    const answer = await media.checkPermission(isIos() ? 'record' : 'android.permission.RECORD_AUDIO');
+    if (granted(answer)) return answer;
+    if (answer === 2) {
+      await ui.showModal({ content: MIC_OFF_TEXT, showCancel: false, confirmText: '确定' });
+    } else {
+      const choice = await ui.showModal({ content: MIC_NEEDED_TEXT, confirmText: '设置', showCancel: true });
+      if (choice.confirm) media.openAppSettings();
+    }
+    return answer;
+  }
+
+  async function switchSendType(): Promise<void> {
+    if (!granted(await checkPermissionVoice())) return;
+    state.sendType = state.sendType === 0 ? 1 : 0;
+    state.focusFlag = false;
+    state.emojiFlag = false;
+  }
+
+  // ---------- voice ----------
+
+  function sendAudioMsg(filePath: string, seconds: number): void {
+    const client = nim();
+    if (!client) return;
+    ui.showLoading({ title: SENDING_TEXT, mask: true });
+    client.sendFile({
+      type: 'audio',
+      scene: scene(),
+      to: state.chatTo,
+      filePath,
+      dur: Math.round(seconds * 1000),
+      done: (error, msg) => {
+        ui.hideLoading();
+        handleResult(error, msg);
+        scrollToBottom();
+      },
+    });
+  }
+
+  function endRecord(tempFilePath: string): void {
+    const player = media.createAudioPlayer();
+    pendingPlayer = player;
+    player.onCanplay(() => {
+      const seconds = player.duration;
+      player.destroy();
+      if (pendingPlayer === player) pendingPlayer = null;
+      state.recording = false;
+      if (seconds < 1) {
+        ui.showToast({ title: TOO_SHORT_TEXT, icon: 'none', duration: 2000 });
+        return;
+      }
+      sendAudioMsg(tempFilePath, seconds);
+    });
+    player.src = tempFilePath;
+  }
+
+  function recorder(): AudioRecorder {
+    if (!recorderManager) {
+      recorderManager = media.createRecorder();
+      recorderManager.onStop(({ tempFilePath }) => endRecord(tempFilePath));
+      recorderManager.onError((error) => {
+        console.log('record failed:', error.errMsg);
+        state.recording = false;
+      });
+    }
+    return recorderManager;
+  }
+
+  function startRecord(): void {
+    state.recording = true;
+    recorder().start({ ...RECORD_SETTINGS });
+  }
+
+  async function executeRecord(): Promise<void> {
+    if (!state.recordClicked) return;
+    state.isLongPress = true;
+    if (!granted(await checkPermissionVoice())) {
+      state.recordClicked = false;
+      state.isLongPress = false;
+      return;
+    }
+    if (state.recordClicked) startRecord();
+  }
+
+  function longPressStart(): void {
+    state.recordClicked = true;
+    setTimeout(() => void executeRecord(), HOLD_DELAY);
+  }
+
+  function longPressEnd(): void {
+    state.recordClicked = false;
+    if (recorderManager && state.isLongPress) {
+      state.isLongPress = false;
+      ui.hideToast();
+      recorderManager.stop();
+    } else {
+      state.isLongPress = false;
+    }
+  }
+
+  // ---------- pictures, video, position ----------
+
+  function sendImageToNOS(paths: string[]): void {
+    const client = nim();
+    if (!client) return;
+    ui.showLoading({ title: SENDING_TEXT, mask: true });
+    for (const filePath of paths) {
+      client.sendFile({
+        type: 'image',
+        scene: scene(),
+        to: state.chatTo,
+        filePath,
+        done: (error, msg) => {
+          ui.hideLoading();
+          handleResult(error, msg);
+          scrollToBottom();
+        },
+      });
+    }
+  }
+
+  async function chooseImageToSend(): Promise<void> {
+    if (!granted(await checkPermission())) return;
+    let chosen;
+    try {
+      chosen = await media.chooseImage({ sourceType: ['camera', 'album'] });
+    } catch (error) {
+      console.log('chooseImage failed:', error);
+      return;
+    }
+    if (!chosen || chosen.tempFilePaths.length === 0) return;
+    sendImageToNOS(chosen.tempFilePaths);
+  }
+
+  function sendVideoToNos(filePath: string, seconds: number): void {
+    const client = nim();
+    if (!client) return;
+    ui.showLoading({ title: SENDING_TEXT, mask: true });
+    client.sendFile({
+      type: 'video',
+      scene: scene(),
+      to: state.chatTo,
+      filePath,
+      dur: Math.round(seconds * 1000),
+      done: (error, msg) => {
+        ui.hideLoading();
+        handleResult(error, msg);
+        scrollToBottom();
+      },
+    });
+  }
+
+  async function chooseImageOrVideo(): Promise<void> {
+    if (!granted(await checkPermission())) return;
+    state.moreFlag = false;
+    let chosen;
+    try {
+      chosen = await media.chooseVideo({ sourceType: ['camera', 'album'], maxDuration: VIDEO_MAX_SECONDS });
+    } catch (error) {
+      console.log('chooseVideo failed:', error);
+      return;
+    }
+    if (!chosen) return;
+    if (chosen.duration > VIDEO_REFUSE_SECONDS) {
+      ui.showToast({ title: TOO_LONG_TEXT, icon: 'none', duration: 2000 });
+      return;
+    }
+    sendVideoToNos(chosen.tempFilePath, chosen.duration);
+  }
+
+  function sendPositionMsg(geo: { lng: number; lat: number; title: string }): void {
+    const client = nim();
+    if (!client) return;
+    client.sendGeo({
+      scene: scene(),
+      to: state.chatTo,
+      geo,
+      done: (error, msg) => {
+        handleResult(error, msg);
+        scrollToBottom();
+      },
+    });
+  }
+
+  async function callSysMap(): Promise<void> {
+    let chosen;
+    try {
+      chosen = await media.chooseLocation();
+    } catch (error) {
+      console.log('chooseLocation failed:', error);
+      return;
+    }
+    if (!chosen) return;
+    sendPositionMsg({ lng: chosen.longitude, lat: chosen.latitude, title: chosen.address });
+  }
+
+  function choosePosition(): Promise<void> {
+    state.moreFlag = false;
+    return callSysMap();
+  }
+
+  return {
+    checkPermission,
+    checkPermissionVoice,
+    switchSendType,
+    longPressStart,
+    longPressEnd,
+    executeRecord,
+    startRecord,
+    endRecord,
+    sendAudioMsg,
+    chooseImageToSend,
+    sendImageToNOS,
+    chooseImageOrVideo,
+    sendVideoToNos,
+    choosePosition,
+    callSysMap,
+    sendPositionMsg,
+  };
+}

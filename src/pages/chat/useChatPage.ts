@@ -1,0 +1,440 @@
+// State, store binding, opening and sending of the cloud chat page.
+import { computed, nextTick, reactive } from 'vue';
+import { getApp } from '@/App';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
+import type { CloudImError } from '@/platform/cloud-im';
+import {
+  exposePage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onLoad,
+  onShow,
+  onUnload,
+  pageScrollTo,
+  setNavigationBarTitle,
+  switchTab,
+} from '@/platform/runtime';
+import { ui } from '@/platform/ui';
+import { action } from '@/store';
+import type { CloudImState, CloudMessage, CloudSession, CloudTeamMember, CloudUser } from '@/store/types';
+import { ChatImageTable } from '@/utils/chatImageTable';
+import { useConnect } from '@/utils/connect';
+import { DELETE_KEY } from '@/utils/emoji';
+import { showToast } from '@/utils/util';
+import { convertRawMessageListToRenderMessageArr, type ChatRenderItem } from './chatRenderItem';
+import {
+  BLACKLISTED,
+  BLACKLISTED_TEXT,
+  LEFT_TEAM_TEXT,
+  MEMBER_FETCH_FAILED,
+  MUTED_ALL_TEXT,
+  NO_CLOUD_IM,
+  OWN_DEVICE_TITLE,
+  SENDING_TEXT,
+  USER_CARDS_FAILED,
+  deleteLastEmoji,
+  drawFingerGuess,
+  fingerGuessContent,
+  isTeamType,
+  mentionList,
+  sceneOf,
+  slices,
+  stickerContent,
+  teamTitle,
+  textOutcome,
+  typingNotice,
+  type ChatClient,
+} from './chatSend';
+
+export const MEMBER_PICKER_ROUTE = '/pages/chat/view/SearchGroupMember';
+export const MESSAGES_TAB = '/pages/index/index';
+export const SUPPORT_CONTACTS_ROUTE = 'pages/main/contactSupport/contactSupport';
+export const USER_CARDS_DELAY = 200;
+
+export interface ChatBinding {
+  currentGroupMembers: CloudImState['currentGroupMembers'];
+  friendCard: CloudImState['friendCard'];
+  personList: CloudImState['personList'];
+  userInfo: CloudImState['userInfo'];
+  currentGroup: CloudImState['currentGroup'];
+  groupList: CloudImState['groupList'];
+  groupMemberList: CloudImState['groupMemberList'];
+  rawMessageList: CloudImState['rawMessageList'];
+  isUnreadableList: CloudImState['isUnreadableList'];
+  currSession: CloudImState['currSession'];
+  currentChatTo: string;
+  sessions: CloudSession[];
+  nameInfo: CloudImState['nameInfo'];
+  avatarInfo: CloudImState['avatarInfo'];
+  messageArr: ChatRenderItem[];
+}
+
+function mapState(state: CloudImState): ChatBinding {
+  return {
+    currentGroupMembers: state.currentGroupMembers,
+    friendCard: state.friendCard,
+    personList: state.personList,
+    userInfo: state.userInfo,
+    currentGroup: state.currentGroup,
+    groupList: state.groupList,
+    groupMemberList: state.groupMemberList,
+    rawMessageList: state.rawMessageList,
+    isUnreadableList: state.isUnreadableList,
+    currSession: state.currSession,
+    currentChatTo: state.currentChatTo,
+    sessions: state.sessions,
+    nameInfo: state.nameInfo,
+    avatarInfo: state.avatarInfo,
+    messageArr: convertRawMessageListToRenderMessageArr(state.rawMessageList[state.currentChatTo]),
+  };
+}
+
+export function createChatState() {
+  return reactive({
+    chatTo: '',
+    chatType: '',
+    inputTitle: '',
+    loginAccountLogo: '',
+    iconBase64Map: {} as typeof ChatImageTable | Record<string, never>,
+    inputValue: '',
+    focusMember: [] as string[],
+    focusFlag: false,
+    emojiFlag: false,
+    moreFlag: false,
+    tipFlag: false,
+    sendType: 0 as 0 | 1,
+    nickname: '',
+    phone: '',
+    from: '',
+    // media (voice, video)
+    recordClicked: false,
+    isLongPress: false,
+    recording: false,
+    voiceIconText: '正在录音...',
+    mp3Time: 0 as number | '',
+    isVideoFullScreen: false,
+    videoSrc: '',
+  });
+}
+
+export type ChatState = ReturnType<typeof createChatState>;
+
+const log = (label: string) => (error: unknown, result?: unknown) => console.log(label, error ?? '', result ?? '');
+
+export function useChatPage() {
+  const state = createChatState();
+  const bound = useConnect(mapState);
+
+  const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
+
+  /** The live cloud-IM instance; without one the user is told to ask for an account. */
+  function nim(): ChatClient | null {
+    const instance = getApp().globalData.cloudIm as ChatClient | null | undefined;
+    if (!instance) {
+      showToast('text', NO_CLOUD_IM);
+      return null;
+    }
+    return instance;
+  }
+
+  const scene = () => sceneOf(state.chatType);
+
+  const ownSession = computed<CloudSession | undefined>(() =>
+    (bound.sessions ?? []).find((s) => s.id === bound.currentChatTo && s.scene === 'p2p'),
+  );
+
+  /** "已读", "未读", or "" where no mark is shown. */
+  function readMark(item: ChatRenderItem): string {
+    const session = ownSession.value;
+    if (!session || item.sendOrReceive !== 'send') return '';
+    const receipt = session.msgReceiptTime;
+    return receipt && item.time <= receipt ? '已读' : '未读';
+  }
+
+  function scrollToBottom(): void {
+    void nextTick(() => pageScrollTo({ scrollTop: 99999999, duration: 0 }));
+  }
+
+  function saveChatMessageListToStore(msg: CloudMessage, sendError: boolean): void {
+    dispatch(action('RawMessageList_Add_Msg', { msg, sendError }));
+  }
+
+  function handleErrorAfterSend(error: CloudImError): void {
+    console.log('send failed:', error.code, error.message);
+    if (error.code === BLACKLISTED) showToast('text', BLACKLISTED_TEXT);
+  }
+
+  /** The rule for every send but text: stored on success; true when stored. */
+  function handleResult(error: CloudImError | null, msg: CloudMessage): boolean {
+    if (error) {
+      handleErrorAfterSend(error);
+      return false;
+    }
+    saveChatMessageListToStore(msg, false);
+    return true;
+  }
+
+  // ---------- title, members ----------
+
+  function applyTeamTitle(): void {
+    const group = bound.currentGroup ?? {};
+    const title = teamTitle(group.teamId === state.chatTo ? group.name : undefined, state.chatTo, group.teamId === state.chatTo ? group.memberNum : undefined);
+    state.inputTitle = title;
+    setNavigationBarTitle(title);
+  }
+
+  function getUsersAvatar(): void {
+    const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+    if (!client) return;
+    const persons = bound.personList ?? {};
+    const accounts = (bound.currentGroupMembers ?? [])
+      .map((m: CloudTeamMember) => m.account)
+      .filter((account): account is string => !!account && !persons[account]?.avatar);
+    for (const part of slices(accounts)) {
+      client.getUsers({
+        accounts: part,
+        done: (error, users) => {
+          if (error) {
+            showToast('error', USER_CARDS_FAILED);
+            return;
+          }
+          const list = (users ?? []) as CloudUser[];
+          dispatch(action('Add_Person', list));
+          dispatch(action('setNameInfo', list));
+        },
+      });
+    }
+  }
+
+  function getMemberList(teamId: string): void {
+    const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+    if (!client) return;
+    client.getTeamMembers({
+      teamId,
+      done: (error, result) => {
+        if (error) {
+          console.log(MEMBER_FETCH_FAILED, error);
+          return;
+        }
+        dispatch(action('Get_Group_Members_And_Set_Current', result as { teamId: string; members: CloudTeamMember[] }));
+        setTimeout(getUsersAvatar, USER_CARDS_DELAY);
+      },
+    });
+  }
+
+  // ---------- lifecycle ----------
+
+  onLoad((query) => {
+    const chatTo = query.chatTo ?? '';
+    const chatType = query.type || 'p2p';
+    state.chatTo = chatTo;
+    state.chatType = chatType;
+    let title: string;
+    if (chatTo !== '' && chatTo === bound.userInfo?.account) {
+      title = OWN_DEVICE_TITLE;
+    } else if (isTeamType(chatType)) {
+      const group = bound.currentGroup ?? {};
+      const isThis = group.teamId === chatTo;
+      if (isThis && group.isCurrentNotIn) showToast('text', LEFT_TEAM_TEXT, { duration: 2000 });
+      title = teamTitle(isThis ? group.name : undefined, chatTo, isThis ? group.memberNum : undefined);
+      if (!bound.groupMemberList?.[chatTo]?.allMembers) getMemberList(chatTo);
+    } else {
+      title = bound.friendCard?.[chatTo]?.nick || bound.nameInfo?.[chatTo] || chatTo;
+    }
+    state.inputTitle = title;
+    setNavigationBarTitle(title);
+    state.loginAccountLogo = bound.userInfo?.avatar || getApp().globalData.PAGE_CONFIG.defaultUserLogo;
+    state.iconBase64Map = ChatImageTable;
+    scrollToBottom();
+
+    const session = ownSession.value;
+    if (bound.currentChatTo && session?.lastMsg) {
+      const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+      client?.sendMsgReceipt({ msg: session.lastMsg as never, done: log('sendMsgReceipt') });
+    }
+  });
+
+  onShow(() => {
+    const user = Cache.getValue<{ nickname?: unknown; phone?: unknown }>('passport_user_info');
+    state.nickname = user?.nickname ? String(user.nickname) : '';
+    state.phone = user?.phone ? String(user.phone).slice(-4) : '';
+    if (isTeamType(state.chatType)) {
+      applyTeamTitle();
+      getMemberList(state.chatTo);
+      return;
+    }
+    const current = bound.currentChatTo ?? '';
+    if (current.startsWith('p2p-')) {
+      const account = current.split('-')[1];
+      const name = bound.nameInfo?.[account];
+      if (name && name !== 'undefined') {
+        state.inputTitle = name;
+        setNavigationBarTitle(name);
+      }
+    }
+  });
+
+  onUnload(() => {
+    dispatch(action('CurrentChatTo_Change', ''));
+  });
+
+  onBackPress((event) => {
+    if (event.from === 'navigateBack') return false;
+    const pages = getCurrentPages();
+    const below = pages[pages.length - 2];
+    if (below?.route === SUPPORT_CONTACTS_ROUTE) {
+      void navigateBack();
+      return true;
+    }
+    void switchTab({ url: MESSAGES_TAB }).then((opened) => {
+      // Without the messages tab the chat still closes.
+      if (!opened) void navigateBack();
+    });
+    return true;
+  });
+
+  // ---------- input ----------
+
+  function focusAccount(nick: string, account?: string): void {
+    state.inputValue = `${state.inputValue}${nick} `;
+    state.focusMember.push(`${nick}-${account ?? ''}`);
+  }
+  exposePage({ focusAccount });
+
+  function sendTyping(focused: boolean): void {
+    if (state.chatType === 'advanced') return;
+    const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+    const content = typingNotice(focused);
+    client?.sendCustomSysMsg({
+      scene: 'p2p',
+      to: state.chatTo,
+      content,
+      sendToOnlineUsersOnly: true,
+      apnsText: content,
+      done: log('sendCustomSysMsg'),
+    });
+  }
+
+  function inputChange(value: string): void {
+    state.inputValue = value;
+    if (state.chatType === 'advanced' && value.endsWith('@')) void navigateTo({ url: MEMBER_PICKER_ROUTE });
+  }
+
+  function inputFocus(): void {
+    state.emojiFlag = false;
+    state.focusFlag = true;
+    scrollToBottom();
+    sendTyping(true);
+  }
+
+  function inputBlur(): void {
+    state.focusFlag = false;
+    sendTyping(false);
+  }
+
+  function sendRequest(text: string): void {
+    if (typeof text !== 'string' || text.trim() === '') return;
+    const client = nim();
+    if (!client) return;
+    client.sendText({
+      scene: scene(),
+      to: state.chatTo,
+      text,
+      custom: mentionList(state.focusMember, state.inputValue),
+      needMsgReceipt: true,
+      done: (error, msg) => {
+        const outcome = textOutcome(error);
+        if (error) console.log('sendText failed:', error.code);
+        if (outcome === 'muted') {
+          ToastHelper.showFailure(MUTED_ALL_TEXT);
+          return;
+        }
+        saveChatMessageListToStore(msg, outcome === 'stored-failed');
+        state.inputValue = '';
+        state.focusMember = [];
+        state.focusFlag = false;
+        scrollToBottom();
+      },
+    });
+  }
+
+  function inputSend(): void {
+    sendRequest(state.inputValue);
+  }
+
+  /** A failed text sent again. */
+  function reSend(item: ChatRenderItem): void {
+    if (item.text) sendRequest(item.text);
+  }
+
+  function sendBigEmoji(key: string): void {
+    const client = nim();
+    if (!client) return;
+    ui.showLoading({ title: SENDING_TEXT, mask: true });
+    client.sendCustomMsg({
+      scene: scene(),
+      to: state.chatTo,
+      content: stickerContent(key),
+      done: (error, msg) => {
+        ui.hideLoading();
+        if (!handleResult(error, msg)) return;
+        state.focusFlag = false;
+        state.emojiFlag = false;
+        state.tipFlag = false;
+        state.moreFlag = false;
+        scrollToBottom();
+      },
+    });
+  }
+
+  function sendFingerGuess(): void {
+    state.moreFlag = false;
+    const client = nim();
+    if (!client) return;
+    client.sendCustomMsg({
+      scene: scene(),
+      to: state.chatTo,
+      content: fingerGuessContent(drawFingerGuess()),
+      done: (error, msg) => {
+        handleResult(error, msg);
+        scrollToBottom();
+      },
+    });
+  }
+
+  function emojiCLick(key: string): void {
+    if (key === DELETE_KEY) state.inputValue = deleteLastEmoji(state.inputValue);
+    else if (key.startsWith('[')) state.inputValue += key;
+    else sendBigEmoji(key);
+  }
+
+  return {
+    state,
+    bound,
+    nim,
+    scene,
+    readMark,
+    scrollToBottom,
+    saveChatMessageListToStore,
+    handleErrorAfterSend,
+    handleResult,
+    getMemberList,
+    getUsersAvatar,
+    focusAccount,
+    inputChange,
+    inputFocus,
+    inputBlur,
+    inputSend,
+    sendRequest,
+    reSend,
+    sendBigEmoji,
+    sendFingerGuess,
+    emojiCLick,
+    dispatch,
+  };
+}
+
+export type ChatPage = ReturnType<typeof useChatPage>;

@@ -1,0 +1,185 @@
+// The messages tab's rows, badge, latest notice and team mosaic, derived from the cloud-IM store.
+import { lastMessage } from '@/store';
+import type { CloudImState, CloudMessage, CloudSession, SystemNotice } from '@/store/types';
+import { calcTimeHeader } from '@/utils/util';
+
+export interface ConversationRow {
+  /** "p2p-" + account or "team-" + team id. */
+  session: string;
+  /** The session id without its prefix. */
+  account: string;
+  /** "p2p", the team's type, or "" for a team missing from the team list. */
+  chatType: string;
+  /** A team's name. */
+  nick?: string;
+  /** A team's picture entries. */
+  avatar?: string[];
+  lastestMsg: string;
+  timestamp: number;
+  unread: number;
+  displayTime: string;
+  isTop: boolean;
+  /** The last message names the user (a mention). */
+  customFlag: boolean;
+  /** A team's mark ("inside", "outside" ...); "" for a person. */
+  custom: string;
+}
+
+export type RowSource = Pick<CloudImState, 'rawMessageList' | 'groupList' | 'unreadInfo' | 'sessions' | 'userInfo'>;
+
+export interface RowOptions {
+  defaultGroupLogo: string;
+  /** Whether the session is pinned on this phone. */
+  isPinned: (sessionId: string) => boolean;
+}
+
+export interface BuiltRows {
+  rows: ConversationRow[];
+  /** Accounts of the one-to-one rows, in the order of the message map. */
+  p2pAccounts: string[];
+  /** One-to-one entries of the session list. */
+  p2pSessions: number;
+}
+
+const SUMMARIES: Record<string, string> = {
+  image: '[图片]',
+  geo: '[位置]',
+  audio: '[语音]',
+  video: '[视频]',
+  tip: '[提醒消息]',
+  deleteMsg: '[提醒消息]',
+  file: '[文件消息]',
+  白板消息: '[白板消息]',
+  阅后即焚: '[阅后即焚]',
+  robot: '[机器人消息]',
+  notification: '[通知消息]',
+};
+
+/** The summary of a message kind; "" for text, whose own text is shown. */
+export function judgeMessageType(msg: CloudMessage): string {
+  if (msg.type === 'custom') return msg.pushContent ? String(msg.pushContent) : '[自定义消息]';
+  return (msg.type && Object.hasOwn(SUMMARIES, msg.type) ? SUMMARIES[msg.type] : '') ?? '';
+}
+
+function oneLine(text: string): string {
+  return text.replace(/[\r\n]/g, '');
+}
+
+/** True when the mention list of the session's last message names the nick exactly. */
+function mentions(session: CloudSession | undefined, nick: unknown): boolean {
+  const custom = session?.lastMsg?.custom;
+  if (typeof custom !== 'string' || custom === '' || typeof nick !== 'string') return false;
+  return custom.split(',').includes(nick);
+}
+
+export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
+  const sessions = source.sessions ?? [];
+  const p2pSessions = sessions.filter((s) => s.scene === 'p2p').length;
+  const byId = new Map<string, CloudSession>();
+  for (const s of sessions) if (s.id && !byId.has(s.id)) byId.set(s.id, s);
+  const p2pAccounts: string[] = [];
+  const rows: ConversationRow[] = [];
+
+  for (const session of Object.keys(source.rawMessageList ?? {})) {
+    const isTeam = session.startsWith('team-');
+    const account = session.slice(isTeam ? 5 : 4);
+    if (session.startsWith('p2p-')) p2pAccounts.push(account);
+    const msg = lastMessage(source.rawMessageList[session]);
+    if (!msg) continue;
+    const team = isTeam ? source.groupList?.[account] : undefined;
+    const entry = byId.get(session);
+    const time = Number(msg.time);
+    const row: ConversationRow = {
+      session,
+      account,
+      chatType: isTeam ? String(team?.type ?? '') : 'p2p',
+      lastestMsg: oneLine(judgeMessageType(msg) || String(msg.text ?? '')),
+      timestamp: Number.isFinite(time) ? time : 0,
+      unread: source.unreadInfo?.[session] ?? 0,
+      displayTime: msg.time ? calcTimeHeader(msg.time) : '',
+      isTop: entry ? options.isPinned(session) : false,
+      customFlag: mentions(entry, source.userInfo?.nick),
+      custom: isTeam ? String(team?.custom ?? '') : '',
+    };
+    if (isTeam) {
+      row.nick = team?.name;
+      row.avatar = team?.avatar ? String(team.avatar).split(',') : [options.defaultGroupLogo];
+    }
+    rows.push(row);
+  }
+  // Array sort is stable: equal times keep the map's order.
+  rows.sort((a, b) => b.timestamp - a.timestamp);
+  return { rows, p2pAccounts, p2pSessions };
+}
+
+/** The tab badge: the number for 1 to 99, "99+" from 100, null (no badge) for 0. */
+export function badgeText(rows: ConversationRow[]): string | null {
+  const total = rows.reduce((sum, row) => sum + (Number(row.unread) || 0), 0);
+  if (total <= 0) return null;
+  return total >= 100 ? '99+' : String(total);
+}
+
+/** Sorts the system notices newest first, in place, and answers the newest one's text. */
+export function caculateLastestNotification(system: SystemNotice[] | undefined): string {
+  if (!system || system.length === 0) return '';
+  system.sort((a, b) => (Number(b.msg?.time) || 0) - (Number(a.msg?.time) || 0));
+  return system[0].desc ?? '';
+}
+
+/** Batches of at most `size` accounts, in order. */
+export function batches<T>(list: T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+// ---- team picture mosaic ----
+
+export const MOSAIC_SIZE = 50;
+
+export interface MosaicCell {
+  /** A picture URL, or one character drawn as a letter tile. */
+  entry: string;
+  letter: boolean;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Cells per row, top to bottom, for 2 to 9 entries. */
+const ROWS: Record<number, number[]> = {
+  9: [3, 3, 3],
+  8: [2, 3, 3],
+  7: [1, 3, 3],
+  6: [3, 3],
+  5: [2, 3],
+  4: [2, 2],
+  3: [1, 2],
+  2: [2],
+};
+
+export const isLetter = (entry: string): boolean => [...entry].length === 1;
+
+/**
+ * The cells of a team's mosaic in the 50 px square: every cell as wide as in the fullest row, a
+ * shorter top row centred, the block centred vertically.
+ * More than nine entries (or fewer than two) give no cells.
+ */
+export function mosaicCells(entries: string[]): MosaicCell[] {
+  const layout = ROWS[entries.length];
+  if (!layout) return [];
+  const height = entries.length >= 5 ? 14 : 21;
+  const width = MOSAIC_SIZE / Math.max(...layout);
+  const blockTop = (MOSAIC_SIZE - layout.length * height) / 2;
+  const cells: MosaicCell[] = [];
+  let next = 0;
+  layout.forEach((count, row) => {
+    const rowLeft = (MOSAIC_SIZE - width * count) / 2;
+    for (let i = 0; i < count; i += 1) {
+      const entry = entries[next++];
+      cells.push({ entry, letter: isLetter(entry), left: rowLeft + i * width, top: blockTop + row * height, width, height });
+    }
+  });
+  return cells;
+}

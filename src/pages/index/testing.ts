@@ -1,0 +1,54 @@
+// Test support of the messages pages: an application with its store, the seeded cloud, a signed-in
+// demo user with stored cloud-IM credentials, and a way to let the cloud and the pages settle.
+import { flushPromises } from '@vue/test-utils';
+import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
+import { DEMO_USER } from '@mocks/data/company';
+import { signInAs } from '@mocks/testing';
+import { appSeams, resetApp } from '@/App';
+import { dropCloudIm, resetImController } from '@/controller/im';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { settle } from '@/platform/runtime/testing';
+import { createCloudImStore, type CloudImStore } from '@/store';
+
+export interface MessagesTest {
+  cloud: InMemoryCloud;
+  store: CloudImStore;
+}
+
+export interface MessagesTestOptions {
+  /** Access token and user record stored (default true). */
+  signedIn?: boolean;
+  /** Cloud-IM account and token stored (default true). */
+  credentials?: boolean;
+}
+
+/** A fresh application and seeded cloud; nothing is opened yet. */
+export function startMessagesTest({ signedIn = true, credentials = true }: MessagesTestOptions = {}): MessagesTest {
+  resetImController();
+  const seam = appSeams.createStore;
+  appSeams.createStore = createCloudImStore;
+  const app = resetApp();
+  appSeams.createStore = seam;
+  const cloud = installStandinCloud();
+  if (signedIn) signInAs();
+  if (credentials) {
+    Cache.setValue('account', DEMO_USER.userCode);
+    Cache.setValue('token', DEMO_USER.imToken);
+  }
+  return { cloud, store: app.globalData.store! };
+}
+
+/** Ends the cloud-IM session of the test. */
+export function endMessagesTest(): void {
+  dropCloudIm();
+  resetImController();
+}
+
+/** Lets the cloud, the requests and the pages run until nothing is left to do. */
+export async function drain(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+  }
+  await settle();
+}

@@ -1,0 +1,316 @@
+// The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
+// recorder, <audio> and <video> as players, a small form as the position chooser.
+import { settings } from '@/config/settings';
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style/index';
+import type {
+  AudioPlayer,
+  AudioRecorder,
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenImages,
+  ChosenLocation,
+  ChosenVideo,
+  PreviewImageOptions,
+  RecorderStartOptions,
+  VideoPlayer,
+} from './index';
+
+const env = settings as Record<string, string | undefined>;
+
+/** Opens a file input; null when the user closes it without a choice. */
+function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (cameraOnly) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (files: File[] | null) => {
+      input.remove();
+      resolve(files && files.length > 0 ? files : null);
+    };
+    input.addEventListener('change', () => done(input.files ? [...input.files] : null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const onlyCamera = (sources: string[] | undefined) => Array.isArray(sources) && sources.length === 1 && sources[0] === 'camera';
+
+export async function chooseImage(options: ChooseImageOptions): Promise<ChosenImages | null> {
+  const count = options.count ?? 9;
+  const files = await pickFiles('image/*', count > 1, onlyCamera(options.sourceType));
+  if (!files) return null;
+  const chosen = files.slice(0, count);
+  const tempFiles = chosen.map((file) => ({ path: URL.createObjectURL(file), size: file.size }));
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+}
+
+function videoFacts(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    video.onloadedmetadata = () => resolve({ duration: video.duration, width: video.videoWidth, height: video.videoHeight });
+    video.onerror = () => resolve({ duration: 0, width: 0, height: 0 });
+    video.src = path;
+  });
+}
+
+export async function chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo | null> {
+  const files = await pickFiles('video/*', false, onlyCamera(options.sourceType));
+  if (!files) return null;
+  const path = URL.createObjectURL(files[0]);
+  const facts = await videoFacts(path);
+  return { tempFilePath: path, duration: facts.duration, size: files[0].size, width: facts.width, height: facts.height };
+}
+
+export function previewImage(options: PreviewImageOptions): void {
+  const start = typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''));
+  showImagePreview({ images: options.urls, startPosition: start, showIndex: options.indicator !== 'none' });
+}
+
+type Listeners<T> = ((value: T) => void)[];
+const fire = <T>(list: Listeners<T>, value: T) => list.forEach((cb) => cb(value));
+
+export function createRecorder(): AudioRecorder {
+  const starts: Listeners<void> = [];
+  const stops: Listeners<{ tempFilePath: string }> = [];
+  const errors: Listeners<{ errMsg: string }> = [];
+  let recorder: MediaRecorder | null = null;
+  let limit: ReturnType<typeof setTimeout> | null = null;
+  let stopAsked = false;
+
+  const stop = () => {
+    stopAsked = true;
+    if (limit !== null) clearTimeout(limit);
+    limit = null;
+    if (recorder && recorder.state !== 'inactive') recorder.stop();
+  };
+
+  return {
+    start(options: RecorderStartOptions) {
+      stopAsked = false;
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+        fire(errors, { errMsg: 'start:fail no recorder' });
+        return;
+      }
+      navigator.mediaDevices
+        .getUserMedia({ audio: true })
+        .then((stream) => {
+          const chunks: Blob[] = [];
+          const active = new MediaRecorder(stream);
+          recorder = active;
+          active.ondataavailable = (event) => chunks.push(event.data);
+          active.onstop = () => {
+            stream.getTracks().forEach((track) => track.stop());
+            const blob = new Blob(chunks, { type: active.mimeType || 'audio/webm' });
+            fire(stops, { tempFilePath: URL.createObjectURL(blob) });
+          };
+          active.start();
+          fire(starts, undefined);
+          if (stopAsked) stop();
+          else if (options.duration) limit = setTimeout(stop, options.duration);
+        })
+        .catch((error: unknown) => fire(errors, { errMsg: `start:fail ${String(error)}` }));
+    },
+    stop,
+    onStart: (cb) => starts.push(cb),
+    onStop: (cb) => stops.push(cb),
+    onError: (cb) => errors.push(cb),
+  };
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  const audio = new Audio();
+  const canplay: Listeners<void> = [];
+  const ended: Listeners<void> = [];
+  const errors: Listeners<{ code: number | string; errMsg?: string }> = [];
+  let ready = false;
+  const announce = () => {
+    if (ready) return;
+    ready = true;
+    fire(canplay, undefined);
+  };
+  // Recordings of MediaRecorder tell their length only after a seek to the end.
+  audio.addEventListener('loadedmetadata', () => {
+    if (Number.isFinite(audio.duration)) announce();
+    else audio.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+  audio.addEventListener('durationchange', () => {
+    if (!ready && Number.isFinite(audio.duration) && audio.currentTime > 0) {
+      audio.currentTime = 0;
+      announce();
+    }
+  });
+  audio.addEventListener('ended', () => fire(ended, undefined));
+  audio.addEventListener('error', () => fire(errors, { code: audio.error?.code ?? -1, errMsg: audio.error?.message }));
+  return {
+    get src() {
+      return audio.src;
+    },
+    set src(value: string) {
+      ready = false;
+      audio.src = value;
+    },
+    get duration() {
+      return Number.isFinite(audio.duration) ? audio.duration : 0;
+    },
+    play: () => void audio.play().catch((error: unknown) => fire(errors, { code: -1, errMsg: String(error) })),
+    stop: () => {
+      audio.pause();
+      audio.currentTime = 0;
+    },
+    destroy: () => {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
+    onCanplay: (cb) => canplay.push(cb),
+    onEnded: (cb) => ended.push(cb),
+    onError: (cb) => errors.push(cb),
+  };
+}
+
+export function createVideoPlayer(element: HTMLVideoElement | null): VideoPlayer {
+  const plays: Listeners<void> = [];
+  const changes: Listeners<{ fullScreen: boolean }> = [];
+  const ended: Listeners<void> = [];
+  const errors: Listeners<{ errMsg: string }> = [];
+  let fullScreen = false;
+  const onPlayEvent = () => fire(plays, undefined);
+  const onEndedEvent = () => fire(ended, undefined);
+  const onErrorEvent = () => fire(errors, { errMsg: element?.error?.message ?? 'video error' });
+  const onChange = () => {
+    const now = document.fullscreenElement === element;
+    if (now === fullScreen) return;
+    fullScreen = now;
+    fire(changes, { fullScreen: now });
+  };
+  // Without full screen (refused or not offered) pausing the video counts as leaving it.
+  const onPause = () => {
+    if (!fullScreen && element && !element.ended) fire(changes, { fullScreen: false });
+  };
+  element?.addEventListener('play', onPlayEvent);
+  element?.addEventListener('ended', onEndedEvent);
+  element?.addEventListener('error', onErrorEvent);
+  element?.addEventListener('pause', onPause);
+  document.addEventListener('fullscreenchange', onChange);
+  return {
+    play: () => void element?.play().catch(() => {}),
+    stop: () => {
+      element?.pause();
+      if (element) element.currentTime = 0;
+    },
+    requestFullScreen: () => void element?.requestFullscreen?.().catch(() => {}),
+    exitFullScreen: () => {
+      if (document.fullscreenElement === element) void document.exitFullscreen().catch(() => {});
+    },
+    onPlay: (cb) => plays.push(cb),
+    onFullScreenChange: (cb) => changes.push(cb),
+    onEnded: (cb) => ended.push(cb),
+    onError: (cb) => errors.push(cb),
+    destroy: () => {
+      element?.removeEventListener('play', onPlayEvent);
+      element?.removeEventListener('ended', onEndedEvent);
+      element?.removeEventListener('error', onErrorEvent);
+      element?.removeEventListener('pause', onPause);
+      document.removeEventListener('fullscreenchange', onChange);
+    },
+  };
+}
+
+const MICROPHONE = new Set(['record', 'android.permission.RECORD_AUDIO']);
+
+/** File inputs need no permission; the microphone is refused when the browser says so. */
+export async function checkPermission(name: string): Promise<number> {
+  if (!MICROPHONE.has(name)) return 1;
+  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return 2;
+  try {
+    const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+    return status.state === 'denied' ? 0 : 1;
+  } catch {
+    return 1;
+  }
+}
+
+function currentFix(): Promise<{ latitude: number; longitude: number } | null> {
+  return new Promise((resolve) => {
+    if (!navigator.geolocation) {
+      resolve(null);
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => resolve(null),
+      { timeout: 10000 },
+    );
+  });
+}
+
+function field(form: HTMLFormElement, label: string, name: string, value: string): HTMLInputElement {
+  const row = document.createElement('label');
+  row.style.cssText = 'display:block;margin:8px 0;font-size:14px;color:#333';
+  row.textContent = label;
+  const input = document.createElement('input');
+  input.name = name;
+  input.value = value;
+  input.style.cssText = 'display:block;width:100%;box-sizing:border-box;padding:6px;border:1px solid #ccc;border-radius:4px';
+  row.appendChild(input);
+  form.appendChild(row);
+  return input;
+}
+
+/** A form over the page: the address and the coordinates (filled from the current fix). */
+export async function chooseLocation(): Promise<ChosenLocation | null> {
+  const fix = await currentFix();
+  return new Promise((resolve) => {
+    const layer = document.createElement('div');
+    layer.dataset.overlay = 'choose-location';
+    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.4);display:flex;align-items:center;justify-content:center';
+    const form = document.createElement('form');
+    form.style.cssText = 'background:#fff;border-radius:8px;padding:16px;width:80%;max-width:360px';
+    const address = field(form, '位置', 'address', '');
+    const lat = field(form, '纬度', 'latitude', fix ? String(fix.latitude) : '');
+    const lng = field(form, '经度', 'longitude', fix ? String(fix.longitude) : '');
+    const buttons = document.createElement('div');
+    buttons.style.cssText = 'display:flex;justify-content:flex-end;gap:12px;margin-top:12px';
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = '取消';
+    const ok = document.createElement('button');
+    ok.type = 'submit';
+    ok.textContent = '确定';
+    buttons.append(cancel, ok);
+    form.appendChild(buttons);
+    layer.appendChild(form);
+    const finish = (result: ChosenLocation | null) => {
+      layer.remove();
+      resolve(result);
+    };
+    cancel.addEventListener('click', () => finish(null));
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const latitude = Number(lat.value);
+      const longitude = Number(lng.value);
+      if (!address.value.trim() || !Number.isFinite(latitude) || !Number.isFinite(longitude) || lat.value === '' || lng.value === '') {
+        form.style.outline = '2px solid #ee0a24';
+        return;
+      }
+      finish({ address: address.value.trim(), latitude, longitude });
+    });
+    document.body.appendChild(layer);
+    address.focus();
+  });
+}
+
+/** A map setting with "{lat}" and "{lng}" in it, else a geo: address. */
+export function openLocation({ latitude, longitude }: { latitude: number; longitude: number }): void {
+  const lat = encodeURIComponent(String(Number(latitude)));
+  const lng = encodeURIComponent(String(Number(longitude)));
+  const template = env.VITE_MAP_URL;
+  const url = template ? template.replace('{lat}', lat).replace('{lng}', lng) : `geo:${lat},${lng}`;
+  window.open(url, '_blank', 'noopener');
+}
