@@ -239,9 +239,11 @@ describe('links', () => {
   ])('%s opens %s', async (name, url) => {
     const page = await openLogin();
     await page.wrapper.find(`[data-test="${name}"]`).trigger('click');
-    await drain();
-    const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
-    expect(attempts.map((n) => n.url)).toEqual([url]);
+    // A built page opens once its chunk has loaded; an unbuilt one is refused at once.
+    await vi.waitFor(() => {
+      const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
+      expect(attempts.map((n) => n.url)).toEqual([url]);
+    });
   });
 
   it('the head-office number dials', async () => {
