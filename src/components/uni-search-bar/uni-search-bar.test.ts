@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import UniSearchBar from './uni-search-bar.vue';
 import UniSearchConfirm from './uni-search-confirm.vue';
@@ -29,8 +29,7 @@ describe('uniSearchBar', () => {
     expect(wrapper.get('[data-test="search-placeholder"]').text()).toBe('请输入搜索内容');
     expect(wrapper.find('[data-test="search-input"]').exists()).toBe(false);
     await wrapper.get('.search-bar__box').trigger('click');
-    await new Promise((r) => setTimeout(r));
-    expect(document.activeElement).toBe(wrapper.get('[data-test="search-input"]').element);
+    await vi.waitFor(() => expect(document.activeElement).toBe(wrapper.get('[data-test="search-input"]').element));
     expect(log).toContainEqual(['focus', '']);
     expect(wrapper.get('[data-test="search-side"]').text()).toBe('取消');
     wrapper.unmount();

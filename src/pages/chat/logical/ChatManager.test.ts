@@ -17,8 +17,8 @@ function startedManager() {
   return { chat, watcher, connection };
 }
 
-// Frames are deciphered asynchronously, one after the other.
-const frames = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Frames are deciphered asynchronously, one after the other: waits for every frame received so far.
+const frames = (chat: ChatManager) => (chat as unknown as { incoming: Promise<void> }).incoming;
 
 afterEach(() => ChatManager.drop());
 
@@ -31,7 +31,7 @@ describe('ChatManager', () => {
     const { chat, watcher, connection } = startedManager();
     expect(chat.isClose()).toBe(true);
     connection.fire('message-event', encryptFrame(JSON.stringify({ event: 'login', data: { code: 200 } })));
-    await frames();
+    await frames(chat);
     expect(watcher.onSuccess).toHaveBeenCalledOnce();
     expect(chat.isConnectServerSuccess).toBe(true);
     expect(chat.isClose()).toBe(false);
@@ -45,7 +45,7 @@ describe('ChatManager', () => {
   it('a dropped socket makes it closed while the joined flag stays', async () => {
     const { chat, connection } = startedManager();
     connection.fire('message-event', encryptFrame(JSON.stringify({ event: 'login', data: { code: 200 } })));
-    await frames();
+    await frames(chat);
     connection.fire('disconnect', 'transport close');
     expect(chat.isClose()).toBe(true);
     expect(chat.isConnectServerSuccess).toBe(true);
@@ -54,7 +54,7 @@ describe('ChatManager', () => {
   it.each([10001, 10002, 500])('a login frame with code %i goes whole to the supervisor', async (code) => {
     const { chat, watcher, connection } = startedManager();
     connection.fire('message-event', encryptFrame(JSON.stringify({ event: 'login', data: { code }, extra: null })));
-    await frames();
+    await frames(chat);
     expect(watcher.onSuccess).not.toHaveBeenCalled();
     expect(watcher.onReceivMessage).toHaveBeenCalledExactlyOnceWith({ event: 'login', data: { code }, extra: '', status: true });
     expect(chat.isClose()).toBe(true);
@@ -79,14 +79,14 @@ describe('ChatManager', () => {
     const send = (record: unknown) => connection.fire('message-event', encryptFrame(JSON.stringify(record)));
     send({ id: '1', event: 'single', data: { content: 'a', at: null } });
     send({ id: '2', event: 'single', data: { content: 'b' } });
-    await frames();
+    await frames(chat);
     expect(seen).toEqual([
       { id: '1', event: 'single', data: { content: 'a', at: '' }, status: true },
       { id: '2', event: 'single', data: { content: 'b' }, status: true },
     ]);
     allow = false;
     send({ id: '3', event: 'single' });
-    await frames();
+    await frames(chat);
     expect(seen).toHaveLength(2);
   });
 
@@ -96,7 +96,7 @@ describe('ChatManager', () => {
     connection.fire('message-event', encryptFrame('[1,2]'));
     connection.fire('message-event', encryptFrame('{"event":"team","id":"x"}'));
     connection.fire('message-event', encryptFrame(JSON.stringify({ event: 'login', data: { code: 200 } })));
-    await frames();
+    await frames(chat);
     expect(watcher.onSuccess).toHaveBeenCalledOnce();
     expect(chat.isClose()).toBe(false);
   });
@@ -105,7 +105,7 @@ describe('ChatManager', () => {
     const { chat, watcher, connection } = startedManager();
     connection.fire('message-event', encryptFrame(JSON.stringify({ event: 'login', data: { code: 200 } })));
     chat.close();
-    await frames();
+    await frames(chat);
     expect(watcher.onSuccess).not.toHaveBeenCalled();
     expect(chat.isConnectServerSuccess).toBe(false);
   });
