@@ -2,6 +2,8 @@
 import { StringUtils } from '@/pages/framework/utils/StringUtils';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { SESSION_KEYS, type UserInfo } from '@/pages/user/helper/SessionStore';
+import type { ProfileUpdateAnswer } from '@/pages/user/service/UserApi';
+import { kitToast } from './kitToast';
 
 export const LANDLINE_PLACEHOLDER = '请维护座机号';
 export const JOIN_TIME_PLACEHOLDER = '请添加入党时间';
@@ -40,4 +42,12 @@ export function dateLabel(value: unknown): string {
 /** The stored user's account name (read from storage), the user field of the edit pages' changes. */
 export function ownUsername(): string {
   return Cache.getValue<UserInfo>(SESSION_KEYS.userInfo)?.username ?? '';
+}
+
+/** Toasts the outcome of a profile change: "保存成功" for "01", "保存失败" otherwise; true when saved. */
+export function toastSaved(answer: ProfileUpdateAnswer | null | undefined): boolean {
+  const saved = answer?.resultCode === SAVED;
+  if (saved) kitToast('success', '保存成功');
+  else kitToast('warning', '保存失败');
+  return saved;
 }

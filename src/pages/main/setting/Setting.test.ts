@@ -150,11 +150,10 @@ describe('update check', () => {
     Cache.setValue('hideAppVersion', '2.0.0');
     const page = await openSetting();
     await tap(page, 'update');
-    await new Promise((resolve) => setTimeout(resolve, 150));
     const upgrade = page.wrapper.findComponent({ name: 'yomol-upgrade' });
     expect(upgrade.exists()).toBe(true);
+    await vi.waitFor(() => expect((upgrade.vm as unknown as { visible: boolean }).visible).toBe(true));
     expect(upgrade.props()).toMatchObject({ type: 'wgt', title: '发现增量新版本', appVersion: '2.0.0' });
-    expect((upgrade.vm as unknown as { visible: boolean }).visible).toBe(true);
   });
 });
 
