@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './browser';
-import { signInBySms } from './signin';
+import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
 import { DEMO_USER, staff } from '../mocks/data/company';
 
 const WANG = staff.find((s) => s.nickname === '王芳')!;
@@ -18,16 +18,8 @@ describe('a one-to-one chat', () => {
 
   it('sends a text with its unread mark and shows the colleague\'s reply', async () => {
     const { page } = session;
-    await signInBySms(page);
-    await page.waitForURL(/#\/pages\/workTab\/view\/WorkTabManage/, { timeout: 15000 });
-
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
-    const row = page.locator('[data-test="conversation"]', { hasText: WANG.nickname });
-    await row.waitFor({ state: 'visible', timeout: 15000 });
-    await row.locator('[data-test="open-chat"]').click();
-    await page.waitForURL(/#\/pages\/chat\/chat\?/, { timeout: 15000 });
-
-    const chat = page.locator('.vm-page--active [data-test="chat"]');
+    await signInToWorkbench(page);
+    const chat = await openChatFromMessagesTab(page, WANG.nickname);
     await chat.locator('[data-test="message"]').first().waitFor({ state: 'visible', timeout: 10000 });
     expect(await chat.locator('[data-test="message"]').allTextContents()).toEqual(
       expect.arrayContaining([expect.stringContaining('另外，下午的报销单需要您签字。')]),

@@ -1,37 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
-import { signInBySms, storageKey } from './signin';
+import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
 import { staff } from '../mocks/data/company';
 
 const LI = staff.find((s) => s.nickname === '李娜')!;
-const HISTORY_URL = `/pages/partials/historyFromCloud/historyFromCloud?account=${LI.userCode}&chatType=p2p`;
-
-/**
- * Opens a page through the app's own navigation, as the chat page's menu does. A hash typed into
- * the address bar keeps the page shown, and a reload would end the cloud-IM session.
- */
-async function navigateInApp(page: Page, url: string): Promise<void> {
-  const opened = await page.evaluate((target) => {
-    interface VNode {
-      component?: { props?: Record<string, unknown>; subTree?: VNode } | null;
-      children?: unknown;
-    }
-    type Navigate = (options: { url: string }) => Promise<boolean>;
-    const host = document.querySelector('#app') as (Element & { _vnode?: VNode }) | null;
-    const queue: unknown[] = [host?._vnode];
-    while (queue.length > 0) {
-      const node = queue.shift() as VNode | null | undefined;
-      if (!node || typeof node !== 'object') continue;
-      const runtime = node.component?.props?.runtime as { navigateTo?: Navigate } | undefined;
-      if (typeof runtime?.navigateTo === 'function') return runtime.navigateTo({ url: target });
-      if (node.component?.subTree) queue.push(node.component.subTree);
-      if (Array.isArray(node.children)) queue.push(...(node.children as unknown[]));
-    }
-    throw new Error('page runtime not found');
-  }, url);
-  expect(opened).toBe(true);
-}
 
 /** A pull-down gesture on the top page, from the top of its list. */
 async function pullDown(page: Page): Promise<void> {
@@ -70,13 +43,15 @@ describe('cloud message history', () => {
 
   it('shows the newest 20 messages of a seeded conversation and loads the older ones on pull-down', async () => {
     const { page } = session;
-    await signInBySms(page);
-    await page.waitForURL(/#\/pages\/workTab\/view\/WorkTabManage/, { timeout: 15000 });
-    // The cloud-IM session has synced once the session list is stored.
-    await page.waitForFunction((name) => localStorage.getItem(name) !== null, storageKey('sessionList'), { timeout: 10000 });
-
-    await navigateInApp(page, HISTORY_URL);
-    await page.waitForURL(/#\/pages\/partials\/historyFromCloud\/historyFromCloud\?/, { timeout: 10000 });
+    await signInToWorkbench(page);
+    // The road a user takes: messages tab, the chat with 李娜, the chat menu's history entry.
+    await openChatFromMessagesTab(page, LI.nickname);
+    await page.locator('.vm-page--active .van-nav-bar__right').click();
+    await page.locator('.van-action-sheet__item', { hasText: '查看历史消息记录' }).click();
+    await page.waitForURL(
+      new RegExp(`#/pages/partials/historyFromCloud/historyFromCloud\\?account=${LI.userCode}&chatType=p2p`),
+      { timeout: 10000 },
+    );
     const history = page.locator('.vm-page--active');
     await expect.poll(() => history.locator('[data-test="entry"]').count(), { timeout: 10000 }).toBe(20);
     expect(await history.locator('.van-nav-bar__title').textContent()).toBe('历史消息');

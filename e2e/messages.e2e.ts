@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module shared with the node scripts
 import { findChromium } from './chromium.mjs';
+import { FLAGS } from './browser';
 import { signInBySms } from './signin';
 import { DEMO_USER, staff } from '../mocks/data/company';
 import { qrLoginCode } from '../mocks/data/messages-tab';
@@ -51,13 +52,7 @@ describe('the messages tab', () => {
       executablePath,
       headless: true,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-dev-shm-usage',
+        ...FLAGS,
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
         `--use-file-for-fake-video-capture=${CAMERA_FILE}`,

@@ -47,16 +47,22 @@ export interface CloudImTest {
   store: CloudImStore;
 }
 
-/** A fresh application with its store, the seeded cloud and the page table above, on the workbench. */
-export async function startCloudImTest(): Promise<CloudImTest> {
+/** A fresh application with the cloud-IM store and the seeded cloud; no page is mounted. */
+export function freshCloudImApp(): CloudImTest {
   resetImController();
   const seam = appSeams.createStore;
   appSeams.createStore = createCloudImStore;
   const app = resetApp();
   appSeams.createStore = seam;
   const cloud = installStandinCloud();
-  await mountRuntime({ routes, tabBar, entryPage: WORKBENCH_ROUTE });
   return { cloud, store: app.globalData.store! };
+}
+
+/** A fresh application with its store, the seeded cloud and the page table above, on the workbench. */
+export async function startCloudImTest(): Promise<CloudImTest> {
+  const test = freshCloudImApp();
+  await mountRuntime({ routes, tabBar, entryPage: WORKBENCH_ROUTE });
+  return test;
 }
 
 /** The instance held in the global data. */

@@ -2,16 +2,18 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
-import { appSeams, getApp, resetApp } from '@/App';
+import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { envConfig } from '@/config/envConfig';
 import { getInstance, type CloudImClient } from '@/platform/cloud-im';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia, pictures } from '@/platform/media/memory';
+import { getTopPage } from '@/platform/runtime';
 import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { action, createCloudImStore, type CloudImStore } from '@/store';
+import { action, type CloudImStore } from '@/store';
+import { freshChatApp } from './testing';
 
 const CHAT = 'pages/chat/chat';
 const ME = DEMO_USER.userCode;
@@ -33,12 +35,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetImController();
-  const seam = appSeams.createStore;
-  appSeams.createStore = createCloudImStore;
-  resetApp();
-  appSeams.createStore = seam;
-  store = getApp().globalData.store!;
+  store = freshChatApp();
   cloud = installStandinCloud();
   Cache.setValue('passport_user_info', { nickname: '张伟', phone: '13800000001' });
   new IMController({ account: ME, token: DEMO_USER.imToken });
@@ -178,6 +175,21 @@ describe('sending text', () => {
     ]);
   });
 
+  it('does not scroll the page on top when a send answers after the chat closed', async () => {
+    const page = await openChat(WANG);
+    let answer: ((error: null, msg: unknown) => void) | undefined;
+    vi.spyOn(client(), 'sendText').mockImplementation(((args: { done: (error: null, msg: unknown) => void }) => {
+      answer = args.done;
+    }) as never);
+    await send(page, 'late');
+    await userBack();
+    await drain();
+    const scrolls = memoryRuntime.scrolls.length;
+    answer!(null, { sessionId: `p2p-${WANG}`, time: Date.now(), type: 'text', text: 'late', flow: 'out', from: ME, to: WANG });
+    await drain();
+    expect(memoryRuntime.scrolls).toHaveLength(scrolls);
+  });
+
   it('opens the member picker on "@" only in an advanced team', async () => {
     const team = cloud.createTeam(ME, { name: 'T', type: 'advanced', accounts: [WANG] });
     await drain();
@@ -294,6 +306,13 @@ describe('the press-and-hold menu', () => {
     expect(stored(`p2p-${WANG}`)).toHaveLength(0);
     expect(memoryUi.lastToast).toMatchObject({ title: '聊天记录已清空', icon: 'success' });
   });
+  it.each([WANG, `${WANG}&chatType=team`])('opens the cloud history of the chat %s from the chat menu', async (chatTo) => {
+    await openChat(chatTo);
+    memoryUi.answerSheet(1);
+    await tapTitleButton();
+    await vi.waitFor(() => expect(getTopPage()?.route).toBe('pages/partials/historyFromCloud/historyFromCloud'));
+    expect(getTopPage()?.query).toEqual({ account: chatTo, chatType: 'p2p' });
+  });
 });
 
 describe('going back', () => {
@@ -402,6 +421,21 @@ describe('media sends', () => {
     else expect(lastItem(page).find('[data-test="audio"]').text()).toBe("1''");
   });
 
+  it('drops a recording that cannot be read and takes the overlay away', async () => {
+    const page = await voiceMode();
+    const before = stored(`p2p-${WANG}`).length;
+    const talk = page.wrapper.find('[data-test="talk"]');
+    await talk.trigger('touchstart');
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(true));
+    const players = memoryMedia.audioPlayers.length;
+    await talk.trigger('touchend');
+    await vi.waitFor(() => expect(memoryMedia.audioPlayers.length).toBe(players + 1));
+    memoryMedia.audioPlayers.at(-1)!.fail(-1);
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(false));
+    expect(memoryMedia.audioPlayers.at(-1)!.destroyed).toBe(true);
+    expect(stored(`p2p-${WANG}`).length).toBe(before);
+  });
+
   it('records nothing and asks nothing when the finger is lifted within 250 ms', async () => {
     const page = await voiceMode();
     const asked = memoryMedia.permissionRequests.length;
@@ -412,6 +446,20 @@ describe('media sends', () => {
     await drain();
     expect(memoryMedia.permissionRequests).toHaveLength(asked);
     expect(memoryMedia.recorders).toHaveLength(0);
+  });
+
+  it('starts one recording for a quick tap followed by a hold', async () => {
+    const page = await voiceMode();
+    const talk = page.wrapper.find('[data-test="talk"]');
+    await talk.trigger('touchstart');
+    await wait(100);
+    await talk.trigger('touchend');
+    await wait(100);
+    await talk.trigger('touchstart');
+    await wait(500);
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="recording"]').exists()).toBe(true));
+    expect(memoryMedia.recorders).toHaveLength(1);
+    expect(memoryMedia.recorders[0].starts).toHaveLength(1);
   });
 
   it('starts no recording when the finger is lifted while the permission is asked', async () => {
@@ -438,5 +486,15 @@ describe('playback', () => {
     expect(memoryUi.lastToast).toMatchObject({ title: '播放中', duration: 120000 });
     player.fail(10002);
     expect(memoryUi.lastToast).toMatchObject({ title: '10002' });
+  });
+
+  it('takes the "播放中" toast away when the chat closes during playback', async () => {
+    cloud.deliver({ from: WANG, to: ME, type: 'audio', filePath: 'files/v.mp3' });
+    const page = await openChat(WANG);
+    await lastItem(page).find('[data-test="bubble"]').trigger('click');
+    expect(memoryUi.showing).toMatchObject({ toast: { title: '播放中' } });
+    await userBack();
+    await vi.waitFor(() => expect(memoryMedia.audioPlayers.at(-1)!.destroyed).toBe(true));
+    expect(memoryUi.showing).not.toMatchObject({ toast: { title: '播放中' } });
   });
 });

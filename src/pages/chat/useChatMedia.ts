@@ -23,8 +23,15 @@ export function useChatMedia(page: ChatPage) {
   const { state, nim, scene, handleResult, scrollToBottom } = page;
   let recorderManager: AudioRecorder | null = null;
   let pendingPlayer: AudioPlayer | null = null;
+  let holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function clearHold(): void {
+    if (holdTimer !== null) clearTimeout(holdTimer);
+    holdTimer = null;
+  }
 
   onUnload(() => {
+    clearHold();
     pendingPlayer?.destroy();
     pendingPlayer = null;
   });
@@ -59,22 +66,27 @@ export function useChatMedia(page: ChatPage) {
 
   // ---------- voice ----------
 
-  function sendAudioMsg(filePath: string, seconds: number): void {
-    const client = nim();
-    if (!client) return;
-    ui.showLoading({ title: SENDING_TEXT, mask: true });
+  /** One `sendFile` of the chat; `dur` (ms) for voice and video. Its result follows the send rule. */
+  function sendFileMsg(client: NonNullable<ReturnType<typeof nim>>, type: 'audio' | 'image' | 'video', filePath: string, seconds?: number): void {
     client.sendFile({
-      type: 'audio',
+      type,
       scene: scene(),
       to: state.chatTo,
       filePath,
-      dur: Math.round(seconds * 1000),
+      ...(seconds === undefined ? {} : { dur: Math.round(seconds * 1000) }),
       done: (error, msg) => {
         ui.hideLoading();
         handleResult(error, msg);
         scrollToBottom();
       },
     });
+  }
+
+  function sendAudioMsg(filePath: string, seconds: number): void {
+    const client = nim();
+    if (!client) return;
+    ui.showLoading({ title: SENDING_TEXT, mask: true });
+    sendFileMsg(client, 'audio', filePath, seconds);
   }
 
   function endRecord(tempFilePath: string): void {
@@ -90,6 +102,14 @@ export function useChatMedia(page: ChatPage) {
         return;
       }
       sendAudioMsg(tempFilePath, seconds);
+    });
+    // A recording that cannot be read is dropped, so the overlay does not stay up.
+    player.onError((error) => {
+      if (pendingPlayer !== player) return;
+      console.log('recording not readable:', error.code, error.errMsg ?? '');
+      player.destroy();
+      pendingPlayer = null;
+      state.recording = false;
     });
     player.src = tempFilePath;
   }
@@ -119,16 +139,22 @@ export function useChatMedia(page: ChatPage) {
       state.isLongPress = false;
       return;
     }
-    if (state.recordClicked) startRecord();
+    // The finger may have been lifted, or a recording begun by a later press, meanwhile.
+    if (state.recordClicked && !state.recording) startRecord();
   }
 
   function longPressStart(): void {
     state.recordClicked = true;
-    setTimeout(() => void executeRecord(), HOLD_DELAY);
+    clearHold();
+    holdTimer = setTimeout(() => {
+      holdTimer = null;
+      void executeRecord();
+    }, HOLD_DELAY);
   }
 
   function longPressEnd(): void {
     state.recordClicked = false;
+    clearHold();
     if (recorderManager && state.isLongPress) {
       state.isLongPress = false;
       ui.hideToast();
@@ -144,19 +170,7 @@ export function useChatMedia(page: ChatPage) {
     const client = nim();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
-    for (const filePath of paths) {
-      client.sendFile({
-        type: 'image',
-        scene: scene(),
-        to: state.chatTo,
-        filePath,
-        done: (error, msg) => {
-          ui.hideLoading();
-          handleResult(error, msg);
-          scrollToBottom();
-        },
-      });
-    }
+    for (const filePath of paths) sendFileMsg(client, 'image', filePath);
   }
 
   async function chooseImageToSend(): Promise<void> {
@@ -176,18 +190,7 @@ export function useChatMedia(page: ChatPage) {
     const client = nim();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
-    client.sendFile({
-      type: 'video',
-      scene: scene(),
-      to: state.chatTo,
-      filePath,
-      dur: Math.round(seconds * 1000),
-      done: (error, msg) => {
-        ui.hideLoading();
-        handleResult(error, msg);
-        scrollToBottom();
-      },
-    });
+    sendFileMsg(client, 'video', filePath, seconds);
   }
 
   async function chooseImageOrVideo(): Promise<void> {

@@ -154,8 +154,13 @@ export function useChatPage() {
     return receipt && item.time <= receipt ? '已读' : '未读';
   }
 
+  let unloaded = false;
+
+  /** Late send results must not scroll the page that is on top once the chat has closed. */
   function scrollToBottom(): void {
-    void nextTick(() => pageScrollTo({ scrollTop: 99999999, duration: 0 }));
+    void nextTick(() => {
+      if (!unloaded) pageScrollTo({ scrollTop: 99999999, duration: 0 });
+    });
   }
 
   function saveChatMessageListToStore(msg: CloudMessage, sendError: boolean): void {
@@ -278,6 +283,7 @@ export function useChatPage() {
   });
 
   onUnload(() => {
+    unloaded = true;
     dispatch(action('CurrentChatTo_Change', ''));
   });
 

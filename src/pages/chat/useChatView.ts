@@ -15,6 +15,7 @@ import type { ChatPage } from './useChatPage';
 export const FORWARD_ROUTE = '/pages/chat/forwardMsg/ForwardMsg';
 export const PLAYING_TEXT = '播放中';
 const NO_MENU_TYPES = new Set(['tip', 'notification', 'audio']);
+const q = encodeURIComponent;
 
 export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement | null) {
   const { state, bound, dispatch, scrollToBottom } = page;
@@ -22,6 +23,8 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
   let videoPlayer: VideoPlayer | null = null;
 
   onUnload(() => {
+    // A voice still playing takes its "播放中" toast along.
+    if (audioPlayer) ui.hideToast();
     audioPlayer?.destroy();
     audioPlayer = null;
     videoPlayer?.destroy();
@@ -151,13 +154,13 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
   }
 
   function lookAllMessage(): void {
-    void navigateTo({ url: `../partials/historyFromCloud/historyFromCloud?account=${state.chatTo}&chatType=${state.chatType}` });
+    void navigateTo({ url: `../partials/historyFromCloud/historyFromCloud?account=${q(state.chatTo)}&chatType=${q(state.chatType)}` });
   }
 
   async function lookMessage(): Promise<void> {
     if (state.chatType === 'advanced') {
       dispatch(action('Set_Current_Group_And_Members', state.chatTo));
-      void navigateTo({ url: `../advancedGroupCard/advancedGroupCard?teamId=${state.chatTo}&from=` });
+      void navigateTo({ url: `../advancedGroupCard/advancedGroupCard?teamId=${q(state.chatTo)}&from=` });
       return;
     }
     const left = state.chatType !== 'p2p' && !!bound.currentGroup?.isCurrentNotIn;
@@ -167,7 +170,7 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
         text: '讨论组信息',
         run: () => {
           dispatch(action('Set_Current_Group_And_Members', state.chatTo));
-          void navigateTo({ url: `../normalGroupCard/normalGroupCard?teamId=${state.chatTo}&from=` });
+          void navigateTo({ url: `../normalGroupCard/normalGroupCard?teamId=${q(state.chatTo)}&from=` });
         },
       });
     }

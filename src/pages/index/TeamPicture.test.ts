@@ -13,7 +13,7 @@ describe('team picture', () => {
       return letter.exists() ? `letter ${letter.text()}` : `picture ${c.find('img').attributes('src')}`;
     });
     expect(shown).toEqual(['letter 张', 'picture http://pic/a.png', 'letter 李']);
-    expect(cells[0].attributes('style')).toContain('left: 12.5px; top: 4px; width: 25px; height: 21px');
+    expect(cells[0].attributes('style')).toContain('left: 12.5px; top: 0px; width: 25px; height: 21px');
   });
 
   it.each<[string, 'advanced' | 'normal', string[], string]>([

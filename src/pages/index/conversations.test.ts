@@ -160,20 +160,21 @@ describe('team mosaic', () => {
     return { cells, counts: tops.map((t) => cells.filter((c) => c.top === t).length), tops };
   };
 
-  it.each<[number, number[], number]>([
-    [9, [3, 3, 3], 14],
-    [8, [2, 3, 3], 14],
-    [7, [1, 3, 3], 14],
-    [6, [3, 3], 14],
-    [5, [2, 3], 14],
-    [4, [2, 2], 21],
-    [3, [1, 2], 21],
-    [2, [2], 21],
-  ])('%i entries fill rows of %j cells, %i px high, centred', (count, counts, height) => {
+  // Only the short blocks (6, 5 and 2 entries) are moved down to the middle of the square.
+  it.each<[number, number[], number, number]>([
+    [9, [3, 3, 3], 14, 0],
+    [8, [2, 3, 3], 14, 0],
+    [7, [1, 3, 3], 14, 0],
+    [6, [3, 3], 14, 11],
+    [5, [2, 3], 14, 11],
+    [4, [2, 2], 21, 0],
+    [3, [1, 2], 21, 0],
+    [2, [2], 21, 14.5],
+  ])('%i entries fill rows of %j cells, %i px high, from %f px down', (count, counts, height, blockTop) => {
     const { cells, counts: got, tops } = rowsOf(count);
     expect(got).toEqual(counts);
     expect(cells.every((c) => c.height === height)).toBe(true);
-    expect(tops[0]).toBeCloseTo((50 - counts.length * height) / 2);
+    expect(tops[0]).toBeCloseTo(blockTop);
     // A short top row is centred with the cell width of the rows below.
     const top = cells.filter((c) => c.top === tops[0]);
     const widest = Math.max(...counts);
@@ -188,7 +189,7 @@ describe('team mosaic', () => {
       ['http://pic/a.png', false],
       ['李', true],
     ]);
-    expect(cells[0]).toMatchObject({ left: 12.5, top: 4, width: 25 });
+    expect(cells[0]).toMatchObject({ left: 12.5, top: 0, width: 25 });
     expect(mosaicCells(Array.from({ length: 10 }, () => 'x'))).toEqual([]);
   });
 

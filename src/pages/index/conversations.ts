@@ -161,9 +161,12 @@ const ROWS: Record<number, number[]> = {
 
 export const isLetter = (entry: string): boolean => [...entry].length === 1;
 
+/** Blocks that stand in the middle of the square; the others start at its top. */
+const CENTRED = new Set([6, 5, 2]);
+
 /**
  * The cells of a team's mosaic in the 50 px square: every cell as wide as in the fullest row, a
- * shorter top row centred, the block centred vertically.
+ * shorter top row centred.
  * More than nine entries (or fewer than two) give no cells.
  */
 export function mosaicCells(entries: string[]): MosaicCell[] {
@@ -171,7 +174,7 @@ export function mosaicCells(entries: string[]): MosaicCell[] {
   if (!layout) return [];
   const height = entries.length >= 5 ? 14 : 21;
   const width = MOSAIC_SIZE / Math.max(...layout);
-  const blockTop = (MOSAIC_SIZE - layout.length * height) / 2;
+  const blockTop = CENTRED.has(entries.length) ? (MOSAIC_SIZE - layout.length * height) / 2 : 0;
   const cells: MosaicCell[] = [];
   let next = 0;
   layout.forEach((count, row) => {

@@ -7,7 +7,7 @@ import { received } from '@mocks/handlers/statistics';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
@@ -115,6 +115,21 @@ describe('messages tab', () => {
     await drain();
     expect(lookups).toHaveBeenCalledTimes(1);
     expect(lookups.mock.calls[0][0]).toMatchObject({ accounts: expect.arrayContaining([WANG, LI, ZHAO]) });
+  });
+
+  it('asks again on the next show when a lookup never answers', async () => {
+    await openTab();
+    const lookups = vi
+      .spyOn(getApp().globalData.cloudIm as { getUsers: (args: { accounts: string[] }) => unknown }, 'getUsers')
+      .mockReturnValue(new Promise(() => {}));
+    cloud.deliver({ from: LI, to: ME, text: '在吗' });
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    cloud.deliver({ from: LI, to: ME, text: '在吗？' });
+    await drain();
+    expect(lookups).toHaveBeenCalledTimes(1);
+    await fireAppHide();
+    await fireAppShow();
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
   });
 
   it('opens the chat of a row and resets its unread count', async () => {

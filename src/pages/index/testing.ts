@@ -1,19 +1,14 @@
 // Test support of the messages pages: an application with its store, the seeded cloud, a signed-in
 // demo user with stored cloud-IM credentials, and a way to let the cloud and the pages settle.
 import { flushPromises } from '@vue/test-utils';
-import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
-import { appSeams, resetApp } from '@/App';
 import { dropCloudIm, resetImController } from '@/controller/im';
+import { freshCloudImApp, type CloudImTest } from '@/controller/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { settle } from '@/platform/runtime/testing';
-import { createCloudImStore, type CloudImStore } from '@/store';
 
-export interface MessagesTest {
-  cloud: InMemoryCloud;
-  store: CloudImStore;
-}
+export type MessagesTest = CloudImTest;
 
 export interface MessagesTestOptions {
   /** Access token and user record stored (default true). */
@@ -24,18 +19,13 @@ export interface MessagesTestOptions {
 
 /** A fresh application and seeded cloud; nothing is opened yet. */
 export function startMessagesTest({ signedIn = true, credentials = true }: MessagesTestOptions = {}): MessagesTest {
-  resetImController();
-  const seam = appSeams.createStore;
-  appSeams.createStore = createCloudImStore;
-  const app = resetApp();
-  appSeams.createStore = seam;
-  const cloud = installStandinCloud();
+  const test = freshCloudImApp();
   if (signedIn) signInAs();
   if (credentials) {
     Cache.setValue('account', DEMO_USER.userCode);
     Cache.setValue('token', DEMO_USER.imToken);
   }
-  return { cloud, store: app.globalData.store! };
+  return test;
 }
 
 /** Ends the cloud-IM session of the test. */

@@ -6,6 +6,7 @@
 // - a plain record arrives as its JSON text;
 // - an encoded record arrives as its URI-component-encoded JSON text, which the page decodes once.
 // "&", "=", "?" and "#" inside any value come through whole.
+import { BasicMsgType } from '@/pages/chat/logical/BasicMsgType';
 import { Router } from '@/pages/framework/router/Router';
 import { JsonUtils } from '@/pages/framework/utils/JsonUtils';
 import { StringUtils } from '@/pages/framework/utils/StringUtils';
@@ -18,9 +19,6 @@ export const GROUP_INFO_FAILED = '群组信息获取失败!';
 export const EMPTY_ARGUMENT = '参数不能为空';
 export const SHARE_TEXT_IMAGE_ONLY = '消息类型只支持text, image';
 export const SHARE_CARD_ONLY = '消息类型只支持card';
-
-/** Own-channel message kinds the share jumps accept (`msgType` of a `messageBody`). */
-const MSG_TYPE = { TEXT: 'text', IMAGE: 'image', CARD: 'card' } as const;
 
 export type GroupRecordCallback = (fromCache: boolean, record: unknown) => void;
 
@@ -83,8 +81,7 @@ function withId(id: unknown, open: () => void, log = false): void {
 }
 
 function sharable(message: ShareableMessage | null | undefined): boolean {
-  const kind = message?.msgType;
-  return kind === MSG_TYPE.TEXT || kind === MSG_TYPE.IMAGE;
+  return BasicMsgType.equals(BasicMsgType.TEXT, message) || BasicMsgType.equals(BasicMsgType.IMAGE, message);
 }
 
 function shareJump(route: string): (message: ShareableMessage) => void {
@@ -171,7 +168,7 @@ export const ChatJumpHelper = {
   jumpToShareToGroup: shareJump('pages/chat/view/ShareToGroup'),
 
   jumpToShareCard(message: ShareableMessage): void {
-    if (message?.msgType !== MSG_TYPE.CARD) {
+    if (!BasicMsgType.equals(BasicMsgType.CARD, message)) {
       console.log(SHARE_CARD_ONLY);
       return;
     }

@@ -2,10 +2,10 @@ import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
-import { appSeams, getApp, resetApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
 import { memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
-import { action, createCloudImStore, type CloudImStore } from '@/store';
+import { action, type CloudImStore } from '@/store';
+import { freshChatApp } from '../testing';
 
 const ME = DEMO_USER.userCode;
 let store: CloudImStore;
@@ -20,12 +20,7 @@ async function drain(): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetImController();
-  const seam = appSeams.createStore;
-  appSeams.createStore = createCloudImStore;
-  resetApp();
-  appSeams.createStore = seam;
-  store = getApp().globalData.store!;
+  store = freshChatApp();
   installStandinCloud();
   new IMController({ account: ME, token: DEMO_USER.imToken });
   await drain();

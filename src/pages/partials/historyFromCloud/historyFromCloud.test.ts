@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { InMemoryCloud } from '@mocks/cloud-im';
-import { appSeams, getApp, resetApp } from '@/App';
+import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
+import { freshChatApp as freshApp } from '@/pages/chat/testing';
 import { setCloudTransport, type CloudImClient } from '@/platform/cloud-im';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { createCloudImStore } from '@/store';
 import type { CloudMessage } from '@/store/types';
 import { ChatImageTable } from '@/utils/chatImageTable';
 import { loadEmojiData } from '@/utils/emoji';
@@ -28,12 +28,6 @@ async function drain(): Promise<void> {
   }
 }
 
-function freshApp(): void {
-  const seam = appSeams.createStore;
-  appSeams.createStore = createCloudImStore;
-  resetApp();
-  appSeams.createStore = seam;
-}
 
 /** A signed-in cloud-IM session whose conversation with the peer holds `count` texts, a minute apart. */
 async function conversation(count: number): Promise<{ cloud: InMemoryCloud; client: CloudImClient; times: number[] }> {

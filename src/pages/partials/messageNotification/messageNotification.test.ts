@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { InMemoryCloud } from '@mocks/cloud-im';
-import { appSeams, getApp, resetApp } from '@/App';
+import { getApp } from '@/App';
 import { envConfig } from '@/config/envConfig';
 import { IMController, resetImController } from '@/controller/im';
 import { getInstance, setCloudTransport, type CloudImClient } from '@/platform/cloud-im';
 import { memoryRuntime, openPage, settle, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { action, createCloudImStore, type CloudImStore } from '@/store';
+import { freshChatApp as freshApp } from '@/pages/chat/testing';
+import { action, type CloudImStore } from '@/store';
 import { ChatImageTable } from '@/utils/chatImageTable';
 import { ERROR_TOAST_IMAGE } from '@/utils/util';
 
@@ -23,13 +24,6 @@ async function drain(): Promise<void> {
   }
 }
 
-function freshApp(): CloudImStore {
-  const seam = appSeams.createStore;
-  appSeams.createStore = createCloudImStore;
-  const app = resetApp();
-  appSeams.createStore = seam;
-  return app.globalData.store!;
-}
 
 interface Session {
   store: CloudImStore;
