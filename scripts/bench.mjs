@@ -2,15 +2,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const MAX_RATIO = 15;
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
-    configFile: 'vite.config.ts',
+    // The store is plain TypeScript: no app config (pages, plugins) is needed to bundle it.
+    configFile: false,
     logLevel: 'warn',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     build: {
       outDir: out,
       emptyOutDir: true,
