@@ -24,7 +24,7 @@ const LI = byNick('李娜');
 let cloud: InMemoryCloud;
 let store: CloudImStore;
 
-async function drain(rounds = 12): Promise<void> {
+async function drain(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();

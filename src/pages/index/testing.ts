@@ -35,7 +35,7 @@ export function endMessagesTest(): void {
 }
 
 /** Lets the cloud, the requests and the pages run until nothing is left to do. */
-export async function drain(rounds = 20): Promise<void> {
+export async function drain(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();

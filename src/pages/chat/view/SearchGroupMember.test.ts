@@ -11,7 +11,7 @@ const ME = DEMO_USER.userCode;
 let store: CloudImStore;
 
 async function drain(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 40; i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
   }

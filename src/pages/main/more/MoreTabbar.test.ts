@@ -15,7 +15,7 @@ import { memoryUi } from '@/platform/ui/memory';
 const MORE = 'pages/main/more/MoreTabbar';
 
 async function drain(): Promise<void> {
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
   }

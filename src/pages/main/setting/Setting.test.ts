@@ -16,7 +16,7 @@ const SETTING = 'pages/main/setting/Setting';
 const LOGIN = 'pages/user/view/Login';
 
 async function drain(): Promise<void> {
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
   }

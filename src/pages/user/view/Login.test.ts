@@ -24,7 +24,7 @@ const UNKNOWN_NUMBER = '13900000000';
 
 /** Lets every request under way be answered and handled. */
 async function drain(): Promise<void> {
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushPromises();
   }

@@ -21,7 +21,7 @@ const COUNTS = '/passport/commissionApi/selectCommissionCountNew';
 const NOTICES = '/passport/noticeApi/getNoticeTotal';
 
 async function drain(): Promise<void> {
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
   }

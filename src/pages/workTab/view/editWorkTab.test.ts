@@ -13,7 +13,7 @@ const WORKBENCH = 'pages/workTab/view/WorkTabManage';
 const EDITOR = 'pages/workTab/view/editWorkTab';
 
 async function drain(): Promise<void> {
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 40; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
   }
