@@ -20,7 +20,7 @@ const granted = (answer: number | undefined) => answer === undefined || answer =
 const isIos = () => device.getSystemInfo().platform === 'ios';
 
 export function useChatMedia(page: ChatPage) {
-  const { state, nim, scene, handleResult, scrollToBottom } = page;
+  const { state, cloudClient, scene, handleResult, scrollToBottom } = page;
   let recorderManager: AudioRecorder | null = null;
   let pendingPlayer: AudioPlayer | null = null;
   let holdTimer: ReturnType<typeof setTimeout> | null = null;
@@ -67,7 +67,7 @@ export function useChatMedia(page: ChatPage) {
   // ---------- voice ----------
 
   /** One `sendFile` of the chat; `dur` (ms) for voice and video. Its result follows the send rule. */
-  function sendFileMsg(client: NonNullable<ReturnType<typeof nim>>, type: 'audio' | 'image' | 'video', filePath: string, seconds?: number): void {
+  function sendFileMsg(client: NonNullable<ReturnType<typeof cloudClient>>, type: 'audio' | 'image' | 'video', filePath: string, seconds?: number): void {
     client.sendFile({
       type,
       scene: scene(),
@@ -83,7 +83,7 @@ export function useChatMedia(page: ChatPage) {
   }
 
   function sendAudioMsg(filePath: string, seconds: number): void {
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
     sendFileMsg(client, 'audio', filePath, seconds);
@@ -167,7 +167,7 @@ export function useChatMedia(page: ChatPage) {
   // ---------- pictures, video, position ----------
 
   function sendImageToNOS(paths: string[]): void {
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
     for (const filePath of paths) sendFileMsg(client, 'image', filePath);
@@ -187,7 +187,7 @@ export function useChatMedia(page: ChatPage) {
   }
 
   function sendVideoToNos(filePath: string, seconds: number): void {
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
     sendFileMsg(client, 'video', filePath, seconds);
@@ -212,7 +212,7 @@ export function useChatMedia(page: ChatPage) {
   }
 
   function sendPositionMsg(geo: { lng: number; lat: number; title: string }): void {
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     client.sendGeo({
       scene: scene(),

@@ -131,7 +131,7 @@ export function useChatPage() {
   const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 
   /** The live cloud-IM instance; without one the user is told to ask for an account. */
-  function nim(): ChatClient | null {
+  function cloudClient(): ChatClient | null {
     const instance = getApp().globalData.cloudIm as ChatClient | null | undefined;
     if (!instance) {
       showToast('text', NO_CLOUD_IM);
@@ -343,7 +343,7 @@ export function useChatPage() {
 
   function sendRequest(text: string): void {
     if (typeof text !== 'string' || text.trim() === '') return;
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     client.sendText({
       scene: scene(),
@@ -377,7 +377,7 @@ export function useChatPage() {
   }
 
   function sendBigEmoji(key: string): void {
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
     client.sendCustomMsg({
@@ -398,7 +398,7 @@ export function useChatPage() {
 
   function sendFingerGuess(): void {
     state.moreFlag = false;
-    const client = nim();
+    const client = cloudClient();
     if (!client) return;
     client.sendCustomMsg({
       scene: scene(),
@@ -420,7 +420,7 @@ export function useChatPage() {
   return {
     state,
     bound,
-    nim,
+    cloudClient,
     scene,
     readMark,
     scrollToBottom,

@@ -209,7 +209,7 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
   }
 
   function getClient() {
-    return page.nim();
+    return page.cloudClient();
   }
 
   return {

@@ -15,7 +15,7 @@ export function updateCloudAvatar(avatar: string, options: { toStore: boolean })
     avatar,
     done: (error, user) => {
       if (error) {
-        console.log('传递网易头像失败', error);
+        console.log('传递云端头像失败', error);
         return;
       }
       if (options.toStore) getApp().globalData.store?.dispatch(action('UserInfo_Update_Avatar', user?.avatar ?? avatar));
