@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
@@ -10,7 +9,7 @@ import { getInstance, type CloudImClient } from '@/platform/cloud-im';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { getTopPage } from '@/platform/runtime';
-import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 import { freshChatApp } from './testing';
@@ -23,13 +22,6 @@ const LI = byNick('李娜');
 
 let cloud: InMemoryCloud;
 let store: CloudImStore;
-
-async function drain(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -3,12 +3,13 @@
 import type { CloudImClient, CloudImError } from '@/platform/cloud-im';
 import type { CloudMessage } from '@/store/types';
 
+export { NO_CLOUD_IM } from '@/utils/kitToast';
+
 export const MUTED_ALL = 812;
 export const BLACKLISTED = 7101;
 export const NETWORK_CODES: readonly (number | string)[] = ['Error_Connection_Socket_State_not_Match', 'Error_Internet_Disconnected'];
 
 export const TEXT_MAX_LENGTH = 4999;
-export const NO_CLOUD_IM = '请联系管理员注册IM';
 export const MUTED_ALL_TEXT = '全员禁言!';
 export const BLACKLISTED_TEXT = '你已被对方拉黑';
 export const RECALL_REFUSED_TEXT = '消息已超过2分钟，不能撤回';

@@ -9,7 +9,7 @@ import { navigateTo } from '@/platform/runtime';
 import { buildUrl } from '@/platform/runtime/url';
 import { scanner } from '@/platform/scanner';
 import { showToast } from '@/utils/util';
-import { kitToast, NO_CLOUD_IM } from './kitToast';
+import { kitToast, NO_CLOUD_IM } from '@/utils/kitToast';
 
 export const QR_LOGIN_MARK = '4ASM';
 export const JOIN_POSTSCRIPT = '请加';

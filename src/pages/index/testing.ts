@@ -1,12 +1,10 @@
 // Test support of the messages pages: an application with its store, the seeded cloud, a signed-in
 // demo user with stored cloud-IM credentials, and a way to let the cloud and the pages settle.
-import { flushPromises } from '@vue/test-utils';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { dropCloudIm, resetImController } from '@/controller/im';
 import { freshCloudImApp, type CloudImTest } from '@/controller/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { settle } from '@/platform/runtime/testing';
 
 export type MessagesTest = CloudImTest;
 
@@ -34,11 +32,4 @@ export function endMessagesTest(): void {
   resetImController();
 }
 
-/** Lets the cloud, the requests and the pages run until nothing is left to do. */
-export async function drain(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-  await settle();
-}
+export { drain } from '@/platform/runtime/testing';

@@ -49,6 +49,14 @@ export async function settle(): Promise<void> {
   await flushPromises();
 }
 
+/** Lets every request under way be answered and handled: rounds of a macrotask and a settle. */
+export async function drain(rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+  }
+}
+
 export interface OpenedPage extends PageEntry {
   /** The page component's wrapper. */
   wrapper: VueWrapper<ComponentPublicInstance>;

@@ -1,22 +1,13 @@
-import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { IMController, resetImController } from '@/controller/im';
-import { memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { action, type CloudImStore } from '@/store';
 import { freshChatApp } from '../testing';
 
 const ME = DEMO_USER.userCode;
 let store: CloudImStore;
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-  await settle();
-}
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

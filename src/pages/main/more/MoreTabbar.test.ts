@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { DEMO_USER, findStaffByUsername } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
@@ -9,18 +8,10 @@ import { SessionStore, type UserInfo } from '@/pages/user/helper/SessionStore';
 import { createCloudImStore } from '@/store';
 import { keepDownload } from '@/platform/http/files';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const MORE = 'pages/main/more/MoreTabbar';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-  await settle();
-}
 
 interface MorePage {
   userInfo: Record<string, unknown>;

@@ -4,18 +4,10 @@ import { control } from '@mocks/control';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { navigateTo } from '@/platform/runtime';
-import { memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const MORE = '/pages/main/more/MoreTabbar';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-  await settle();
-}
 
 /** Opens the edit page over the personal centre, as its row does. */
 async function openOverMore(url: string): Promise<OpenedPage> {

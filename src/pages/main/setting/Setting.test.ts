@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { DEMO_USER } from '@mocks/data/company';
 import { versionControl } from '@mocks/data/signin';
@@ -8,19 +7,12 @@ import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 
 const SETTING = 'pages/main/setting/Setting';
 const LOGIN = 'pages/user/view/Login';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-}
 
 async function openSetting(): Promise<OpenedPage> {
   const page = await openPage(SETTING);

@@ -6,7 +6,7 @@ import { IMController, resetImController } from '@/controller/im';
 import { freshChatApp as freshApp } from '@/pages/chat/testing';
 import { setCloudTransport, type CloudImClient } from '@/platform/cloud-im';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudMessage } from '@/store/types';
 import { ChatImageTable } from '@/utils/chatImageTable';
@@ -20,13 +20,6 @@ const MY_AVATAR = 'https://img.test/me.png';
 const PEER_AVATAR = 'https://img.test/peer.png';
 const MINUTE = 60_000;
 const DEFAULT_LOGO = '/static/images/default-icon.png';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
-  }
-}
 
 
 /** A signed-in cloud-IM session whose conversation with the peer holds `count` texts, a minute apart. */

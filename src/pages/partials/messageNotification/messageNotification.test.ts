@@ -5,7 +5,7 @@ import { getApp } from '@/App';
 import { envConfig } from '@/config/envConfig';
 import { IMController, resetImController } from '@/controller/im';
 import { getInstance, setCloudTransport, type CloudImClient } from '@/platform/cloud-im';
-import { memoryRuntime, openPage, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { freshChatApp as freshApp } from '@/pages/chat/testing';
 import { action, type CloudImStore } from '@/store';
@@ -16,13 +16,6 @@ const NOTIFICATIONS = 'pages/partials/messageNotification/messageNotification';
 const ME = { account: 'vm-me', token: 'tk-me' };
 const WANG = { account: 'vm-wang', token: 'tk-wang' };
 const LI = { account: 'vm-li', token: 'tk-li' };
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
-  }
-}
 
 
 interface Session {

@@ -12,7 +12,7 @@ import { createCloudImStore, action } from '@/store';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
 import { memoryOneTap } from '@/platform/one-tap/memory';
-import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi, type RecordedToast } from '@/platform/ui/memory';
 
@@ -21,14 +21,6 @@ vi.mock('@/pages/user/helper/LoginHelper', () => ({ loadUserInfo: vi.fn() }));
 
 const LOGIN = 'pages/user/view/Login';
 const UNKNOWN_NUMBER = '13900000000';
-
-/** Lets every request under way be answered and handled. */
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-}
 
 async function openLogin(): Promise<OpenedPage> {
   const page = await openPage(LOGIN);

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { md5Hex } from '@/pages/user/service/UserApi';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { memoryRuntime, openPage, settle, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, tapTitleButton, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  }
-  await settle();
-}
 
 async function fill(page: OpenedPage, fields: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(fields)) await page.wrapper.find(`[data-test="${name}"] input`).setValue(value);

@@ -9,7 +9,7 @@ import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { webview } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';
@@ -19,13 +19,6 @@ const WORKBENCH = 'pages/workTab/view/WorkTabManage';
 const LOGIN = 'pages/user/view/Login';
 const COUNTS = '/passport/commissionApi/selectCommissionCountNew';
 const NOTICES = '/passport/noticeApi/getNoticeTotal';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
-  }
-}
 
 async function openWorkbench(): Promise<OpenedPage> {
   const page = await openPage(WORKBENCH);

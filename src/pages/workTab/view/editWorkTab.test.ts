@@ -5,19 +5,12 @@ import { versionControl } from '@mocks/data/signin';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
-import { memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { WorkItem } from '../service/WorkTypes';
 
 const WORKBENCH = 'pages/workTab/view/WorkTabManage';
 const EDITOR = 'pages/workTab/view/editWorkTab';
-
-async function drain(): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
-  }
-}
 
 const offered = allTiles.filter((t) => t.classType !== '1');
 const names = (page: OpenedPage, section: string) =>
