@@ -1,6 +1,7 @@
 // The console during a test: everything written is kept, not printed, so that the output of a passing
 // run reads clean; a failing test prints what it logged. A console error that the test did not
 // announce with `expectConsoleError` fails the test.
+import nodeConsole from 'node:console';
 import { format } from 'node:util';
 import { afterEach, beforeEach, onTestFailed } from 'vitest';
 
@@ -17,8 +18,18 @@ const original = Object.fromEntries(LEVELS.map((level) => [level, console[level]
 let entries: ConsoleEntry[] | null = null;
 let expected: RegExp[] = [];
 
+// The test DOM reports every frame it does not load; pages with a frame of a remote site are fine.
+const frameNotLoaded = (args: unknown[]) => args.length === 1 && String(args[0]).includes('Iframe page loading is disabled');
+
+// The test DOM writes to the process's own console, not the test's.
+for (const level of ['warn', 'error'] as const) {
+  const write = nodeConsole[level].bind(nodeConsole);
+  if (nodeConsole !== console) nodeConsole[level] = (...args: unknown[]) => (frameNotLoaded(args) ? undefined : write(...args));
+}
+
 for (const level of LEVELS) {
   console[level] = (...args: unknown[]) => {
+    if (frameNotLoaded(args)) return;
     if (entries) entries.push({ level, text: format(...args) });
     else original[level](...args);
   };
