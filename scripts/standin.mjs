@@ -72,7 +72,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false 
   });
   const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
   const app = prod ? standin.serveBuilt(fileURLToPath(new URL(`../${PREVIEW_DIR}/`, import.meta.url))) : vite.middlewares;
-  const server = await standin.startStandin(httpServer, { app, port });
+  const server = await standin.startStandin(httpServer, { app, port, quiet });
   const { staff, SMS_CODE } = await vite.ssrLoadModule('/mocks/data/company.ts');
   return {
     url: server.url,
