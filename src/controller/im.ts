@@ -14,6 +14,7 @@ import {
   type CloudUser,
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
+import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -119,6 +120,15 @@ export function dropCloudIm(): void {
   }
   session.live = null;
   data.cloudIm = null;
+}
+
+const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
+
+/** Removes the stored conversation records: the session list, each session's last record, pin and group-picture marks. */
+export function forgetConversationRecords(): void {
+  for (const key of storage.keys()) {
+    if (key === 'sessionList' || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
+  }
 }
 
 export class IMController {

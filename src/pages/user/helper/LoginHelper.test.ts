@@ -220,6 +220,22 @@ describe('login completion', () => {
     expect(lastNavigation()).toMatchObject({ op: 'switchTab', route: WORKBENCH_ROUTE });
   });
 
+  it.each([
+    ['another account', { userCode: 'vm10002' }, false],
+    ['an unknown account', null, false],
+    ['the same account', { userCode: 'vm10001' }, true],
+  ])('at the sign-in after %s the stored conversation records are kept: %s', async (_name, previous, kept) => {
+    if (previous) Cache.setValue('userLoginInfo', previous);
+    const records = { 'p2p-stranger': { id: 'p2p-stranger', lastMsg: { text: 'secret' } }, 'isTop-p2p-stranger': true, 'Quadrangle-77': [{ name: 'x' }] };
+    for (const [key, value] of Object.entries(records)) Cache.setValue(key, value);
+    Cache.setValue('sessionList', [records['p2p-stranger']]);
+    Cache.setValue('codeList', '[]');
+    await complete();
+    for (const key of Object.keys(records)) expect(Cache.getValue(key) !== null, key).toBe(kept);
+    if (!kept) expect(JSON.stringify(Cache.getValue('sessionList'))).not.toContain('stranger');
+    expect(Cache.getValue('codeList')).toBe('[]');
+  });
+
   it('ends an earlier instance before it builds the new one', async () => {
     const earlier = new IMController({ account: 'vm10002', token: 'im-token-vm10002' });
     await flushPromises();
