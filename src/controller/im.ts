@@ -122,6 +122,17 @@ export function dropCloudIm(): void {
   data.cloudIm = null;
 }
 
+const RECORD_IDS = ['type', 'idServer', 'idClient', 'teamId', 'scene'] as const;
+
+/** What a log line may show of a pushed record: its count, or its kind and ids. */
+export function recordSummary(value: unknown): string {
+  if (Array.isArray(value)) return `${value.length} records`;
+  if (!value || typeof value !== 'object') return typeof value;
+  const record = value as Record<string, unknown>;
+  const shown = RECORD_IDS.filter((key) => record[key] !== undefined && record[key] !== null).map((key) => `${key}=${String(record[key])}`);
+  return shown.length > 0 ? shown.join(' ') : 'record';
+}
+
 const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
 
 /** Removes the stored conversation records: the session list, each session's last record, pin and group-picture marks. */
@@ -246,8 +257,9 @@ export class IMController {
     return this.destroying;
   }
 
+  /** Pushed records are logged by kind and ids only: they carry names, numbers and positions. */
   private log(name: string, value?: unknown): void {
-    console.log(name, value);
+    console.log(name, recordSummary(value));
   }
 
   onConnect(): void {

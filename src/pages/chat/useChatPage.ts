@@ -123,7 +123,8 @@ export function createChatState() {
 
 export type ChatState = ReturnType<typeof createChatState>;
 
-const log = (label: string) => (error: unknown, result?: unknown) => console.log(label, error ?? '', result ?? '');
+/** Results of receipts and typing notices: the error code only (the records name people). */
+const log = (label: string) => (error: CloudImError | null) => console.log(label, error ? error.code : 'ok');
 
 export function useChatPage() {
   const state = createChatState();

@@ -218,6 +218,9 @@ describe('login completion', () => {
     ]);
     expect(received.workBench).toHaveLength(1);
     expect(lastNavigation()).toMatchObject({ op: 'switchTab', route: WORKBENCH_ROUTE });
+    // No number, user code or name in the log lines of the completion.
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    for (const personal of ['13800000001', 'vm10001', 'zhangwei', user!.nickname as string]) expect(logged).not.toContain(personal);
   });
 
   it.each([
