@@ -4,7 +4,7 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { answerWebSystem } from './mocks/web-systems/site';
+import { answerWebSystem } from './mocks/web-systems/site.ts';
 
 const WORKER = 'mockServiceWorker.js';
 const workerFile = fileURLToPath(new URL(`./mocks/worker/${WORKER}`, import.meta.url));
