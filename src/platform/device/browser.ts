@@ -205,6 +205,30 @@ const adapter: DeviceAdapter = {
       return false;
     }
   },
+  openScheme(url) {
+    // A page cannot learn whether another app took the address, so it reports that none did.
+    deviceCallLog.push({ op: 'openScheme', args: [url.split(':')[0] + ':'], outcome: 'no app in the browser' });
+    return Promise.resolve(false);
+  },
+  onKeyboardHeightChange(listener) {
+    // The keyboard shrinks the visual viewport below the layout viewport.
+    const viewport = window.visualViewport;
+    if (!viewport) return () => {};
+    let last = 0;
+    const changed = (): void => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height));
+      if (height === last) return;
+      last = height;
+      listener(height);
+    };
+    viewport.addEventListener('resize', changed);
+    return () => viewport.removeEventListener('resize', changed);
+  },
+  onWindowResize(listener) {
+    const resized = (): void => listener(window.innerHeight);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  },
 };
 
 export function install(): void {
