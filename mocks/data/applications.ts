@@ -139,9 +139,11 @@ export function seedApplications(): StoredApplication[] {
     seed('leave', 1004, 'zhangwei', '2026-12-04', '4', [step(1, 'lina', '1'), step(2, 'yangfan', '2')]),
     seed('leave', 1005, 'zhangwei', '2026-12-07', '5', [step(1, 'lina', '1'), step(2, 'yangfan', '1'), step(3, 'zhoujie', '1')]),
     seed('leave', 1006, 'zhangwei', '2026-11-30', '14', [step(1, 'lina')]),
-    // Waiting for lina at level 1 of 2 (south chain's second level is zhoujie).
+    // Waiting for zhaolei at level 1 of 2 (the south chain's second level is zhoujie).
     seed('leave', 1101, 'huangmin', '2026-12-08', '1', [step(1, 'zhaolei')], { groupId: 'g-leave-south', levelId: 2, groupDetailId: 9011 }),
     seed('leave', 1102, 'wangfang', '2026-12-09', '1', [step(1, 'lina')]),
+    // Due at the last of three levels.
+    seed('leave', 1103, 'liuyang', '2026-12-11', '3', [step(1, 'lina', '1'), step(2, 'yangfan', '1'), step(3, 'zhoujie')]),
     seed('overtime', 2001, 'zhangwei', '2026-12-05', '1', [step(1, 'lina')], { groupDetailId: 9021 }),
     seed('overtime', 2002, 'zhangwei', '2026-12-06', '4', [step(1, 'lina', '2')], { groupDetailId: 9021 }),
     seed('overtime', 2003, 'liuyang', '2026-12-10', '1', [step(1, 'lina')], { groupDetailId: 9021 }),

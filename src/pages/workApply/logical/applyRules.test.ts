@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { checkPick, displayTime, editSubmitError, submitError, type ApplyFields, type ApplyKind, type PickOutcome } from './applyRules';
+import {
+  checkPick,
+  decisionComment,
+  displayTime,
+  editSubmitError,
+  groupChoices,
+  groupDetailIdOf,
+  isLastLevel,
+  nextLevel,
+  submitError,
+  typeCodeOf,
+  type ApplyFields,
+  type ApplyKind,
+  type PickOutcome,
+} from './applyRules';
 
 describe('time rules', () => {
   const refused = (error: string): PickOutcome => ({ kind: 'refused', error });
@@ -63,5 +77,53 @@ describe('displayTime', () => {
     ['not a time', ''],
   ])('%s → "%s"', (value, text) => {
     expect(displayTime(value)).toBe(text);
+  });
+});
+
+describe('decisions', () => {
+  it('puts the result before the comment and swaps the first three characters on a change', () => {
+    const agreed = decisionComment('ok', 1, false);
+    expect(agreed).toBe('同意 ok');
+    expect(decisionComment(agreed, 2, true)).toBe('驳回 ok');
+    expect(decisionComment('', 2, false)).toBe('驳回 ');
+    expect(decisionComment('', 1, true)).toBe('同意 ');
+    // The prefix edited away: the first three characters of what remains go.
+    expect(decisionComment('looks fine', 2, true)).toBe('驳回 ks fine');
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [3, 3, true],
+    ['3', 3, true],
+    [2, 3, false],
+    ['', '', false],
+  ])('currentLevel %j, levelId %j: last level %s', (current, last, expected) => {
+    expect(isLastLevel(current, last)).toBe(expected);
+  });
+
+  it('asks the next level as text', () => {
+    expect(nextLevel(2)).toBe('3');
+    expect(nextLevel('2')).toBe('3');
+  });
+});
+
+describe('cascade look-ups', () => {
+  const types = [
+    { attendanceTypeId: 201, typeName: '事假', typeCode: 'SJ', groupList: [{ groupId: 'g1', groupName: 'A' }] },
+    { attendanceTypeId: '202', typeName: '病假', typeCode: 'BJ', groupList: '' as const },
+  ];
+
+  it('matches type ids loosely, a text id against a number', () => {
+    expect(groupChoices(types, '201')).toEqual([{ value: 'g1', label: 'A' }]);
+    expect(groupChoices(types, 202)).toEqual([]);
+    expect(typeCodeOf(types, 202)).toBe('BJ');
+  });
+
+  it('takes the entry of the last matching candidate, else keeps the earlier one', () => {
+    const candidates = [
+      { approveUserId: 'lina', approveUserName: '李娜', groupDetailId: 1 },
+      { approveUserId: 'lina', approveUserName: '李娜', groupDetailId: 2 },
+    ];
+    expect(groupDetailIdOf(candidates, 'lina', 0)).toBe(2);
+    expect(groupDetailIdOf(candidates, 'nobody', 7)).toBe(7);
   });
 });

@@ -282,3 +282,26 @@ export function stepState(step: { approveResult?: unknown }): 'open' | 'rejected
   if (step.approveResult === '' || step.approveResult === undefined || step.approveResult === null) return 'open';
   return step.approveResult === '2' ? 'rejected' : 'passed';
 }
+
+// ---- decisions ----
+
+export const RESULT_LABELS: Record<1 | 2, string> = { 1: '同意', 2: '驳回' };
+
+/**
+ * The comment after a result is chosen: the label and a blank in front. After an earlier choice the
+ * first three characters (the earlier prefix, not compared) give way to the new one.
+ */
+export function decisionComment(comment: string, result: 1 | 2, hadResult: boolean): string {
+  const prefix = `${RESULT_LABELS[result]} `;
+  if (comment === '') return prefix;
+  return hadResult ? prefix + comment.slice(3) : prefix + comment;
+}
+
+/** The last level decides: levels compared as numbers, so 3 and "3" are the same level. */
+export function isLastLevel(currentLevel: unknown, levelId: unknown): boolean {
+  if (currentLevel === '' || levelId === '' || currentLevel == null || levelId == null) return false;
+  return Number(currentLevel) === Number(levelId);
+}
+
+/** The level after `currentLevel`, as text. */
+export const nextLevel = (currentLevel: unknown): string => String(Number(currentLevel) + 1);
