@@ -11,7 +11,8 @@ export type DeviceOp =
   | 'exitApp'
   | 'dial'
   | 'clearCache'
-  | 'setClipboard';
+  | 'setClipboard'
+  | 'vibrateShort';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -62,6 +63,8 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** A short vibration. */
+  vibrateShort(): void;
 }
 
 export interface AppProperties {
@@ -96,4 +99,5 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  vibrateShort: () => current().vibrateShort(),
 };
