@@ -129,7 +129,7 @@ export const handlers = [
     return entry ? ok(answerOf(entry, true)) : failure(404, '日程不存在');
   }),
 
-  api.post('/passport/scheduleApi/createSchedule', ({ user, params }) => {
+  api.all('/passport/scheduleApi/createSchedule', ({ user, params }) => {
     const entry = written(params);
     if (typeof entry === 'string') return failure(400, entry);
     const twin = entries.some(
