@@ -164,6 +164,10 @@ const adapter: DeviceAdapter = {
     deviceCallLog.push({ op: 'exitApp', args: [], outcome: 'window.close' });
     window.close();
   },
+  vibrateShort() {
+    const vibrate = typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+    deviceCallLog.push({ op: 'vibrateShort', args: [], outcome: vibrate && navigator.vibrate(15) ? 'vibrated' : 'recorded' });
+  },
   dial(phoneNumber) {
     deviceCallLog.push({ op: 'dial', args: [phoneNumber], outcome: 'tel link' });
     const link = document.createElement('a');

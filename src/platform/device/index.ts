@@ -12,7 +12,8 @@ export type DeviceOp =
   | 'dial'
   | 'clearCache'
   | 'setClipboard'
-  | 'openScheme';
+  | 'openScheme'
+  | 'vibrateShort';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -69,6 +70,8 @@ export interface DeviceAdapter {
   onKeyboardHeightChange(listener: (height: number) => void): () => void;
   /** Window-resize events with the new window height in px. Returns the operation that stops listening. */
   onWindowResize(listener: (windowHeight: number) => void): () => void;
+  /** A short vibration. */
+  vibrateShort(): void;
 }
 
 export interface AppProperties {
@@ -106,4 +109,5 @@ export const device = {
   openScheme: (url: string) => current().openScheme(url),
   onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
   onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
+  vibrateShort: () => current().vibrateShort(),
 };

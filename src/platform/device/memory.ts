@@ -99,6 +99,9 @@ const adapter: DeviceAdapter = {
   exitApp() {
     state.calls.push({ op: 'exitApp', args: [] });
   },
+  vibrateShort() {
+    state.calls.push({ op: 'vibrateShort', args: [] });
+  },
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
   },
