@@ -1,15 +1,14 @@
-// The workbench tile icons on the stand-in's file server (browser stand-in only: the pictures become
-// assets of the stand-in build and never of the production one).
+// Pictures of the stand-in's file server: the workbench tile icons (/tiles/) and the work circle's
+// post pictures (/circle/). Browser stand-in only: the pictures become assets of the stand-in build
+// and never of the production one.
 import { HttpResponse } from 'msw';
 import { upload } from './servers';
 
-const PREFIX = './static/tiles/';
+const pictures = import.meta.glob<string>(['./static/tiles/*.png', './static/circle/*.png'], { query: '?url', import: 'default', eager: true });
 
-const icons = import.meta.glob<string>('./static/tiles/*.png', { query: '?url', import: 'default', eager: true });
-
-export const tileIconHandlers = [
-  upload.get('/tiles/:name', async ({ path }) => {
-    const asset = icons[PREFIX + path.slice('/tiles/'.length)];
+function servePictures(folder: 'tiles' | 'circle') {
+  return upload.get(`/${folder}/:name`, async ({ path }) => {
+    const asset = pictures[`./static/${folder}/${path.slice(folder.length + 2)}`];
     if (!asset) return new HttpResponse(null, { status: 404 });
     const picture = await fetch(asset);
     if (!picture.ok) return new HttpResponse(null, { status: 502 });
@@ -18,5 +17,7 @@ export const tileIconHandlers = [
       status: 200,
       headers: { 'content-type': 'image/png', 'content-length': String(bytes.byteLength) },
     });
-  }),
-];
+  });
+}
+
+export const tileIconHandlers = [servePictures('tiles'), servePictures('circle')];

@@ -205,6 +205,25 @@ const adapter: DeviceAdapter = {
       return false;
     }
   },
+  // The visual viewport shrinks by the keyboard's height while it is open.
+  onKeyboardHeightChange(listener) {
+    const viewport = window.visualViewport;
+    if (!viewport) return () => {};
+    let last = -1;
+    const report = () => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+      if (height === last) return;
+      last = height;
+      listener(height);
+    };
+    viewport.addEventListener('resize', report);
+    return () => viewport.removeEventListener('resize', report);
+  },
+  hideKeyboard() {
+    deviceCallLog.push({ op: 'hideKeyboard', args: [] });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
 };
 
 export function install(): void {

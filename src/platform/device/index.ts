@@ -11,7 +11,8 @@ export type DeviceOp =
   | 'exitApp'
   | 'dial'
   | 'clearCache'
-  | 'setClipboard';
+  | 'setClipboard'
+  | 'hideKeyboard';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -62,6 +63,10 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** Reports the soft keyboard's height in px (0 when it closes); returns the unsubscribe operation. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void;
+  /** Closes the soft keyboard. */
+  hideKeyboard(): void;
 }
 
 export interface AppProperties {
@@ -96,4 +101,6 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
+  hideKeyboard: () => current().hideKeyboard(),
 };

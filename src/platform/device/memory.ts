@@ -43,6 +43,7 @@ interface State {
   clipboard: string | null;
   clipboardAnswer: boolean;
   calls: DeviceCall[];
+  keyboardListeners: Set<(height: number) => void>;
 }
 
 function freshState(): State {
@@ -57,6 +58,7 @@ function freshState(): State {
     clipboard: null,
     clipboardAnswer: true,
     calls: [],
+    keyboardListeners: new Set(),
   };
 }
 
@@ -106,6 +108,14 @@ const adapter: DeviceAdapter = {
     if (state.clipboardAnswer) state.clipboard = text;
     return Promise.resolve(state.clipboardAnswer);
   },
+  onKeyboardHeightChange(listener) {
+    const listeners = state.keyboardListeners;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  hideKeyboard() {
+    state.calls.push({ op: 'hideKeyboard', args: [] });
+  },
 };
 
 export const memoryDevice = {
@@ -152,6 +162,13 @@ export const memoryDevice = {
   },
   get calls(): DeviceCall[] {
     return state.calls;
+  },
+  /** The soft keyboard reaches this height (0: it closed). */
+  keyboardHeight(height: number): void {
+    [...state.keyboardListeners].forEach((listener) => listener(height));
+  },
+  get keyboardListenerCount(): number {
+    return state.keyboardListeners.size;
   },
 };
 
