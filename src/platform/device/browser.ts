@@ -233,6 +233,11 @@ const adapter: DeviceAdapter = {
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   },
+  hideKeyboard() {
+    deviceCallLog.push({ op: 'hideKeyboard', args: [] });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
 };
 
 export function install(): void {

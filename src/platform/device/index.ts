@@ -13,7 +13,8 @@ export type DeviceOp =
   | 'clearCache'
   | 'setClipboard'
   | 'openScheme'
-  | 'vibrateShort';
+  | 'vibrateShort'
+  | 'hideKeyboard';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -72,6 +73,8 @@ export interface DeviceAdapter {
   onWindowResize(listener: (windowHeight: number) => void): () => void;
   /** A short vibration. */
   vibrateShort(): void;
+  /** Closes the soft keyboard. */
+  hideKeyboard(): void;
 }
 
 export interface AppProperties {
@@ -110,4 +113,5 @@ export const device = {
   onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
   onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
   vibrateShort: () => current().vibrateShort(),
+  hideKeyboard: () => current().hideKeyboard(),
 };

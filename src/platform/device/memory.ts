@@ -130,6 +130,9 @@ const adapter: DeviceAdapter = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  hideKeyboard() {
+    state.calls.push({ op: 'hideKeyboard', args: [] });
+  },
 };
 
 export const memoryDevice = {
