@@ -11,6 +11,7 @@ import { resetStandin } from '../state';
 import { dropSockets, upgradeSocket } from './cloud';
 import { answerControl, CONTROL_PREFIX, mayControl } from './control';
 import { builtFile, published, type Published } from './files';
+import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
 export type AppMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -155,6 +156,18 @@ async function answerControlApi(req: IncomingMessage, res: ServerResponse, resta
   reply(answer.status, answer.body);
 }
 
+// The stand-in web systems below the app's own address. The same server under the other loopback name
+// is another origin: the foreign sender of the host-frame tests.
+function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
+  const host = req.headers.host ?? '';
+  const url = new URL(req.url ?? '/', `http://${host}`);
+  const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
+  const answer = answerWebSystem(req.method ?? 'GET', url, other);
+  if (!answer) return notFound(res);
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
+}
+
 /** Serves a directory of built files; unknown paths go on (to the 404). */
 export function serveBuilt(root: string): AppMiddleware {
   return (req, res, next) => {
@@ -215,6 +228,10 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
     };
     if (!APP_HOSTS.has(hostOf(req))) {
       answerServers(req, res).catch(fail);
+      return;
+    }
+    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) {
+      answerWebSystemPage(req, res);
       return;
     }
     if ((req.url ?? '').startsWith(CONTROL_PREFIX)) {

@@ -11,7 +11,10 @@ export type DeviceOp =
   | 'exitApp'
   | 'dial'
   | 'clearCache'
-  | 'setClipboard';
+  | 'setClipboard'
+  | 'openScheme'
+  | 'vibrateShort'
+  | 'hideKeyboard';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -62,6 +65,16 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** Hands an address of another app's scheme to the system; false when no app takes it. */
+  openScheme(url: string): Promise<boolean>;
+  /** Soft-keyboard height changes, in px (0 when it closes). Returns the operation that stops listening. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void;
+  /** Window-resize events with the new window height in px. Returns the operation that stops listening. */
+  onWindowResize(listener: (windowHeight: number) => void): () => void;
+  /** A short vibration. */
+  vibrateShort(): void;
+  /** Closes the soft keyboard. */
+  hideKeyboard(): void;
 }
 
 export interface AppProperties {
@@ -96,4 +109,9 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  openScheme: (url: string) => current().openScheme(url),
+  onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
+  onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
+  vibrateShort: () => current().vibrateShort(),
+  hideKeyboard: () => current().hideKeyboard(),
 };
