@@ -1,4 +1,6 @@
 // Kinds of conversation and control of the own channel (a record's `event`).
+import { kindTable } from './BasicMsgType';
+
 const KINDS = {
   LOGIN: 'login',
   FRIEND: 'friend',
@@ -13,12 +15,6 @@ const KINDS = {
 
 export type ChatEventKind = (typeof KINDS)[keyof typeof KINDS];
 
-export const ChatEvent = {
-  ...KINDS,
-  /** True when the record's `event` is this kind. */
-  equals(kind: string, message: { event?: unknown } | null | undefined): boolean {
-    return message?.event === kind;
-  },
-};
+export const ChatEvent = kindTable(KINDS, 'event');
 
 export default ChatEvent;

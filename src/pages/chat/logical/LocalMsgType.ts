@@ -1,4 +1,6 @@
 // Message kinds that exist only on this device and are never sent.
+import { kindTable } from './BasicMsgType';
+
 const KINDS = {
   VERIFY_FRIEND: 'local_verify_friend',
   TEXT: 'local_text',
@@ -10,12 +12,6 @@ const KINDS = {
 /** The kind of the local reject record, which nothing builds; not one of the table's keys. */
 export const LOCAL_REJECT = 'local_reject';
 
-export const LocalMsgType = {
-  ...KINDS,
-  /** True when the record's `msgType` is this kind. */
-  equals(kind: string, message: { msgType?: unknown } | null | undefined): boolean {
-    return message?.msgType === kind;
-  },
-};
+export const LocalMsgType = kindTable(KINDS, 'msgType');
 
 export default LocalMsgType;
