@@ -11,7 +11,9 @@ export type DeviceOp =
   | 'exitApp'
   | 'dial'
   | 'clearCache'
-  | 'setClipboard';
+  | 'setClipboard'
+  | 'openDocument'
+  | 'saveFile';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -62,6 +64,10 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** Opens a downloaded file in the platform's document viewer; rejects when it cannot be shown. */
+  openDocument(path: string, fileType: string): Promise<void>;
+  /** Offers a downloaded file to the user to keep, never opening it. */
+  saveFile(path: string, fileName: string): Promise<void>;
 }
 
 export interface AppProperties {
@@ -96,4 +102,6 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  openDocument: (path: string, fileType: string) => current().openDocument(path, fileType),
+  saveFile: (path: string, fileName: string) => current().saveFile(path, fileName),
 };

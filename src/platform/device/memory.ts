@@ -42,6 +42,8 @@ interface State {
   cacheBytes: number;
   clipboard: string | null;
   clipboardAnswer: boolean;
+  /** Whether the document viewer and the file saver succeed. */
+  documentAnswer: boolean;
   calls: DeviceCall[];
 }
 
@@ -56,6 +58,7 @@ function freshState(): State {
     cacheBytes: 0,
     clipboard: null,
     clipboardAnswer: true,
+    documentAnswer: true,
     calls: [],
   };
 }
@@ -106,6 +109,14 @@ const adapter: DeviceAdapter = {
     if (state.clipboardAnswer) state.clipboard = text;
     return Promise.resolve(state.clipboardAnswer);
   },
+  openDocument(path, fileType) {
+    state.calls.push({ op: 'openDocument', args: [path, fileType] });
+    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot show'));
+  },
+  saveFile(path, fileName) {
+    state.calls.push({ op: 'saveFile', args: [path, fileName] });
+    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot save'));
+  },
 };
 
 export const memoryDevice = {
@@ -141,6 +152,10 @@ export const memoryDevice = {
   /** Whether writing to the clipboard succeeds (default true). */
   answerClipboard(ok: boolean): void {
     state.clipboardAnswer = ok;
+  },
+  /** Whether opening or saving a document succeeds (default true). */
+  answerDocument(ok: boolean): void {
+    state.documentAnswer = ok;
   },
   /** The text last put on the clipboard. */
   get clipboard(): string | null {
