@@ -1,7 +1,7 @@
 // What a notice row and the detail show, pulled out of the pages.
 import { GET_CODE } from '@/pages/framework/utils/PageHelpers';
 import { formatDate } from '@/utils/infoDate';
-import type { Notice, NoticePage, NoticeReceiver } from '../service/NoticeApi';
+import type { Notice, NoticeReceiver } from '../service/NoticeApi';
 
 export const NOTICE_DICTIONARY = 'work_notice';
 const TAG_COLOURS = ['red', 'orange', 'orange', 'green', 'red'];
@@ -49,11 +49,7 @@ export function noticeRow(notice: Notice): NoticeRow {
   };
 }
 
-/** The records of a list answer; the empty text and a missing list are no records. */
-export function pageRecords<T>(data: NoticePage<T> | string | null | undefined): T[] {
-  if (!data || typeof data !== 'object') return [];
-  return Array.isArray(data.list) ? data.list : [];
-}
+export { pageRecords } from '@/pages/main/service/infoGet';
 
 /** A count from a detail answer; missing or empty is 0. */
 export function count(value: unknown): number {

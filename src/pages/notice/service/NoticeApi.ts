@@ -1,7 +1,5 @@
 // The company-notice area of the main back end; the user comes from the tokens.
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
-
-type Fail = (code: number, message: string) => void;
+import { infoGet as get, type Fail, type ListPage } from '@/pages/main/service/infoGet';
 
 /** One company notice; list answers and the detail answer carry different fields. */
 export interface Notice {
@@ -34,19 +32,12 @@ export interface NoticeReceiver {
   isPublic?: string | number;
 }
 
-/** A page of a list answer: `list` may be the empty text. */
-export interface NoticePage<T> {
-  list?: T[] | string;
-}
+export type NoticePage<T> = ListPage<T>;
 
 export interface ReceiverQuery {
   id: string | number;
   pages: number;
   rows: number;
-}
-
-function get<T>(path: string, params: Record<string, unknown>, onSuccess: (data: T) => void, onFailure?: Fail): void {
-  void ApiRequest.get(path, params, (_fromCache: boolean, data: unknown) => onSuccess(data as T), onFailure);
 }
 
 export const NoticeApi = {
