@@ -93,3 +93,38 @@ export const vLongPress: Directive<HTMLElement, LongPressHandler> = {
     states.delete(el);
   },
 };
+
+// The same press for code that wires its own events: `start`/`cancel`/`menu`, and `tookClick` swallows
+// the click that ends a long press.
+
+export function useLongPress(onLong: (...args: never[]) => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let fired = false;
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  const fire = (args: unknown[]) => {
+    cancel();
+    fired = true;
+    (onLong as (...a: unknown[]) => void)(...args);
+  };
+  return {
+    start(...args: unknown[]): void {
+      cancel();
+      fired = false;
+      timer = setTimeout(() => fire(args), LONG_PRESS_MS);
+    },
+    cancel,
+    /** The context-menu gesture: a long press at once. */
+    menu(...args: unknown[]): void {
+      fire(args);
+    },
+    /** True once for the click that ends a long press. */
+    tookClick(): boolean {
+      const was = fired;
+      fired = false;
+      return was;
+    },
+  };
+}

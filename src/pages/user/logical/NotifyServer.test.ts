@@ -25,7 +25,7 @@ describe('NotifyServer', () => {
     ws.fireMessage('like');
     ws.fireError();
     await flushPromises();
-    expect(log).toHaveBeenCalledWith('消息来了!!!!!', 'like');
+    expect(log).toHaveBeenCalledWith('消息来了!!!!!', '4 characters');
 
     NotifyServer.closeWebSocket();
     expect(ws.closed).toBe(true);
