@@ -68,7 +68,7 @@ describe('schedule on the stand-in', () => {
     await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' }).count(), { timeout: 5000 }).toBe(0);
     expect(page.url()).toMatch(/#\/pages\/schedule\/schedule/);
 
-    await view.locator('.van-tab', { hasText: '日期' }).click();
+    await view.locator('.kit-tabs__tab', { hasText: '日期' }).click();
     const tomorrow = key(inDays(1));
     if (!(await view.locator(`[data-test="strip-day"][data-day="${tomorrow}"]`).isVisible())) await view.locator('[data-test="strip-next"]').click();
     await view.locator(`[data-test="strip-day"][data-day="${tomorrow}"]`).click();
@@ -101,12 +101,14 @@ describe('schedule on the stand-in', () => {
     await form.locator('[data-test="end-half"]').click();
 
     const end = inDays(2);
-    const picker = page.locator('.van-popup', { has: page.locator('.van-picker-group') }).last();
+    const picker = page.locator('[data-test="kit-datetime"]');
     await picker.waitFor({ state: 'visible', timeout: 5000 });
     const columns = picker.locator('.van-picker-column');
-    if (end.getMonth() !== new Date().getMonth()) await columns.nth(1).locator('.van-picker-column__item', { hasText: pad(end.getMonth() + 1) }).first().click();
-    if (end.getFullYear() !== new Date().getFullYear()) await columns.nth(0).locator('.van-picker-column__item', { hasText: String(end.getFullYear()) }).click();
-    await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${pad(end.getDate())}$`) }).click();
+    const item = (column: number, text: string) => columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
+    if (end.getFullYear() !== new Date().getFullYear()) await item(0, `${end.getFullYear()}年`).click();
+    if (end.getMonth() !== new Date().getMonth()) await item(1, `${pad(end.getMonth() + 1)}月`).click();
+    await page.waitForTimeout(300);
+    await item(2, `${pad(end.getDate())}日`).click();
     await page.waitForTimeout(400);
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => form.locator('[data-test="end-half"]').textContent()).toContain(`${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`);
