@@ -202,4 +202,14 @@ describe('clock-in', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].params.addressDetail).toBe('浙江省杭州市文三路');
   });
+
+  it('a failed request shows the client\'s failure toast and a later tap clocks in again', async () => {
+    control.script({ code: 500, msg: '服务暂不可用' }, { path: '/im/attenceApi/signIn' });
+    const page = await open();
+    await clockIn(page);
+    expect(memoryUi.lastToast).toMatchObject({ title: '服务暂不可用' });
+    await clockIn(page);
+    expect(control.requestsTo('/im/attenceApi/signIn')).toHaveLength(2);
+    expect(memoryUi.lastToast).toMatchObject({ title: '打卡成功' });
+  });
 });
