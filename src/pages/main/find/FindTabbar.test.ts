@@ -80,6 +80,10 @@ describe('Discover tab', () => {
 
   it.each([
     ['find-header', 'pages/main/more/MoreTabbar'],
+    ['find-news', 'pages/main/news/NewsList'],
+    ['find-support', 'pages/main/contactSupport/contactSupport'],
+    ['find-help', 'pages/main/more/HelpCenter'],
+    ['find-share', 'pages/main/recommend/recommend'],
     ['find-setting', 'pages/main/setting/Setting'],
   ])('%s opens %s', async (test, route) => {
     const page = await openFind();
