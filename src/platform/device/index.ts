@@ -99,7 +99,20 @@ function current(): DeviceAdapter {
   return adapter;
 }
 
+/** A new id, unique across users and devices. */
+function uniqueId(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // Pages outside a secure context have no randomUUID: a version-4 id from random bytes.
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export const device = {
+  uniqueId,
   getSystemInfo: () => current().getSystemInfo(),
   closeSplash: () => current().closeSplash(),
   lockOrientation: (orientation: string) => current().lockOrientation(orientation),
