@@ -31,6 +31,8 @@ export interface WebSystemHost {
   open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostView;
   /** One-shot timer that ends with the page. */
   later(ms: number, action: () => void): void;
+  /** The embedded view, once opened. */
+  view(): HostView | null;
 }
 
 export function useWebSystemHost(): WebSystemHost {
@@ -106,5 +108,5 @@ export function useWebSystemHost(): WebSystemHost {
     container.value = element instanceof HTMLElement ? element : null;
   };
 
-  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later };
+  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later, view: () => view };
 }

@@ -46,10 +46,19 @@ function refuse(url: string): never {
   throw new Error(`not a web address: ${url.split(':')[0]}`);
 }
 
-async function entryOf(path: string): Promise<FileEntry> {
-  const kept = store.get(path);
+/** A path in the escaped form some viewers are handed ("%XX", "%uXXXX"), read back. */
+function unescaped(path: string): string {
+  return path.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_m, wide: string | undefined, narrow: string | undefined) =>
+    String.fromCharCode(parseInt(wide ?? narrow ?? '0', 16)),
+  );
+}
+
+async function entryOf(given: string): Promise<FileEntry> {
+  const kept = store.get(given);
   if (kept) return kept;
-  const blob = await resolveLocalFile(path);
+  const path = store.has(unescaped(given)) ? unescaped(given) : given;
+  if (store.has(path)) return store.get(path)!;
+  const blob = await resolveLocalFile(path).catch(() => resolveLocalFile(unescaped(path)));
   return { path, name: lastSegment(fileNameOf(path)) || 'file', blob };
 }
 

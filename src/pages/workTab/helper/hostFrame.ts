@@ -101,3 +101,94 @@ export function resizedRect(watcher: NonNullable<HostPlan['watcher']>, height: n
   if (watcher.whyw) return { top: watcher.resizeTop, height: W - watcher.resizeTop };
   return { top: watcher.resizeTop, bottom: 10, height: W };
 }
+
+/** What a host of one business system does with another app type than its own. */
+type OtherType = 'nothing' | 'emptyHeaderLoad' | 'placementOnly';
+
+interface TicketHost {
+  appType: string;
+  before: string;
+  after: (query: HostQuery) => string;
+  /** Header load after this delay; null: by address at load. */
+  headerDelay: number | null;
+  /** Placement with the load ("load") or at a time. */
+  placeAt: 'load' | number;
+  place: (s: Screen) => HostViewRect;
+  /** Base height W, top at 100 ms, top after a resize. */
+  base: (s: Screen) => { baseHeight: number; baseTop: number; resizeTop: number };
+  other: OtherType;
+}
+
+export interface HostQuery {
+  ticket?: string;
+  appType?: string;
+  workitemIp?: string;
+  prvcode?: string;
+}
+
+const belowBar = (s: Screen): HostViewRect => ({ top: s.sb + 45, height: s.wh + s.bb - s.sb });
+const base = (baseTop: 'zero' | 'sb', resizeTop: 'zero' | 'sb', less = 0) => (s: Screen) => ({
+  baseHeight: s.wh - less,
+  baseTop: baseTop === 'zero' ? 0 : s.sb,
+  resizeTop: resizeTop === 'zero' ? 0 : s.sb,
+});
+const erp = (appCode: string) => (q: HostQuery) => `&provinceCode=${q.prvcode ?? ''}&appCode=${appCode}`;
+
+/** The single-system hosts of the business systems, by page. */
+export const TICKET_HOSTS = {
+  ywdapp: { appType: 'YWD', before: '/login/do?ticket=', after: () => '', headerDelay: 200, placeAt: 'load', place: belowBar, base: base('zero', 'sb'), other: 'nothing' },
+  gdFlow: { appType: 'GDFLOW', before: '/api/work_cloud/ticketLogin?ticket=', after: () => '&type=wap&src=vq', headerDelay: null, placeAt: 1000, place: belowBar, base: base('sb', 'sb'), other: 'nothing' },
+  gdCloud: { appType: 'GDSWY', before: '/passport/ticket-login/h5?ticket=', after: () => '', headerDelay: null, placeAt: 1000, place: full, base: base('sb', 'sb'), other: 'nothing' },
+  ihrapp: {
+    appType: 'IHR',
+    before: '/bap/ua/sso/ticket/checkticket?ticket=',
+    after: (q) => `&redirect_uri=${encodeURIComponent(q.workitemIp ?? '')}%2fihr%2fm%2fhome%2f`,
+    headerDelay: 200,
+    placeAt: 'load',
+    place: (s) => ({ top: 35, height: s.wh + s.bb - 35 }),
+    base: base('zero', 'zero'),
+    other: 'nothing',
+  },
+  itsmapp: { appType: 'ITSM', before: '/mobileapp/#/admin?ticket=', after: () => '&province=ORVT&appSort=1', headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'emptyHeaderLoad' },
+  bxptapp: { appType: 'BXPT', before: '/ebhi-gateway/kxibstaff/sso/verify?ticket=', after: () => '&targetClientId=uni_243_lm-im', headerDelay: null, placeAt: 1000, place: full, base: base('sb', 'sb', 50), other: 'placementOnly' },
+  erpfpzs: { appType: 'FPZS', before: '/fssc/api/public/token?ticket=', after: erp('invoiceAssistant'), headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'nothing' },
+  zhbzapp: { appType: 'ZHBZ', before: '/fssc/api/public/token?ticket=', after: erp('smartReport'), headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'nothing' },
+} satisfies Record<string, TicketHost>;
+
+export type TicketHostName = keyof typeof TICKET_HOSTS;
+
+/** The plan of a business system's host for a query and a screen. */
+export function ticketHostPlan(name: TicketHostName, query: HostQuery, screen: Screen): HostPlan {
+  const host: TicketHost = TICKET_HOSTS[name];
+  const time = host.placeAt === 'load' ? (host.headerDelay ?? 0) : host.placeAt;
+  const placements = [{ at: time, rect: host.place(screen) }];
+  const watcher = host.base(screen);
+  const headers = host.headerDelay === null ? null : { ...FRONT_APP_HEADER };
+  if (query.appType !== host.appType) {
+    if (host.other === 'emptyHeaderLoad') return { address: '', headers, delay: host.headerDelay ?? 0, placements, watcher };
+    if (host.other === 'placementOnly') return { address: null, headers: null, delay: 0, placements, watcher };
+    return { address: null, headers: null, delay: 0, placements: [], watcher };
+  }
+  return {
+    address: `${query.workitemIp ?? ''}${host.before}${query.ticket ?? ''}${host.after(query)}`,
+    headers,
+    delay: host.headerDelay ?? 0,
+    placements,
+    watcher,
+  };
+}
+
+/** The viewer path form one ERP system needs on iOS: A–Z a–z 0–9 @ * _ + - . / kept, "%XX" below 256, else "%uXXXX". */
+export function escapeViewerPath(path: string): string {
+  let out = '';
+  for (const char of path) {
+    const code = char.codePointAt(0)!;
+    if (/[A-Za-z0-9@*_+\-./]/.test(char)) out += char;
+    else if (code < 256) out += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+    else {
+      // Characters beyond the basic plane go as their two UTF-16 halves.
+      for (let i = 0; i < char.length; i += 1) out += `%u${char.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')}`;
+    }
+  }
+  return out;
+}
