@@ -64,7 +64,7 @@ function standinWebSystems(): Plugin {
     const url = new URL(req.url ?? '/', `http://${host}`);
     // The same server under the other loopback name is another origin: the foreign sender.
     const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
-    const answer = answerWebSystem(req.method ?? 'GET', url, other);
+    const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
     if (!answer) return next();
     res.statusCode = answer.status;
     for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);

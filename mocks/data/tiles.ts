@@ -40,7 +40,7 @@ export const allTiles: SeedTile[] = [
   tile('XTKQ', '考勤', 'xtkq', '2', ''),
   tile('TYYX', '统一邮箱', 'tyyx', '2', 'https://mail.orvanta.example'),
   // "工作协同"
-  tile('ZBOA', '总部OA', 'zboa', '3', 'https://oa.orvanta.example'),
+  tile('ZBOA', '总部OA', 'zboa', '3', webSystemUrl('oa')),
   tile('SFOA', '省分OA', 'sfoa', '3', 'https://oa-prov.orvanta.example'),
   tile('GCGL', '工程管理', 'gcgl', '3', webSystemUrl('gcgl')),
   tile('XMZJ', '项目造价', 'xmzj', '3', webSystemUrl('xmzj')),

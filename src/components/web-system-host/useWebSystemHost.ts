@@ -33,6 +33,10 @@ export interface WebSystemHost {
   later(ms: number, action: () => void): void;
   /** The embedded view, once opened. */
   view(): HostView | null;
+  /** The latest soft-keyboard height (0 until the page is ready). */
+  keyboardHeight(): number;
+  /** Window-resize events until the page closes. */
+  onResize(listener: (windowHeight: number) => void): void;
 }
 
 export function useWebSystemHost(): WebSystemHost {
@@ -108,5 +112,8 @@ export function useWebSystemHost(): WebSystemHost {
     container.value = element instanceof HTMLElement ? element : null;
   };
 
-  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later, view: () => view };
+  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later, view: () => view,
+    keyboardHeight: () => keyboardHeight,
+    onResize: (listener) => void stops.push(device.onWindowResize(listener)),
+  };
 }

@@ -77,9 +77,9 @@ export interface HeadersAnswer {
 
 export const files = {
   /** Downloads an address to a temporary file, whatever the status. Rejects on a transport failure. */
-  async download(url: string, header?: Record<string, string>): Promise<{ statusCode: number; tempFilePath: string }> {
+  async download(url: string, header?: Record<string, string>, options: { withCredentials?: boolean } = {}): Promise<{ statusCode: number; tempFilePath: string }> {
     if (!isWebAddress(url)) refuse(url);
-    const answer = await http.download({ url, header });
+    const answer = await http.download({ url, header, withCredentials: options.withCredentials });
     return { statusCode: answer.statusCode, tempFilePath: answer.tempFilePath };
   },
   /** Keeps a temporary file among the app's saved files; gives the saved path. */
@@ -103,9 +103,12 @@ export const files = {
     await current().openDocument(await entryOf(path));
   },
   /** A GET or HEAD request whose response headers are the answer (the body is not used). */
-  async requestHeaders(url: string, options: { method: 'GET' | 'HEAD'; header?: Record<string, string> }): Promise<HeadersAnswer> {
+  async requestHeaders(
+    url: string,
+    options: { method: 'GET' | 'HEAD'; header?: Record<string, string>; data?: Record<string, unknown>; withCredentials?: boolean },
+  ): Promise<HeadersAnswer> {
     if (!isWebAddress(url)) refuse(url);
-    const answer = await http.request({ url, method: options.method, header: options.header });
+    const answer = await http.request({ url, method: options.method, header: options.header, data: options.data, withCredentials: options.withCredentials });
     return { statusCode: answer.statusCode, header: answer.header };
   },
   /**

@@ -199,3 +199,65 @@ export function previewFile(address: unknown): Promise<void> {
     ui.hideLoading();
   }, FILE_TEXTS.downloadError);
 }
+
+export const OA_TEXTS = { openFailed: '文件打开失败！' } as const;
+
+/** The OA record of a file: the OA server to log in to, the account, the file. */
+export interface OaFileMessage {
+  api?: unknown;
+  username?: unknown;
+  password?: unknown;
+  url?: unknown;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Logs in to the OA server, then downloads and opens the file with the log-in's cookies. */
+export async function oaDownloadFile(message: OaFileMessage): Promise<void> {
+  try {
+    await files.requestHeaders(`${text(message.api)}/names.nsf?Login`, {
+      method: 'GET',
+      data: { username: text(message.username), password: text(message.password) },
+      withCredentials: true,
+    });
+  } catch {
+    // No answer at all: nothing is downloaded.
+    fail(FILE_TEXTS.downloadError);
+    return;
+  }
+  ui.showLoading({ title: '' });
+  let temp: string;
+  try {
+    const answer = await files.download(text(message.url), undefined, { withCredentials: true });
+    if (answer.statusCode !== 200) throw new Error(`status ${answer.statusCode}`);
+    temp = answer.tempFilePath;
+  } catch {
+    fail(FILE_TEXTS.downloadError);
+    return;
+  }
+  ui.hideLoading();
+  try {
+    await files.openDocument(temp);
+  } catch {
+    fail(OA_TEXTS.openFailed);
+  }
+}
+
+export const TOKEN_HOST_TEXTS = {
+  downloadFailed: '下载失败',
+  savedAsk: '文件已保存，是否打开文件',
+  openFailed: '打开文件失败',
+} as const;
+
+/** The token hosts' download: save, then open after the user agrees. */
+export function downloadFile(data: unknown): Promise<void> {
+  const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
+  return run(async () => {
+    const temp = await fetchFile(decoded(url, TOKEN_HOST_TEXTS.downloadFailed), TOKEN_HOST_TEXTS.downloadFailed);
+    const saved = await step(() => files.saveFile(temp), TOKEN_HOST_TEXTS.downloadFailed);
+    ui.hideLoading();
+    const answer = await ui.showModal({ title: FILE_TEXTS.dialogTitle, content: TOKEN_HOST_TEXTS.savedAsk });
+    if (!answer.confirm) return;
+    await step(() => files.openDocument(saved), TOKEN_HOST_TEXTS.openFailed);
+  }, TOKEN_HOST_TEXTS.downloadFailed);
+}
