@@ -1,6 +1,9 @@
 // The stand-in internal web systems at their settings-based addresses: their pages and files.
 import { http, HttpResponse } from 'msw';
-import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
+import { onStandinReset } from '../state';
+import { answerWebSystem, resetWebSystems, WEB_SYSTEMS_PATH } from '../web-systems/site';
+
+onStandinReset(resetWebSystems);
 
 function respond(request: Request, cookies: Record<string, string>): Response {
   const jar = Object.entries(cookies).map(([name, value]) => `${name}=${value}`).join('; ');

@@ -81,6 +81,20 @@ function foreignPage(system: string): string {
  */
 export const OA_COOKIE = 'OASESSION';
 
+// Sessions the OA server handed out; a file asks for one of them.
+let oaSessions = new Set<string>();
+let oaSerial = 0;
+
+export function resetWebSystems(): void {
+  oaSessions = new Set();
+  oaSerial = 0;
+}
+
+function hasOaSession(cookie: string): boolean {
+  const pattern = new RegExp(`${OA_COOKIE}=([^;,\\s]+)`, 'g');
+  return [...cookie.matchAll(pattern)].some((match) => oaSessions.has(match[1]));
+}
+
 export function answerWebSystem(method: string, url: URL, otherOrigin: string | null = null, cookie = ''): SiteAnswer | null {
   const at = url.pathname.indexOf(WEB_SYSTEMS_PATH);
   if (at < 0) return null;
@@ -91,9 +105,12 @@ export function answerWebSystem(method: string, url: URL, otherOrigin: string | 
   if (rest[0] === 'names.nsf') {
     const user = url.searchParams.get('username') ?? '';
     if (!url.search.startsWith('?Login') || !user || !url.searchParams.get('password')) return { status: 401, headers: html, body: '<h1>401</h1>' };
-    return { status: 200, headers: { ...html, 'set-cookie': `${OA_COOKIE}=${encodeURIComponent(user)}; Path=/` }, body: '<p>ok</p>' };
+    oaSerial += 1;
+    const session = `s${oaSerial}-${encodeURIComponent(user)}`;
+    oaSessions.add(session);
+    return { status: 200, headers: { ...html, 'set-cookie': `${OA_COOKIE}=${session}; Path=/` }, body: '<p>ok</p>' };
   }
-  if (rest[0] === 'files' && system === 'oa' && !cookie.includes(`${OA_COOKIE}=`)) return { status: 403, headers: html, body: '<h1>403</h1>' };
+  if (rest[0] === 'files' && system === 'oa' && !hasOaSession(cookie)) return { status: 403, headers: html, body: '<h1>403</h1>' };
   if (rest[0] === 'files') {
     const file = SITE_FILES[rest.slice(1).join('/')];
     if (!file) return { status: 404, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>404</h1>' };
