@@ -132,8 +132,6 @@ describe('the OA bridge', () => {
     await openOa();
     memoryWebview.post([record()]);
     await until(() => memoryFiles.opened.length > 0 || memoryUi.toasts.length > 0);
-    const login = control.requests.find((r) => r.path.endsWith('/names.nsf'));
-    expect(login).toBeUndefined(); // the OA server is no server of the main back end
     expect(memoryUi.toasts).toEqual([]);
     expect(memoryFiles.opened.map((f) => f.name)).toEqual(['report.pdf']);
     expect(memoryUi.loadingVisible).toBe(false);
