@@ -2,6 +2,7 @@
 // embedded view sits, and whether it follows the keyboard. Pages turn their query into a plan here.
 import type { SystemInfo } from '@/platform/device';
 import type { HostViewRect } from '@/platform/webview';
+import { rewriteAddress } from './fileProcedures';
 
 /** Screen values in px: status bar, window height, bottom inset, top inset (iOS only, else 0). */
 export interface Screen {
@@ -191,4 +192,131 @@ export function escapeViewerPath(path: string): string {
     }
   }
   return out;
+}
+
+/** The to-do detail hosts. */
+export type TodoHostName = 'erpTodo' | 'taskAssign' | 'travelComission' | 'groupComission';
+
+/** How `taskAssign` loads and serves one source application. */
+export interface TaskAssignRow {
+  address: (q: TodoQuery, D: string, R: string) => string;
+  header: 'sourcetag' | 'security';
+  procedure: 'named' | 'attachment' | 'openRewritten' | 'openGylxz' | 'plainPreview' | 'renamingPreview';
+}
+
+export interface TodoQuery {
+  ticket?: string;
+  appType?: string;
+  prvcode?: string;
+  workitemIp?: string;
+  todourl?: string;
+  ssoTicket?: string;
+  currentUserId?: string;
+  appId?: string;
+  type?: string;
+  sourceClientId?: string;
+}
+
+const ticketJoin = (join: '&' | '?', name: string, after = '') => (q: TodoQuery, D: string) => `${D}${join}${name}=${q.ssoTicket ?? ''}${after}`;
+
+const TASK_ASSIGN: Record<string, TaskAssignRow> = {
+  ff8080817c73cb34017c7cce47280009: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'security', procedure: 'named' },
+  ff8080817d7f4f28017d93bb35880007: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'named' },
+  ff808081759b3ddb0175aadcb17a0007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
+  ff8080817432d5a6017448cafa020007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
+  ff80808185be997d018616511a810020: { address: ticketJoin('&', 'ticket', '&pageType=LMIMTODO'), header: 'security', procedure: 'openRewritten' },
+  ff80808185be997d0185be997d240000: { address: ticketJoin('?', 'appParam'), header: 'security', procedure: 'renamingPreview' },
+  ff8080816950dc9d016950e376770001: { address: (q, _D, R) => `${R}&ticket=${q.ssoTicket ?? ''}&system=vmrx`, header: 'security', procedure: 'openGylxz' },
+  ff8080817e8abbe1017e9549efc6001b: { address: ticketJoin('?', 'ticket'), header: 'security', procedure: 'renamingPreview' },
+  ff8080817ccb635c017d231336290003: { address: ticketJoin('?', 'ticket'), header: 'security', procedure: 'renamingPreview' },
+  ff80808186e3f7480186e3f907230002: { address: (q, _D, R) => `${R}&ticket=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'attachment' },
+  ff80808174c3c7b40174c431e92f0002: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'plainPreview' },
+};
+const TASK_ASSIGN_OTHER: TaskAssignRow = { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' };
+
+export function taskAssignRow(appType: string | undefined): TaskAssignRow {
+  return appType !== undefined && Object.prototype.hasOwnProperty.call(TASK_ASSIGN, appType) ? TASK_ASSIGN[appType] : TASK_ASSIGN_OTHER;
+}
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface TodoHostSettings {
+  securityKey: string;
+  travelClientSecret: string;
+  costSystemAppId: string;
+  staticPageHost: string;
+  portalHost: string;
+}
+
+const ERP_ADDRESSES: Record<string, (q: TodoQuery, s: TodoHostSettings) => string> = {
+  ERPMDN: (q) => `${q.workitemIp ?? ''}/mdmnlxcenter/index.html#/reportapproval/list?TICKET=${q.ticket ?? ''}&FromPRVC=${q.prvcode ?? ''}`,
+  ERPRBS: (q) => `${q.workitemIp ?? ''}/fssc/api/public/token?ticket=${q.ticket ?? ''}&provinceCode=${q.prvcode ?? ''}&appCode=approveList`,
+  ERPFMS: (q) =>
+    `${q.workitemIp ?? ''}/FmsSSOCenter/PhoneSinglelogin.aspx?callType=3&callPara=ApprovalCenterPhone&ticket=${q.ticket ?? ''}&fromProv=${q.prvcode ?? ''}&isCallBack=1&backUrl=/pages/toDoList/view/toDoAllList`,
+  ERPCMS: (q, s) => `${q.workitemIp ?? ''}/cms/nlx?TICKET=${q.ticket ?? ''}&FromPRVC=${q.prvcode ?? ''}&appID=${s.costSystemAppId}&FromSYS=NLX`,
+};
+
+function groupAddress(q: TodoQuery, D: string, R: string, s: TodoHostSettings): string {
+  const t = q.ticket ?? '';
+  switch (q.type) {
+    case 'uni_377_DZQZ':
+      return `${D}&ticket=${t}&appSort=1`;
+    case 'uni_301_CPMS':
+      return `${D}&TICKET=${t}&appID=10030&From=ORVTUNI&backurl=backurl&authType=TICKET`;
+    case 'uni_471_nkfx':
+      return `${R}&ticket=${t}&FromPRVC=ORVTUNI`.replace('outAccess', 'nkfxmobile/outAccess');
+    case 'uni_224_itsm':
+      return `${R}&ticket=${t}&From=NLX&sourceClientId=${q.sourceClientId ?? ''}&backUrl=uni_243_lm-im`;
+    case 'uni_186_jlwz':
+      return `${R}&ticket=${t}&From=NLX&bridgeFile=https://${s.staticPageHost}/nlxbridgeOne/nlxBridge.js`;
+    default:
+      return `${D}&status=todo&ticket=${t}&appID=uni_201_crms&FromSYS=NLX&FromPRVC=ORVTUNI&flushPortalUrl=${s.portalHost}`;
+  }
+}
+
+/** The plan of a to-do detail host. */
+export function todoHostPlan(name: TodoHostName, q: TodoQuery, screen: Screen, s: TodoHostSettings): HostPlan {
+  const D = decodedOnce(q.todourl ?? '');
+  const R = rewriteAddress(D, q.workitemIp ?? '');
+  const security = { 'Security-Key': s.securityKey };
+  let address: string | null;
+  let headers: Record<string, string>;
+  let delay: number;
+  switch (name) {
+    case 'erpTodo':
+      address = Object.prototype.hasOwnProperty.call(ERP_ADDRESSES, q.appType ?? '') ? ERP_ADDRESSES[q.appType!](q, s) : null;
+      headers = { ...FRONT_APP_HEADER };
+      delay = 200;
+      break;
+    case 'taskAssign': {
+      const row = taskAssignRow(q.appType);
+      address = row.address(q, D, R);
+      headers = row.header === 'security' ? security : { ...FRONT_APP_HEADER };
+      delay = 1000;
+      break;
+    }
+    case 'travelComission':
+      address = `${q.todourl ?? ''}?clientid=vlmr_mobile&clientsecret=${s.travelClientSecret}&type=1&apptype=3&username=${q.currentUserId ?? ''}&appId=${q.appId ?? ''}`;
+      headers = security;
+      delay = 1000;
+      break;
+    case 'groupComission':
+      address = groupAddress(q, D, R, s);
+      headers = { ...FRONT_APP_HEADER };
+      delay = 200;
+      break;
+  }
+  return {
+    address,
+    headers,
+    delay,
+    placements: address === null ? [] : [{ at: delay, rect: full(screen) }],
+    watcher: { baseHeight: screen.wh - 50, baseTop: screen.sb, resizeTop: screen.sb },
+  };
 }

@@ -32,3 +32,35 @@ export const hostSettings = {
     return setting('VITE_DOWNLOAD_GATEWAY_PREFIX');
   },
 };
+
+/** Settings of the to-do detail hosts. */
+export const todoHostSettings = {
+  /** The travel system's client secret for this app (32 upper-case hexadecimal characters). */
+  get travelClientSecret(): string {
+    return setting('VITE_TRAVEL_CLIENT_SECRET');
+  },
+  /** The ERP master-data system's internal host name, as it appears in its file addresses. */
+  get erpMasterDataHost(): string {
+    return setting('VITE_ERP_MDM_HOST');
+  },
+  /** Host and port of the ERP download gateway that replaces it. */
+  get erpDownloadGateway(): string {
+    return setting('VITE_ERP_DOWNLOAD_GATEWAY');
+  },
+  /** Host of the program's static pages (the portal bridge script lives there). */
+  get staticPageHost(): string {
+    return setting('VITE_STATIC_PAGE_HOST');
+  },
+  /** Host name of the portal. */
+  get portalHost(): string {
+    return setting('VITE_PORTAL_HOST');
+  },
+  /** The cost system's application identifier in the ERP group system. */
+  get costSystemAppId(): string {
+    return setting('VITE_COST_SYSTEM_APP_ID');
+  },
+  /** Client identifier of the group CRM system. */
+  get groupCrmClientId(): string {
+    return setting('VITE_GROUP_CRM_CLIENT_ID');
+  },
+};
