@@ -19,6 +19,7 @@ export const SITE_FILES: Record<string, { type: string; body: string; dispositio
   'notes.txt': { type: 'text/plain; charset=utf-8', body: '会议纪要\n', disposition: 'attachment; filename=notes.txt' },
   'sheet.txt': { type: 'text/plain; charset=utf-8', body: 'a,b\n', disposition: 'attachment;filename=sheet.txt' },
   'upper.txt': { type: 'text/plain; charset=utf-8', body: 'upper\n', disposition: "attachment;filename*=UTF-8''%E5%A4%A7%E5%86%99.txt" },
+  'form.txt': { type: 'text/plain; charset=utf-8', body: 'form\n', disposition: 'inline;fileName=form.txt' },
   'plain.txt': { type: 'text/plain; charset=utf-8', body: 'plain\n' },
 };
 
