@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('to-do detail hosts: addresses', () => {
   const KEY = { 'Security-Key': hostSettings.securityKey };
-  it.each<[string, string | undefined, string, Record<string, string>]>([
+  it.each<[string | undefined, string, string, Record<string, string>]>([
     // todourl as received for the two application-parameter ids
     ['ff8080817c73cb34017c7cce47280009', 'P', `${ENC}&appParam=P`, KEY],
     ['ff8080817d7f4f28017d93bb35880007', 'P', `${ENC}&appParam=P`, FRONT],
@@ -47,7 +47,7 @@ describe('to-do detail hosts: addresses', () => {
     ['ff80808174c3c7b40174c431e92f0002', 'T', `${ITEM}&ticket=T`, FRONT],
     [undefined, 'T', `${ITEM}&ticket=T`, FRONT],
   ])('taskAssign for %s', async (appType, ticket, url, headers) => {
-    const query: Record<string, string> = { todourl: ENC, ssoTicket: ticket ?? '', workitemIp: IP };
+    const query: Record<string, string> = { todourl: ENC, ssoTicket: ticket, workitemIp: IP };
     if (appType) query.appType = appType;
     expect(await firstLoad('taskAssign', query)).toEqual([[1000, 'load', url, headers]]);
   });
