@@ -239,6 +239,20 @@ describe('the press-and-hold menu', () => {
     expect(memoryUi.lastToast).toMatchObject({ title: '消息已超过2分钟，不能撤回', icon: 'none' });
   });
 
+  it('opens by a touch hold and stays when the finger lifts (the lift produces no click)', async () => {
+    const page = await openChat(WANG);
+    const bubble = lastItem(page).find('[data-test="bubble"]');
+    const sheets = memoryUi.sheets.length;
+    await bubble.trigger('touchstart');
+    await wait(550);
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
+    const lift = new Event('touchend', { bubbles: true, cancelable: true });
+    bubble.element.dispatchEvent(lift);
+    expect(lift.defaultPrevented).toBe(true);
+    await bubble.trigger('contextmenu');
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
+  });
+
   it('offers only "转发" on another\'s message and forwards the stored message', async () => {
     const page = await openChat(WANG);
     const theirs = items(page).filter((i) => i.attributes('data-side') === 'receive').at(-1)!;

@@ -257,3 +257,30 @@ describe('messages tab', () => {
     expect(control.requests.filter((r) => r.path.includes('group'))).toEqual([]);
   });
 });
+
+describe('the long-press menu by touch', () => {
+  it('stays open when the finger lifts: the lift produces no click on the shade', async () => {
+    ({ cloud, store } = startMessagesTest());
+    const page = await openPage(MESSAGES);
+    await drain();
+    const session = store.getState().sessions[0].id as string;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await row(page, session).trigger('pointerdown', { clientX: 50, clientY: 50 });
+      vi.advanceTimersByTime(500);
+      await drain();
+      expect(page.wrapper.findAll('[data-test="pop-item"]').length).toBeGreaterThan(0);
+      const lift = new Event('touchend', { bubbles: true, cancelable: true });
+      row(page, session).element.dispatchEvent(lift);
+      expect(lift.defaultPrevented).toBe(true);
+
+      // A short tap still ends with its click.
+      await row(page, session).trigger('pointerdown', { clientX: 50, clientY: 50 });
+      const tap = new Event('touchend', { bubbles: true, cancelable: true });
+      row(page, session).element.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -150,6 +150,19 @@ describe('workbench', () => {
     expect(received.workTab).toEqual([]);
   });
 
+  it('opens no editor for a press on a tile that moves into a pull-down', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const tile = page.wrapper.find('[data-test="group-collaboration"] [data-test="tile"]');
+    await tile.trigger('pointerdown', { clientX: 100, clientY: 100 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 105 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 140 });
+    vi.advanceTimersByTime(600);
+    await drain();
+    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+  });
+
   it('closes the views host pages left over their web view', async () => {
     signInAs();
     for (const name of ['back', 'top', 'vlmrappBack', 'someOther']) webview.createOverlay(name, { top: 0 }, { color: '#000' }).show();
