@@ -71,6 +71,9 @@ export const hideTabBar = (_options?: { animated?: boolean }): void => getRuntim
 export const showTabBar = (_options?: { animated?: boolean }): void => getRuntime().setTabBarVisible(true);
 export const pageScrollTo = (options: { scrollTop: number; duration?: number }): void =>
   getRuntime().pageScrollTo(options);
+/** The element that scrolls the page holding `el` (windowed lists follow its scrolling). */
+export const pageScrollElement = (el: Element | null | undefined): HTMLElement | null =>
+  (el?.closest('.vm-scroll') as HTMLElement | null | undefined) ?? null;
 /** Ends the pull-down indicator. */
 export const stopPullDownRefresh = (): void => getRuntime().stopPullDownRefresh();
 /** Shows the pull-down indicator on the top page and raises its pull-down hook (refresh routes only). */
