@@ -12,6 +12,7 @@ import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from './testing';
+import ConversationItem from './ConversationItem.vue';
 
 const MESSAGES = 'pages/index/index';
 const by = (nickname: string) => staff.find((s) => s.nickname === nickname)!.userCode;
@@ -282,5 +283,33 @@ describe('the long-press menu by touch', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('drawing the rows', () => {
+  it('draws again only the row of the session a delivered message changed', async () => {
+    const page = await openTab();
+    const drawn = () =>
+      new Map(page.wrapper.findAllComponents(ConversationItem).map((c) => [(c.props('row') as { session: string }).session, c.vm.$.subTree]));
+    const before = drawn();
+    expect(before.size).toBeGreaterThan(2);
+    cloud.deliver({ from: LI, to: ME, text: '下午开会' });
+    await drain();
+    const after = drawn();
+    expect(field(page, `p2p-${LI}`, 'last')).toBe('下午开会');
+    for (const [session, tree] of after) {
+      if (session === `p2p-${LI}`) expect(tree, session).not.toBe(before.get(session));
+      else expect(tree, session).toBe(before.get(session));
+    }
+  });
+
+  it('reads the pin flags from storage once per show, not per row and action', async () => {
+    const page = await openTab();
+    const reads = vi.spyOn(Cache, 'getValue');
+    cloud.deliver({ from: LI, to: ME, text: '一' });
+    cloud.deliver({ from: WANG, to: ME, text: '二' });
+    await drain();
+    expect(reads.mock.calls.filter(([key]) => String(key).startsWith('isTop-'))).toEqual([]);
+    expect(rowEls(page).length).toBeGreaterThan(0);
   });
 });
