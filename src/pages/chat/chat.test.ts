@@ -12,6 +12,7 @@ import { getTopPage } from '@/platform/runtime';
 import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { freshChatApp } from './testing';
 
 const CHAT = 'pages/chat/chat';
@@ -69,7 +70,7 @@ describe('opening a chat', () => {
     const own = items(page).filter((i) => i.attributes('data-side') === 'send');
     expect(own.length).toBeGreaterThan(0);
     expect(own.map((i) => i.find('[data-test="read-mark"]').text())).toEqual(own.map(() => '已读'));
-    expect(page.wrapper.find('[data-test="chat-watermark"]').text()).toContain('0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="chat-watermark"]').element as HTMLElement).style.backgroundImage)).toContain('0001');
 
     await openPage('pages/workTab/view/WorkTabManage');
     expect(store.getState().currentChatTo).toBe('');

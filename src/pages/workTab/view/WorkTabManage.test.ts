@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { allTiles } from '@mocks/data/tiles';
@@ -54,7 +55,7 @@ describe('workbench', () => {
     const stored = Cache.getValue<WorkItem[]>('appList')!;
     expect(stored.map((t) => t.workitemCode)).toEqual(allTiles.filter((t) => t.classType !== '1').map((t) => t.workitemCode));
     expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
-    expect(page.wrapper.find('[data-test="watermark"]').text()).toContain('张伟 0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="watermark"]').element as HTMLElement).style.backgroundImage).slice(0, 2)).toEqual(['张伟', '0001']);
   });
 
   it('shows the stored choice and drops a tile the server no longer offers', async () => {
