@@ -15,7 +15,6 @@ import {
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
-import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -134,14 +133,7 @@ export function recordSummary(value: unknown): string {
   return shown.length > 0 ? shown.join(' ') : 'record';
 }
 
-const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
-
-/** Removes the stored conversation records: the session list, each session's last record, pin and group-picture marks. */
-export function forgetConversationRecords(): void {
-  for (const key of storage.keys()) {
-    if (key === 'sessionList' || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
-  }
-}
+export { forgetConversationRecords } from './conversationRecords';
 
 export class IMController {
   readonly instance: CloudImClient;

@@ -2,12 +2,12 @@
 // load the XMLHttpRequest client on first use, so it stays out of the first load.
 import { decodeOnce, headerRecord, plainHeaders, transportFailure, withDeadline, withQuery } from './common';
 import { DEFAULT_TIMEOUT, type HttpAdapter, type HttpRequestOptions, type HttpResponse } from './types';
+import { lazyXhrAdapter } from './index';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export function createFetchAdapter(send: Fetch = (url, init) => fetch(url, init)): HttpAdapter {
-  let xhr: Promise<HttpAdapter> | null = null;
-  const xhrClient = () => (xhr ??= import('./axios').then((m) => m.createAxiosAdapter()));
+  const xhr = lazyXhrAdapter();
 
   return {
     async request(options: HttpRequestOptions): Promise<HttpResponse> {
@@ -27,7 +27,7 @@ export function createFetchAdapter(send: Fetch = (url, init) => fetch(url, init)
         throw transportFailure(error);
       });
     },
-    upload: async (options) => (await xhrClient()).upload(options),
-    download: async (options) => (await xhrClient()).download(options),
+    upload: (options) => xhr.upload(options),
+    download: (options) => xhr.download(options),
   };
 }

@@ -87,7 +87,8 @@ export const onAppLaunch = (callback: (event: AppLaunchEvent) => void): void => 
 export const onAppShow = (callback: (event: AppShowEvent) => void): void => getRuntime().onAppShow(callback);
 export const onAppHide = (callback: () => void): void => getRuntime().onAppHide(callback);
 /** Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names another). */
-export const launchApp = (): Promise<void> => getRuntime().launch();
+/** `entry`: the page to start on when the start URL names none (default: the entry page). */
+export const launchApp = (entry?: string): Promise<void> => getRuntime().launch(entry);
 
 // ---- page hooks, called from a page's <script setup> ----
 
