@@ -1,4 +1,5 @@
-// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store.
+// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, and the
+// first sync of 100 and 1,000 sessions; then the page figures on the production build in Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const MAX_RATIO = 15;
+const MAX_SYNC_RATIO = 12;
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
@@ -22,7 +24,7 @@ try {
       rollupOptions: { external: [] },
     },
   });
-  const { runFilingBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
+  const { runFilingBench, runFirstSyncBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
   runFilingBench(1000); // warm-up
   const best = (n) => Math.min(runFilingBench(n), runFilingBench(n), runFilingBench(n));
   const small = best(1000);
@@ -33,6 +35,20 @@ try {
   console.log(`ratio: ${ratio.toFixed(2)} (must stay under ${MAX_RATIO})`);
   if (ratio >= MAX_RATIO) {
     console.error('filing grows faster than linear');
+    process.exitCode = 1;
+  }
+
+  runFirstSyncBench(100); // warm-up
+  const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
+  const sync = (n) => median(Array.from({ length: 7 }, () => runFirstSyncBench(n)));
+  const sync100 = sync(100);
+  const sync1000 = sync(1000);
+  const syncRatio = sync1000 / sync100;
+  console.log(`first sync of 100 sessions:   ${sync100.toFixed(1)} ms`);
+  console.log(`first sync of 1,000 sessions: ${sync1000.toFixed(1)} ms`);
+  console.log(`ratio: ${syncRatio.toFixed(2)} (goal at most ${MAX_SYNC_RATIO})`);
+  if (syncRatio > MAX_SYNC_RATIO) {
+    console.error('the first sync grows faster than the number of sessions');
     process.exitCode = 1;
   }
 } finally {
