@@ -15,6 +15,5 @@ export function notCheckedToday(checkState: unknown): boolean {
 
 /** "01" or the number 1: the check-in was recorded. */
 export function checkedIn(answer: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return answer == '01';
 }
