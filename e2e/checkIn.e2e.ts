@@ -15,7 +15,7 @@ describe('daily check-in on the stand-in', () => {
     await session?.close();
   });
 
-  it('opened by its route, checks in once and then offers tomorrow\'s points', async (context) => {
+  it('opened by its route, checks in once and then offers tomorrow\'s points', async () => {
     const { page } = session;
     await signInAs(page, 'zhangwei');
     // No control opens the page: the app restarts on its address with the stored session.
@@ -27,17 +27,7 @@ describe('daily check-in on the stand-in', () => {
     const button = active(page).locator('[data-test="check-in"]');
     await button.waitFor({ state: 'visible', timeout: 15000 });
     const offer = active(page).locator('[data-test="offer"]');
-    const known = await offer
-      .filter({ hasText: /签到可获\d+积分/ })
-      .waitFor({ state: 'visible', timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    // The stand-in that runs inside the page forgets its sessions on a restart; the road needs the
-    // stand-in that keeps them in its own process.
-    if (!known) context.skip();
-
+    await offer.filter({ hasText: /^今日签到可获\d+积分$/ }).waitFor({ state: 'visible', timeout: 10000 });
     expect(await button.textContent()).toContain('立即签到');
     await button.click();
     await toast(page, '签到成功');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Session } from './browser';
+import { openContext, type Session } from './browser';
 import { active, choose, hashHolds, openFromTile, openLogin, pickHour, signInAs, toast } from './applyRoad';
 
 describe('leave applications on the stand-in', () => {
@@ -13,12 +13,10 @@ describe('leave applications on the stand-in', () => {
     await session?.close();
   });
 
-  it('files an application from the form, sees it on the list and withdraws it', async (context) => {
+  it('files an application from the form, sees it on the list and withdraws it', async () => {
     const { page } = session;
     await signInAs(page, 'zhangwei');
-    // The tile opens the form once the workbench dispatches it (after the attendance-group gate);
-    // until then no control leads to the form and this road waits.
-    if (!(await openFromTile(page, '请假申请', 'pages/chat/view/WorkApply'))) context.skip();
+    expect(await openFromTile(page, '请假申请', 'pages/chat/view/WorkApply')).toBe(true);
     const form = active(page);
     await form.locator('[data-test="row-type"]').click();
     await choose(page, '事假');
@@ -45,32 +43,49 @@ describe('leave applications on the stand-in', () => {
     await expect.poll(() => form.locator('[data-test="apply-card"]').first().locator('[data-test="card-status"]').textContent(), { timeout: 10000 }).toBe('审批结果:已撤回');
   });
 
-  it('an approver passes a level-1 application on to the next level and finds it among the passed', async () => {
-    const approver = await openLogin();
-    try {
-      const { page } = approver;
-      await signInAs(page, 'zhaolei');
-      expect(await openFromTile(page, '请假审批', 'pages/chat/view/WorkApprovalList')).toBe(true);
-      const pending = () => active(page).locator('[data-test="list-0"] [data-test="approval-card"]', { hasText: '黄敏' });
-      await pending().click();
-      await hashHolds(page, 'ApprovalApplyInfo?id=1101');
-      const decision = active(page);
-      await decision.locator('[data-test="agree"]').click();
-      await decision.locator('[data-test="next-approver"]').click();
-      await choose(page, '周杰');
-      await decision.locator('[data-test="submit"]').click();
-      await toast(page, '审批成功');
-      await hashHolds(page, 'WorkApprovalList');
-      await expect.poll(() => pending().count(), { timeout: 10000 }).toBe(0);
+  it('the level-1 approver passes it on, the level-2 approver passes it, the applicant sees two checks', async () => {
+    // Three people, each in a window of their own, on the one stand-in.
+    const { browser } = session;
+    const windowOf = () => openContext(browser, '#/pages/user/view/Login');
+    const decide = async (username: string, nextApprover?: string) => {
+      const approver = await windowOf();
+      try {
+        const { page } = approver;
+        await signInAs(page, username);
+        expect(await openFromTile(page, '请假审批', 'pages/chat/view/WorkApprovalList')).toBe(true);
+        const pending = () => active(page).locator('[data-test="list-0"] [data-test="approval-card"]', { hasText: '黄敏' });
+        await pending().click();
+        await hashHolds(page, 'ApprovalApplyInfo?id=1101');
+        const decision = active(page);
+        await decision.locator('[data-test="agree"]').click();
+        if (nextApprover) {
+          await decision.locator('[data-test="next-approver"]').click();
+          await choose(page, nextApprover);
+        }
+        await decision.locator('[data-test="submit"]').click();
+        await toast(page, '审批成功');
+        await hashHolds(page, 'WorkApprovalList');
+        await expect.poll(() => pending().count(), { timeout: 10000 }).toBe(0);
+      } finally {
+        await approver.context.close();
+      }
+    };
+    await decide('zhaolei', '周杰');
+    await decide('zhoujie');
 
+    const applicant = await windowOf();
+    try {
+      const { page } = applicant;
+      await signInAs(page, 'huangmin');
+      expect(await openFromTile(page, '请假申请', 'pages/chat/view/WorkApply')).toBe(true);
       await active(page).locator('[data-test="tab-1"]').click();
-      await active(page).locator('[data-test="list-1"] [data-test="approval-card"]', { hasText: '黄敏' }).click();
+      await active(page).locator('[data-test="apply-card"]', { hasText: '已通过' }).click();
       await hashHolds(page, 'workApplyInfo?id=1101');
       const items = active(page).locator('[data-test="timeline-item"]');
       await expect.poll(() => items.count(), { timeout: 10000 }).toBe(2);
-      expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-state')))).toEqual(['passed', 'open']);
+      expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-state')))).toEqual(['passed', 'passed']);
     } finally {
-      await approver.close();
+      await applicant.context.close();
     }
   });
 });

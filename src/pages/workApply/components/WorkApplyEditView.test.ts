@@ -30,7 +30,8 @@ async function openEdit(kind: 'leave' | 'overtime', id: string): Promise<OpenedP
 const value = (page: OpenedPage, row: string) => page.wrapper.find(`[data-test="${row}"]`).text();
 const field = (page: OpenedPage, row: string) => (page.wrapper.find(`[data-test="${row}"] input`).element as HTMLInputElement).value;
 
-describe('edit page', () => {
+// These roads take many taps; a full parallel run needs more than the default time.
+describe('edit page', { timeout: 20000 }, () => {
   it('loads record, types, groups and approvers in turn and sends the record back unchanged with typeCode ""', async () => {
     const page = await openEdit('leave', '1004');
     const loads = control.requests.map((r) => r.path).filter((p) => !p.endsWith('getPersonApplyList'));
