@@ -1,6 +1,7 @@
 // The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
 // recorder, <audio> and <video> as players, a small form as the position chooser.
 import { settings } from '@/config/settings';
+import { keepDownload } from '@/platform/http/files';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import type {
@@ -45,7 +46,8 @@ export async function chooseImage(options: ChooseImageOptions): Promise<ChosenIm
   const files = await pickFiles('image/*', count > 1, onlyCamera(options.sourceType));
   if (!files) return null;
   const chosen = files.slice(0, count);
-  const tempFiles = chosen.map((file) => ({ path: URL.createObjectURL(file), size: file.size }));
+  // Kept by the transport's file store, so an upload can send the chosen file under its own name.
+  const tempFiles = chosen.map((file) => ({ path: keepDownload(file, file.name), size: file.size, name: file.name }));
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 

@@ -12,7 +12,8 @@ export interface ChooseImageOptions {
 
 export interface ChosenImages {
   tempFilePaths: string[];
-  tempFiles: { path: string; size: number }[];
+  /** `name`: the file's own name where the path does not end in it (browser object URLs). */
+  tempFiles: { path: string; size: number; name?: string }[];
 }
 
 export interface ChooseVideoOptions {

@@ -5,6 +5,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import type { UserInfo } from '@/pages/user/helper/SessionStore';
 import { kitToast } from '@/utils/kitToast';
 import { ui } from '@/platform/ui';
+import type { Later } from '@/utils/useTimeouts';
 import { codeForServer } from '@/pages/work/helper/EmojiCoding';
 import {
   appendComment,
@@ -91,7 +92,7 @@ export function useWorkFeed() {
     queryWorkInfo();
   }
 
-  function reachBottom(timers: (fn: () => void, ms: number) => void): void {
+  function reachBottom(timers: Later): void {
     if (offset.value === 0) return;
     showLoadMore.value = true;
     timers(() => {
@@ -132,7 +133,7 @@ export function useWorkFeed() {
     bar.replayCommentUserName = null;
   }
 
-  function comment(p: number, later: (fn: () => void, ms: number) => void): void {
+  function comment(p: number, later: Later): void {
     resetBar();
     bar.index = p;
     bar.inputValue = '';
