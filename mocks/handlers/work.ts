@@ -162,7 +162,7 @@ export const handlers = [
     } catch {
       images = null;
     }
-    if (!Array.isArray(images) || images.length > 9 || !String(params.dynamicTitle ?? '').trim()) return ok({ resultCode: '02' });
+    if (!Array.isArray(images) || images.length > 9 || String(params.dynamicTitle ?? '') === '') return ok({ resultCode: '02' });
     posts.push({
       dynamicId: (serial += 1),
       userId: user!.username,
