@@ -1,4 +1,5 @@
-// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store.
+// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, and
+// appends page 5 and page 50 of the work-circle feed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const MAX_RATIO = 15;
+const MAX_FEED_RATIO = 3;
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
@@ -18,7 +20,7 @@ try {
       emptyOutDir: true,
       manifest: false,
       minify: false,
-      lib: { entry: 'src/store/bench.ts', formats: ['es'], fileName: 'bench' },
+      lib: { entry: { bench: 'src/store/bench.ts', circle: 'src/pages/work/helper/bench.ts' }, formats: ['es'], fileName: (_format, name) => `${name}.js` },
       rollupOptions: { external: [] },
     },
   });
@@ -33,6 +35,19 @@ try {
   console.log(`ratio: ${ratio.toFixed(2)} (must stay under ${MAX_RATIO})`);
   if (ratio >= MAX_RATIO) {
     console.error('filing grows faster than linear');
+    process.exitCode = 1;
+  }
+
+  const { runAppendBench } = await import(pathToFileURL(join(out, 'circle.js')).href);
+  runAppendBench(5); // warm-up
+  const page5 = runAppendBench(5);
+  const page50 = runAppendBench(50);
+  const feedRatio = page50 / page5;
+  console.log(`feed, appending page 5 (to 50 held):  ${page5.toFixed(3)} ms`);
+  console.log(`feed, appending page 50 (to 500 held): ${page50.toFixed(3)} ms`);
+  console.log(`ratio: ${feedRatio.toFixed(2)} (must stay at most ${MAX_FEED_RATIO})`);
+  if (feedRatio > MAX_FEED_RATIO) {
+    console.error('appending a page grows with the posts held');
     process.exitCode = 1;
   }
 } finally {

@@ -10,6 +10,7 @@ import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { fakeTimers, later as waitFor } from '@/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const WORKINFO = '/passport/workApi/query/workinfo';
@@ -27,8 +28,7 @@ function screen(height: number, cardHeight = 10): void {
 }
 
 async function later(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms);
-  await drain();
+  await waitFor(ms);
   // the windowed list redraws on the next animation frame
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await drain(2);
@@ -52,7 +52,7 @@ const commentLine = (page: OpenedPage, id: number, text: string) =>
   card(page, id).findAll('[data-test="comment"]').find((c) => c.text().includes(text))!;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   screen(100000);
   signInAs();

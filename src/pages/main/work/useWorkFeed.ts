@@ -9,6 +9,7 @@ import type { Later } from '@/utils/useTimeouts';
 import { codeForServer } from '@/pages/work/helper/EmojiCoding';
 import {
   appendComment,
+  appendPosts,
   applyLike,
   applyUnlike,
   canDeleteComment,
@@ -16,7 +17,6 @@ import {
   firstOpenState,
   isDeleted,
   isOpen,
-  preparePost,
   removeComment,
 } from '@/pages/work/helper/WorkRules';
 import { WorkApi, type WorkComment, type WorkPost } from '@/pages/work/service/WorkApi';
@@ -69,8 +69,7 @@ export function useWorkFeed() {
       if (asked !== generation) return;
       const received = Array.isArray(data?.posts) ? data.posts : [];
       showEmpty.value = received.length === 0;
-      // Decoding is idempotent, so only the new page needs it.
-      for (const post of received) posts.value.push(preparePost(post, username()));
+      appendPosts(posts.value, received, username());
       offset.value += received.length;
       openState.value = firstOpenState(data?.openState);
       if (received.length === 0) loadMoreText.value = '暂无更多';

@@ -6,7 +6,7 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { FAKE_TIMERS, later } from './workPagesTesting';
+import { fakeTimers, later } from './workPagesTesting';
 
 const OWN = 'pages/work/view/PersonalHomePage';
 const FRIEND = 'pages/work/view/FriendPersonalHomePage';
@@ -18,7 +18,7 @@ const days = (page: OpenedPage) =>
 const top = (page: OpenedPage) => page.wrapper.find('[data-test="home-page"]');
 
 beforeEach(() => {
-  vi.useFakeTimers(FAKE_TIMERS);
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });

@@ -4,7 +4,7 @@ import { signInAs } from '@mocks/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryRuntime, openPage, drain, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { FAKE_TIMERS } from './workPagesTesting';
+import { fakeTimers } from './workPagesTesting';
 
 const DETAIL = 'pages/work/view/PersonalHomeDynamicDetail';
 
@@ -20,7 +20,7 @@ const liked = (page: OpenedPage) => page.wrapper.find('[data-test="detail-like"]
 const reloads = () => control.requests.filter((r) => r.path === '/passport/workApi/getDynamicDetailInfo').length;
 
 beforeEach(() => {
-  vi.useFakeTimers(FAKE_TIMERS);
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });

@@ -4,7 +4,7 @@ import { signInAs } from '@mocks/testing';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { chosen, FAKE_TIMERS, later } from './workPagesTesting';
+import { chosen, fakeTimers, later } from './workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const OWN = 'pages/work/view/PersonalHomePage';
@@ -27,7 +27,7 @@ const uploads = () => control.requests.filter((r) => r.path === '/passport/userA
 const published = () => control.requests.filter((r) => r.path === '/passport/workApi/adddynamic');
 
 beforeEach(() => {
-  vi.useFakeTimers(FAKE_TIMERS);
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });

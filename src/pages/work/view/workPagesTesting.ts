@@ -4,7 +4,10 @@ import { keepDownload } from '@/platform/http/files';
 import { drain } from '@/platform/runtime/testing';
 import type { ChosenImages } from '@/platform/media';
 
-export const FAKE_TIMERS = { shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] } as const;
+/** Fake timeouts and clock that still move with real time, so requests are answered meanwhile. */
+export function fakeTimers(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
 
 export async function later(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms);
