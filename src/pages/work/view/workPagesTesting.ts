@@ -6,7 +6,7 @@ import type { ChosenImages } from '@/platform/media';
 
 /** Fake timeouts and clock that still move with real time, so requests are answered meanwhile. */
 export function fakeTimers(): void {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 }
 
 export async function later(ms: number): Promise<void> {
