@@ -26,6 +26,9 @@ describe('NotifyServer', () => {
     ws.fireError();
     await flushPromises();
     expect(log).toHaveBeenCalledWith('消息来了!!!!!', 'like');
+    // A notice asks the work circle for its notice information, which is only logged.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('notice info:', expect.anything()));
+    expect(control.requestsTo('/passport/workApi/getAllNotifyInfo')).toHaveLength(1);
 
     NotifyServer.closeWebSocket();
     expect(ws.closed).toBe(true);

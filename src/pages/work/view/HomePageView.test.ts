@@ -6,19 +6,28 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { fakeTimers, later } from './workPagesTesting';
+import { fakeTimers, later, screen } from './workPagesTesting';
 
 const OWN = 'pages/work/view/PersonalHomePage';
 const FRIEND = 'pages/work/view/FriendPersonalHomePage';
 const QUERYINFO = '/passport/workApi/queryinfo';
 
 const homeRequests = () => control.requests.filter((r) => r.path === QUERYINFO);
-const days = (page: OpenedPage) =>
-  page.wrapper.findAll('[data-test="day"]').map((d) => `${d.find('[data-test="date"]').text()}:${d.findAll('[data-test="home-post"]').length}`);
+/** The day groups shown, as "date:number of posts". */
+function days(page: OpenedPage): string[] {
+  const groups = new Map<string, { date: string; n: number }>();
+  for (const post of page.wrapper.findAll('[data-test="home-post"]')) {
+    const group = groups.get(post.attributes('data-group')!) ?? { date: post.find('[data-test="date"]').text(), n: 0 };
+    group.n += 1;
+    groups.set(post.attributes('data-group')!, group);
+  }
+  return [...groups.values()].map((g) => `${g.date}:${g.n}`);
+}
 const top = (page: OpenedPage) => page.wrapper.find('[data-test="home-page"]');
 
 beforeEach(() => {
   fakeTimers();
+  screen();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });

@@ -9,7 +9,7 @@ import { memoryMedia } from '@/platform/media/memory';
 import { navigateTo } from '@/platform/runtime';
 import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { chosen, fakeTimers } from './workPagesTesting';
+import { chosen, fakeTimers, screen } from './workPagesTesting';
 
 const PUBLISH = 'pages/work/view/PublishPicture';
 
@@ -18,6 +18,7 @@ const published = () => control.requests.filter((r) => r.path === '/passport/wor
 
 beforeEach(() => {
   fakeTimers();
+  screen();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });

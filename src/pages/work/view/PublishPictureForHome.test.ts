@@ -4,7 +4,7 @@ import { signInAs } from '@mocks/testing';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { chosen, fakeTimers, later } from './workPagesTesting';
+import { chosen, fakeTimers, later, screen } from './workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const OWN = 'pages/work/view/PersonalHomePage';
@@ -28,6 +28,7 @@ const published = () => control.requests.filter((r) => r.path === '/passport/wor
 
 beforeEach(() => {
   fakeTimers();
+  screen();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   signInAs();
 });
@@ -149,5 +150,18 @@ describe('publishing', () => {
     await drain();
     expect(memoryUi.toasts.some((t) => t.title === '服务异常')).toBe(true);
     expect(find(page, 'mask').exists()).toBe(false);
+  });
+});
+
+describe('leaving by a swipe', () => {
+  it.each([
+    [200, 2],
+    [201, 1],
+  ])('a swipe of %i px to the right leaves %i pages', async (distance, pages) => {
+    const page = await publishFrom(OWN);
+    await find(page, 'publish').trigger('touchstart', { changedTouches: [{ clientX: 20 }] });
+    await find(page, 'publish').trigger('touchend', { changedTouches: [{ clientX: 20 + distance }] });
+    await drain();
+    expect(memoryRuntime.stack).toHaveLength(pages);
   });
 });

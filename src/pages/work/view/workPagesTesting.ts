@@ -19,3 +19,16 @@ export function chosen(...files: { name: string; size?: number }[]): ChosenImage
   const tempFiles = files.map(({ name, size = 2048 }) => ({ path: keepDownload(new Blob([name], { type: 'image/png' }), name), size, name }));
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
+
+/**
+ * happy-dom lays nothing out: gives the page's scroller a screen height and each windowed row a
+ * height, so the windowed lists draw what a phone would.
+ */
+export function screen(height = 100000, rowHeight = 10): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('vm-scroll') ? height : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('work-feed__row') || this.classList.contains('home__row') ? rowHeight : 0;
+  });
+}
