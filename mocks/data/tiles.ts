@@ -1,6 +1,7 @@
 // Workbench seed: the tile list by user type, to-do counts per system, the schedule total.
 // Tile icons are served by the stand-in's file server under /tiles/ (pictures in mocks/static/tiles/).
 import { baseUrl } from '../servers';
+import { webSystemUrl } from '../web-systems/base';
 
 export interface SeedTile {
   workitemCode: string;
@@ -41,8 +42,9 @@ export const allTiles: SeedTile[] = [
   // "工作协同"
   tile('ZBOA', '总部OA', 'zboa', '3', 'https://oa.orvanta.example'),
   tile('SFOA', '省分OA', 'sfoa', '3', 'https://oa-prov.orvanta.example'),
-  tile('GCGL', '工程管理', 'gcgl', '3', 'https://gcgl.orvanta.example/app'),
-  tile('XMZJ', '项目造价', 'xmzj', '3', 'https://xmzj.orvanta.example'),
+  tile('GCGL', '工程管理', 'gcgl', '3', webSystemUrl('gcgl')),
+  tile('XMZJ', '项目造价', 'xmzj', '3', webSystemUrl('xmzj')),
+  tile('DICT', '任务系统', 'zsk', '3', webSystemUrl('dict')),
   tile('YWD', '云文档', 'ywd', '3', 'https://docs.orvanta.example'),
   tile('FPZS', '发票助手', 'fpzs', '3', 'https://erp.orvanta.example/fpzs'),
   tile('ITSM', 'IT服务', 'itsm', '3', 'https://itsm.orvanta.example'),

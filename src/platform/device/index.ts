@@ -12,6 +12,9 @@ export type DeviceOp =
   | 'dial'
   | 'clearCache'
   | 'setClipboard'
+  | 'openScheme'
+  | 'vibrateShort'
+  | 'hideKeyboard'
   | 'openDocument'
   | 'saveFile';
 
@@ -64,6 +67,16 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** Hands an address of another app's scheme to the system; false when no app takes it. */
+  openScheme(url: string): Promise<boolean>;
+  /** Soft-keyboard height changes, in px (0 when it closes). Returns the operation that stops listening. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void;
+  /** Window-resize events with the new window height in px. Returns the operation that stops listening. */
+  onWindowResize(listener: (windowHeight: number) => void): () => void;
+  /** A short vibration. */
+  vibrateShort(): void;
+  /** Closes the soft keyboard. */
+  hideKeyboard(): void;
   /** Opens a downloaded file in the platform's document viewer; rejects when it cannot be shown. */
   openDocument(path: string, fileType: string): Promise<void>;
   /** Offers a downloaded file to the user to keep, never opening it. */
@@ -102,6 +115,11 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  openScheme: (url: string) => current().openScheme(url),
+  onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
+  onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
+  vibrateShort: () => current().vibrateShort(),
+  hideKeyboard: () => current().hideKeyboard(),
   openDocument: (path: string, fileType: string) => current().openDocument(path, fileType),
   saveFile: (path: string, fileName: string) => current().saveFile(path, fileName),
 };

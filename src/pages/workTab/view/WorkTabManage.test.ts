@@ -127,7 +127,7 @@ describe('workbench', () => {
     await drain();
     expect(received.workTab).toHaveLength(1);
     expect(received.workTab[0].fields).toMatchObject({ userId: 'zhangwei', workitemCode: 'HYGL', workitemName: '会议管理', systemType: '1', useCount: 1 });
-    expect(memoryRuntime.refusals.at(-1)?.url).toBe('/pages/workTab/view/webviews?appType=HYGL&workitemIp=https://meeting.orvanta.example');
+    expect(memoryRuntime.refusals.at(-1)?.url).toBe('/pages/workTab/view/webviews?appType=HYGL&workitemIp=https%3A%2F%2Fmeeting.orvanta.example');
     expect(memoryRuntime.stack).toEqual([WORKBENCH]);
   });
 
