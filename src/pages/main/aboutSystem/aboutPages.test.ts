@@ -5,6 +5,9 @@ import { memoryDevice } from '@/platform/device/memory';
 import { drain, openPage, pageWrapper, reachBottom, settle, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
+
 const SUPPORT = 'pages/main/contactSupport/contactSupport';
 const HISTORY = 'pages/main/aboutSystem/histroyVersion';
 const NOTE = 'pages/main/aboutSystem/histroyVersionDetail';

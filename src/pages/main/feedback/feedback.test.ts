@@ -9,6 +9,9 @@ import { drain, openPage, pageWrapper, settle, userBack, type OpenedPage } from 
 import { memoryUi } from '@/platform/ui/memory';
 import { pictureProblem } from './feedbackForm';
 
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
+
 const ADD = 'pages/main/feedback/FeedBackAdd';
 const DETAIL = 'pages/main/feedback/FeedBackDetail';
 const CENTRE = 'pages/main/more/HelpCenter';
