@@ -14,9 +14,7 @@ export type DeviceOp =
   | 'setClipboard'
   | 'openScheme'
   | 'vibrateShort'
-  | 'hideKeyboard'
-  | 'openDocument'
-  | 'saveFile';
+  | 'hideKeyboard';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -77,10 +75,6 @@ export interface DeviceAdapter {
   vibrateShort(): void;
   /** Closes the soft keyboard. */
   hideKeyboard(): void;
-  /** Opens a downloaded file in the platform's document viewer; rejects when it cannot be shown. */
-  openDocument(path: string, fileType: string): Promise<void>;
-  /** Offers a downloaded file to the user to keep, never opening it. */
-  saveFile(path: string, fileName: string): Promise<void>;
 }
 
 export interface AppProperties {
@@ -133,6 +127,4 @@ export const device = {
   onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
   vibrateShort: () => current().vibrateShort(),
   hideKeyboard: () => current().hideKeyboard(),
-  openDocument: (path: string, fileType: string) => current().openDocument(path, fileType),
-  saveFile: (path: string, fileName: string) => current().saveFile(path, fileName),
 };

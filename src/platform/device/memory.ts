@@ -46,8 +46,6 @@ interface State {
   schemeTaken: boolean;
   keyboardListeners: Set<(height: number) => void>;
   resizeListeners: Set<(windowHeight: number) => void>;
-  /** Whether the document viewer and the file saver succeed. */
-  documentAnswer: boolean;
   calls: DeviceCall[];
 }
 
@@ -65,7 +63,6 @@ function freshState(): State {
     schemeTaken: false,
     keyboardListeners: new Set(),
     resizeListeners: new Set(),
-    documentAnswer: true,
     calls: [],
   };
 }
@@ -136,14 +133,6 @@ const adapter: DeviceAdapter = {
   hideKeyboard() {
     state.calls.push({ op: 'hideKeyboard', args: [] });
   },
-  openDocument(path, fileType) {
-    state.calls.push({ op: 'openDocument', args: [path, fileType] });
-    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot show'));
-  },
-  saveFile(path, fileName) {
-    state.calls.push({ op: 'saveFile', args: [path, fileName] });
-    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot save'));
-  },
 };
 
 export const memoryDevice = {
@@ -196,10 +185,6 @@ export const memoryDevice = {
   /** Listeners still registered (keyboard, resize). */
   get listenerCounts(): { keyboard: number; resize: number } {
     return { keyboard: state.keyboardListeners.size, resize: state.resizeListeners.size };
-  },
-  /** Whether opening or saving a document succeeds (default true). */
-  answerDocument(ok: boolean): void {
-    state.documentAnswer = ok;
   },
   /** The text last put on the clipboard. */
   get clipboard(): string | null {
