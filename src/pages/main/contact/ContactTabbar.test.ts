@@ -6,14 +6,10 @@ import { FriendInfoCache } from '@/pages/chat/logical/FriendInfoCache';
 import { FriendManager } from '@/pages/chat/logical/FriendManager';
 import { drain, memoryRuntime, openPage, pullDown, reachBottom, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from './testing';
 
 const TAB = 'pages/main/contact/ContactTabbar';
 const SEARCH = '/im/userApi/findUsersByNamesNew';
-
-/** Lets the requests under way be answered without moving the clock. */
-async function answered(rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 async function openTab(username: string): Promise<OpenedPage> {
   signInAs(username);
@@ -24,27 +20,11 @@ async function openTab(username: string): Promise<OpenedPage> {
   return page;
 }
 
-const entryKeys = (page: OpenedPage) =>
-  page.wrapper.findAll('[data-test^="entry-"]').map((row) => row.attributes('data-test')!.slice('entry-'.length));
 const titles = (page: OpenedPage) => page.wrapper.findAll('[data-test^="entry-"] .rows__title').map((t) => t.text());
-const resultTexts = (page: OpenedPage) => page.wrapper.findAll('[data-test="result-text"]').map((r) => r.element.textContent);
 const loadMore = (page: OpenedPage) => page.wrapper.find('[data-test="load-more"]');
 
-async function focusSearch(page: OpenedPage): Promise<void> {
-  await page.wrapper.find('.search-bar__box').trigger('click');
-  await answered(2);
-  await page.wrapper.find('[data-test="search-input"]').trigger('focus');
-}
-
-async function confirm(page: OpenedPage, text: string): Promise<void> {
-  const input = page.wrapper.find('[data-test="search-input"]');
-  await input.setValue(text);
-  await input.trigger('keydown', { key: 'Enter' });
-}
-
 beforeEach(() => {
-  // Only the timers: a faked clock would make Vue ignore taps on rows drawn at a later fake time.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
