@@ -4,6 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { circle, draw, minus, person, rect, ring, rounded, union, WHITE } from './shapes.mjs';
 
+const DARK = [0x33, 0x33, 0x33];
+const chevron = (x, y) => (Math.abs(y - 22) <= 12 && Math.abs(x - (28 - Math.abs(y - 22))) <= 2.2);
+
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
 
 const tile = (rgb) => [rounded(0, 0, 80, 80, 16), rgb];
@@ -32,6 +35,8 @@ const PICTURES = {
   'mytaeam.png': [80, 80, [tile([0x7a, 0x5c, 0xf0]), [union(people, person(41, 40, 0.6)), WHITE]]],
   'group.png': [80, 80, [tile([0x3c, 0xb3, 0x71]), [union(rounded(16, 20, 58, 48, 8), rounded(30, 34, 66, 60, 8)), WHITE]]],
   'starFriend.png': [80, 80, [tile([0xff, 0xb8, 0x00]), [star, WHITE]]],
+  'leftgoback.png': [44, 44, [[chevron, DARK]]],
+  'schedule.png': [48, 48, [[rounded(6, 10, 42, 42, 5), [0x00, 0x76, 0xff]], [rect(10, 20, 38, 38), WHITE], [union(rect(14, 5, 17, 14), rect(31, 5, 34, 14)), [0x00, 0x76, 0xff]], [union(rect(14, 24, 20, 29), rect(24, 24, 30, 29), rect(14, 32, 20, 36)), [0x00, 0x76, 0xff]]]],
   'main/folder.png': [32, 32, [[union(rounded(2, 6, 14, 12, 2), rounded(2, 9, 30, 27, 3)), [0xff, 0xc1, 0x3d]]]],
   'main/file.png': [32, 32, [[rounded(6, 2, 26, 30, 3), [0x8a, 0x9b, 0xb0]], [union(rect(10, 10, 22, 12), rect(10, 16, 22, 18), rect(10, 22, 18, 24)), WHITE]]],
   'main/checked.png': [32, 32, [[circle(16, 16, 14), [0x00, 0x76, 0xff]], [ring(16, 16, 14, 0), WHITE], [(x, y) => (Math.abs(y - (x + 4)) <= 2 && x >= 8 && x <= 14) || (Math.abs(y - (36 - x)) <= 2 && x >= 13 && x <= 24), WHITE]]],

@@ -213,3 +213,33 @@ export const seededStars: Record<string, string[]> = {
 export const seededOften: Record<string, string[]> = {
   zhangwei: ['wangfang', 'wuting', 'lina'],
 };
+
+/** Orgs whose members are shown as a leaders panel: 1 or the text "1". */
+export const leaderOrgs: Record<string, unknown> = { '110': 1, '120': '1' };
+
+/** The business lines: entries of `orgId` "1" stand for the company root within a line (`orgCode`). */
+export const businessLines: Record<string, string>[] = [
+  { id: 'line-net', orgId: '1', orgName: '网络条线', orgLel: '1', orgCode: '1' },
+  { id: 'line-market', orgId: '1', orgName: '市场条线', orgLel: '1', orgCode: '2' },
+  { id: 'line-office', orgId: '47469', orgName: '集团办公室', orgLel: '1', orgCode: '' },
+];
+
+/** Children within a line: by the asked org id, and for the root by the line's code. */
+export const lineChildren: Record<string, Record<string, string>[]> = {
+  '47468#1': [
+    { id: 'ln-110', orgId: '110', orgName: '华东分公司', orgLel: '2', orgCode: '' },
+    { id: 'ln-120', orgId: '120', orgName: '华南分公司', orgLel: '2', orgCode: '' },
+  ],
+  '47468#2': [{ id: 'ln-121', orgId: '121', orgName: '市场部', orgLel: '2', orgCode: '' }],
+  '47469': [{ id: 'ln-47477', orgId: '47477', orgName: '秘书处', orgLel: '2', orgCode: '' }],
+  '110': [
+    { id: 'ln-111', orgId: '111', orgName: '综合部', orgLel: '3', orgCode: '' },
+    { id: 'ln-112', orgId: '112', orgName: '网络部', orgLel: '3', orgCode: '' },
+  ],
+};
+
+/** Members within a line's orgs that are not seeded orgs. */
+export const lineMembers: Record<string, string[]> = {
+  '47469': ['guoli'],
+  '47477': ['wang03'],
+};

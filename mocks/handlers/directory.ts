@@ -7,8 +7,12 @@ import { onStandinReset } from '../state';
 import type { SeedStaff } from '../data/company';
 import {
   childOrgs,
+  businessLines,
   deptName,
   findPerson,
+  leaderOrgs,
+  lineChildren,
+  lineMembers,
   memberRow,
   membersOf,
   nodeId,
@@ -120,6 +124,22 @@ function friendInfo(owner: string, person: DirectoryPerson): Record<string, unkn
 const members = (orgId: unknown) => membersOf(text(orgId)).map(memberRow);
 
 export const handlers = [
+  api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
+
+  // Business lines: the same lines for every user.
+  api.all('/passport/orgApi/LineFirstLel', () => ok(businessLines.map((line) => ({ ...line })))),
+  api.all('/passport/orgApi/nextLineLel', ({ params }) => {
+    const id = text(params.orgId);
+    const key = id === '47468' ? `${id}#${text(params.mainGroup)}` : id;
+    return ok((lineChildren[key] ?? []).map((node) => ({ ...node })));
+  }),
+  api.all('/im/userApi/findLineInfoByOrgId', ({ params }) => {
+    const id = text(params.userOrgId);
+    const listed = lineMembers[id];
+    if (listed) return ok(listed.map((name) => memberRow(findPerson(name)!)));
+    return ok(members(id));
+  }),
+
   api.all('/passport/orgApi/firstLel', ({ params }) => ok(orgsOfLevel(text(params.orgLel)).map(orgNode))),
   api.all('/passport/orgApi/nixtLel', ({ params }) => ok(childOrgs(text(params.supOrgId)).map(orgNode))),
 

@@ -46,8 +46,9 @@ describe('the entries of the contacts tab', () => {
     expect(count('/im/userApi/findNameByOrgIdHz')).toBe(1);
     expect(control.requests.some((r) => r.server === 'bp' && JSON.stringify(r.params).includes('ORG'))).toBe(true);
     await page.wrapper.find('[data-test="entry-province"]').trigger('click');
-    await answered();
-    expect(memoryRuntime.refusals.at(-1)?.url ?? memoryRuntime.navigationLog.at(-1)?.url).toContain('pages/chat/view/orgList?orgId=110');
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(memoryRuntime.navigationLog.at(-1)?.url).toContain('pages/chat/view/orgList?orgId=110'), { timeout: 5000 });
+    await drain();
   });
 
   it('partner staff ask no permission and see their department; an org without partners hides that entry', async () => {
@@ -118,8 +119,8 @@ describe('the colleague search', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(page.wrapper.find('[data-test="no-hit"]').exists()).toBe(false);
     expect(resultTexts(page)).toEqual(['李娜 13800000003']);
-    expect(page.wrapper.find('[data-test="result-badge"]').exists()).toBe(true);
-    expect(page.wrapper.find('[data-test="result-dept"]').text()).toBe('华东分公司/网络部');
+    expect(page.wrapper.find('[data-test="result"] [data-test="badge"]').exists()).toBe(true);
+    expect(page.wrapper.find('[data-test="result"] [data-test="person-note"]').text()).toBe('华东分公司/网络部');
 
     const before = control.requestsTo(SEARCH).length;
     expect(await pullDown()).toBe(true);
@@ -185,7 +186,7 @@ describe('the colleague search', () => {
     await answered();
     await vi.advanceTimersByTimeAsync(300);
     vi.useRealTimers();
-    await page.wrapper.find('[data-test="result"]').trigger('click');
+    await page.wrapper.find('[data-test="result"] [data-test="person-name"]').trigger('click');
     // The personal centre's chunk may take a while to load the first time.
     await vi.waitFor(() => expect(memoryRuntime.stack.at(-1)).toBe('pages/main/more/MoreTabbar'), { timeout: 5000 });
     await drain();

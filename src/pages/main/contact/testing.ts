@@ -16,7 +16,7 @@ export const entryKeys = (page: OpenedPage): string[] =>
   page.wrapper.findAll('[data-test^="entry-"]').map((row) => row.attributes('data-test')!.slice('entry-'.length));
 
 export const resultTexts = (page: OpenedPage): (string | null)[] =>
-  page.wrapper.findAll('[data-test="result-text"]').map((r) => r.element.textContent);
+  page.wrapper.findAll('[data-test="result"] [data-test="person-name"]').map((r) => r.element.textContent);
 
 export async function focusSearch(page: OpenedPage): Promise<void> {
   await page.wrapper.find('.search-bar__box').trigger('click');
