@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
-import { staff } from '../mocks/data/company';
+import { DEMO_USER, staff } from '../mocks/data/company';
 
 // Directory permission "2" at org level "4".
 const SUN = staff.find((s) => s.username === 'sunqiang')!;
+const WANG = staff.find((s) => s.username === 'wangfang')!;
 
 const active = (page: Page) => page.locator('.vm-page--active');
 
@@ -65,5 +66,39 @@ describe('the contacts tab', () => {
     await own.waitFor({ state: 'visible', timeout: 10000 });
     await own.click();
     await page.waitForURL(/#\/pages\/main\/more\/MoreTabbar/, { timeout: 15000 });
+  });
+});
+
+describe('the company tree and a colleague\'s profile', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('walks from "Orvanta" to a colleague and starts a cloud chat with "发消息"', async () => {
+    const { page } = session;
+    await signInToWorkbench(page, DEMO_USER.phone);
+    await page.locator('.van-tabbar-item', { hasText: '通讯录' }).click();
+    await active(page).locator('[data-test="entry-root"]').click();
+    await page.waitForURL(/#\/pages\/chat\/view\/orgList\?/, { timeout: 15000 });
+    const tree = active(page);
+    await tree.locator('[data-test="org"]', { hasText: '华东分公司' }).click();
+    await tree.locator('[data-test="crumb-last"]', { hasText: '华东分公司' }).waitFor({ state: 'visible', timeout: 10000 });
+    await tree.locator('[data-test="org"]', { hasText: '综合部' }).click();
+    await tree.locator('[data-test="crumb-last"]', { hasText: '综合部' }).waitFor({ state: 'visible', timeout: 10000 });
+    expect(await tree.locator('[data-test="crumb"]').allTextContents()).toEqual(['Orvanta有限公司', '华东分公司']);
+    await tree.locator('[data-test="person-name"]', { hasText: WANG.nickname }).click();
+
+    await page.waitForURL(/#\/pages\/chat\/view\/UserBasicInfo\?/, { timeout: 15000 });
+    const profile = active(page);
+    await expect.poll(() => profile.locator('[data-test="user-code"]').textContent(), { timeout: 10000 }).toBe(`用户编号：${WANG.userCode.toUpperCase()}`);
+    await profile.locator('[data-test="send"]').click();
+    await page.waitForURL(new RegExp(`#/pages/chat/chat\\?chatTo=${WANG.userCode}&type=p2p`), { timeout: 15000 });
+    await active(page).locator('[data-test="chat"]').waitFor({ state: 'visible', timeout: 15000 });
   });
 });
