@@ -134,6 +134,7 @@ export function searchHit(person: DirectoryPerson): Record<string, string> {
   return {
     id: `u-${person.username}`,
     name: person.username,
+    userCode: person.userCode,
     nickname: person.nickname,
     phone: person.phone,
     avatar: person.avatar,

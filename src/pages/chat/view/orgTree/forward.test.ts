@@ -8,6 +8,7 @@ import type { CloudMessage } from '@/platform/cloud-im';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
+import OrgTree from './OrgTree.vue';
 
 const ME = DEMO_USER.userCode;
 const WANG = staff.find((s) => s.username === 'wangfang')!.userCode;
@@ -86,5 +87,56 @@ describe('forwarding from the org tree', () => {
     expect(memoryUi.modals.at(-1)?.content).toBe('你已被对方拉黑');
     expect(sent().some((m) => m.text === '失败的转发')).toBe(false);
     expect(memoryRuntime.stack).toEqual(['pages/chat/view/SearchUserList']);
+  });
+});
+
+describe('the forward list', () => {
+  async function openList(msg: Partial<CloudMessage>, username = 'zhangwei') {
+    signInAs(username);
+    await openPage('pages/chat/view/SearchUserList');
+    // As the chat sends it: the JSON text encoded once.
+    await runtime().navigateTo({ url: `/pages/chat/forwardMsg/ForwardMsg?data=${encodeURIComponent(JSON.stringify(msg))}` });
+    await drain();
+    return pageWrapper();
+  }
+
+  const entryKeys = (page: ReturnType<typeof pageWrapper>) =>
+    page.wrapper.findAll('[data-test^="entry-"]').map((e) => e.attributes('data-test')!.slice('entry-'.length));
+
+  it.each([
+    ['own staff with a superior org', 'sunqiang', ['root', 'org', 'dept', 'partner', 'group']],
+    ['own staff without one', 'lina', ['root', 'dept', 'partner', 'group']],
+    ['partner staff', 'wuting', ['dept', 'partner', 'group']],
+  ])('entries of %s', async (_name, username, keys) => {
+    const page = await openList(message(WANG, 'x'), username);
+    expect(entryKeys(page)).toEqual(keys);
+  });
+
+  it('hands the message on to the trees encoded, so a "%" or "&" in it arrives whole', async () => {
+    const page = await openList(message(WANG, '完成100% & 更多#'));
+    await page.wrapper.find('[data-test="entry-dept"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack.at(-1)).toBe(ORG_LIST);
+    const tree = pageWrapper().wrapper.findComponent(OrgTree).vm as unknown as { tree: { someMsg: { value: { text: string } } } };
+    expect(tree.tree.someMsg.value.text).toBe('完成100% & 更多#');
+  });
+
+  it('forwards to a found colleague and goes back one page; the colleague\'s cloud holds the copy', async () => {
+    await connect();
+    const page = await openList(message(WANG, '转给李娜'));
+    await page.wrapper.find('.search-bar__box').trigger('click');
+    await drain(2);
+    const input = page.wrapper.find('[data-test="search-input"]');
+    await input.trigger('focus');
+    await input.setValue('李娜');
+    await input.trigger('keydown', { key: 'Enter' });
+    await drain();
+    const row = page.wrapper.find('[data-test="row"] [data-test="person-name"]');
+    expect(row.text()).toBe('李娜');
+    await row.trigger('click');
+    await drain();
+    expect(memoryRuntime.stack).toEqual(['pages/chat/view/SearchUserList']);
+    expect(memoryUi.toasts.at(-1)?.title).toBe('转发成功');
+    expect(cloud.sessionsOf('vm10003').find((s) => s.id === `p2p-${ME}`)?.lastMsg?.text).toBe('转给李娜');
   });
 });
