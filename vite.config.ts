@@ -1,12 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-
-const WORKER = 'mockServiceWorker.js';
-const workerFile = fileURLToPath(new URL(`./mocks/worker/${WORKER}`, import.meta.url));
 
 const PAGES_ID = 'virtual:velmora-pages';
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url));
@@ -38,23 +35,6 @@ function pageList(): Plugin {
   };
 }
 
-// The stand-in's service worker: served and emitted only in stand-in builds, never in production.
-function standinWorker(): Plugin {
-  return {
-    name: 'velmora-standin-worker',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== `/${WORKER}`) return next();
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(workerFile));
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WORKER, source: readFileSync(workerFile) });
-    },
-  };
-}
-
 // The local hybrid pages (shown in web views) are built as pages of their own beside the application.
 const HYBRID_PAGES = ['error', 'index', 'noNetwork'];
 const pageInputs = Object.fromEntries([
@@ -62,13 +42,12 @@ const pageInputs = Object.fromEntries([
   ...HYBRID_PAGES.map((page) => [`hybrid-${page}`, fileURLToPath(new URL(`./src/hybrid/html/${page}.html`, import.meta.url))]),
 ]);
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   base: './',
   plugins: [
     vue(),
     pageList(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    ...(mode === 'standin' ? [standinWorker()] : []),
   ],
   resolve: {
     alias: {

@@ -11,7 +11,9 @@ export async function signInToWorkbench(page: Page, phone?: string): Promise<voi
 /** From any tab: the messages tab, then the chat of the conversation named `name`. Returns the chat. */
 export async function openChatFromMessagesTab(page: Page, name: string): Promise<Locator> {
   await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
-  const row = page.locator('[data-test="conversation"]', { hasText: name });
+  const row = page
+    .locator('.vm-page--active [data-test="conversation"]')
+    .filter({ has: page.locator('[data-test="name"]', { hasText: name }) });
   await row.waitFor({ state: 'visible', timeout: 15000 });
   await row.locator('[data-test="open-chat"]').click();
   await page.waitForURL(/#\/pages\/chat\/chat\?/, { timeout: 15000 });

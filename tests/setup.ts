@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetStandin, server } from '../mocks/node';
 import { resetShellState } from '../src/pages/framework/http/testing';
+import { captureConsole } from './console';
 
 interface MemoryModule {
   install?: () => void;
@@ -14,6 +15,7 @@ export function installMemoryPlatform(): void {
 }
 
 installMemoryPlatform();
+captureConsole();
 beforeEach(() => {
   installMemoryPlatform();
   resetShellState();

@@ -10,7 +10,7 @@ import { fireAppShow, memoryRuntime, settle } from '@/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { IMController, resetImController } from './im';
+import { IMController, recordSummary, resetImController } from './im';
 import {
   CHAT_ROUTE,
   LOGIN_ROUTE,
@@ -309,5 +309,16 @@ describe('application show event', () => {
     await fireAppShow(scene);
     expect(heldCloudIm()).toBe(ends ? null : controller.instance);
     expect(await isDestroyed(controller.instance)).toBe(ends);
+  });
+});
+
+describe('log lines of pushed records', () => {
+  it.each([
+    [{ account: 'vm10002', nick: '王芳', tel: '13800000002', position: '会计' }, 'record'],
+    [{ type: 'text', idServer: 9, idClient: 'c1', scene: 'p2p', from: 'vm10002', fromNick: '王芳', text: '电话13800000002' }, 'type=text idServer=9 idClient=c1 scene=p2p'],
+    [[{ nick: '王芳' }, { nick: '李娜' }], '2 records'],
+    [undefined, 'undefined'],
+  ])('show kind and ids only: %j', (record, line) => {
+    expect(recordSummary(record)).toBe(line);
   });
 });

@@ -14,6 +14,7 @@ import {
   type CloudUser,
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
+import { storage } from '@/platform/storage';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -119,6 +120,26 @@ export function dropCloudIm(): void {
   }
   session.live = null;
   data.cloudIm = null;
+}
+
+const RECORD_IDS = ['type', 'idServer', 'idClient', 'teamId', 'scene'] as const;
+
+/** What a log line may show of a pushed record: its count, or its kind and ids. */
+export function recordSummary(value: unknown): string {
+  if (Array.isArray(value)) return `${value.length} records`;
+  if (!value || typeof value !== 'object') return typeof value;
+  const record = value as Record<string, unknown>;
+  const shown = RECORD_IDS.filter((key) => record[key] !== undefined && record[key] !== null).map((key) => `${key}=${String(record[key])}`);
+  return shown.length > 0 ? shown.join(' ') : 'record';
+}
+
+const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
+
+/** Removes the stored conversation records: the session list, each session's last record, pin and group-picture marks. */
+export function forgetConversationRecords(): void {
+  for (const key of storage.keys()) {
+    if (key === 'sessionList' || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
+  }
 }
 
 export class IMController {
@@ -236,8 +257,9 @@ export class IMController {
     return this.destroying;
   }
 
+  /** Pushed records are logged by kind and ids only: they carry names, numbers and positions. */
   private log(name: string, value?: unknown): void {
-    console.log(name, value);
+    console.log(name, recordSummary(value));
   }
 
   onConnect(): void {

@@ -1,5 +1,6 @@
 // One drawn element of a chat's message list, built from one stored cloud message, and the
 // conversion of a conversation's stored messages into that list.
+import { messageKey } from '@/store/messageList';
 import type { CloudFile, CloudGeo, CloudMessage } from '@/store/types';
 import {
   calcTimeHeader,
@@ -20,6 +21,8 @@ export const ROBOT_MESSAGE_TEXT = '[机器人消息],请到手机或电脑客户
 export const TIME_HEADER_GAP_MS = 120000;
 
 export interface ChatRenderItem {
+  /** The stored message's key (see `messageKey`): one drawn item per stored message. */
+  key: string;
   fromNick: string;
   from: string;
   /** The message's type; custom finger guesses and stickers become "猜拳" and "贴图表情". */
@@ -52,6 +55,7 @@ function parseContent(content: string | undefined): { type?: unknown; data?: Rec
 /** The item of one stored message, without its time label. */
 export function toRenderItem(msg: CloudMessage): ChatRenderItem {
   const item: ChatRenderItem = {
+    key: messageKey(msg),
     fromNick: msg.fromNick ?? '',
     from: msg.from ?? '',
     type: msg.type ?? '',

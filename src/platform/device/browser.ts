@@ -1,5 +1,6 @@
 // Device in the browser: window sizes, settings for platform and version; the rest is recorded and
 // done only where the browser offers it.
+import { resolveLocalFile } from '@/platform/http/files';
 import { setDeviceAdapter, type DeviceAdapter, type DeviceCall, type PermissionAnswer, type SystemInfo } from './index';
 
 /** Every call of the browser adapter, oldest first. */
@@ -164,6 +165,10 @@ const adapter: DeviceAdapter = {
     deviceCallLog.push({ op: 'exitApp', args: [], outcome: 'window.close' });
     window.close();
   },
+  vibrateShort() {
+    const vibrate = typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+    deviceCallLog.push({ op: 'vibrateShort', args: [], outcome: vibrate && navigator.vibrate(15) ? 'vibrated' : 'recorded' });
+  },
   dial(phoneNumber) {
     deviceCallLog.push({ op: 'dial', args: [phoneNumber], outcome: 'tel link' });
     const link = document.createElement('a');
@@ -211,6 +216,65 @@ const adapter: DeviceAdapter = {
       return false;
     }
   },
+  openScheme(url) {
+    // A page cannot learn whether another app took the address, so it reports that none did.
+    deviceCallLog.push({ op: 'openScheme', args: [url.split(':')[0] + ':'], outcome: 'no app in the browser' });
+    return Promise.resolve(false);
+  },
+  onKeyboardHeightChange(listener) {
+    // The keyboard shrinks the visual viewport below the layout viewport.
+    const viewport = window.visualViewport;
+    if (!viewport) return () => {};
+    let last = 0;
+    const changed = (): void => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height));
+      if (height === last) return;
+      last = height;
+      listener(height);
+    };
+    viewport.addEventListener('resize', changed);
+    return () => viewport.removeEventListener('resize', changed);
+  },
+  onWindowResize(listener) {
+    const resized = (): void => listener(window.innerHeight);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  },
+  hideKeyboard() {
+    deviceCallLog.push({ op: 'hideKeyboard', args: [] });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
+  // The viewer shows only kinds the browser displays without running anything.
+  async openDocument(path, fileType) {
+    const call: DeviceCall = { op: 'openDocument', args: [path, fileType] };
+    deviceCallLog.push(call);
+    const type = VIEWABLE[fileType.toLowerCase()];
+    if (!type) throw new Error(`no viewer for ${fileType}`);
+    const blob = await resolveLocalFile(path);
+    const shown = URL.createObjectURL(new Blob([blob], { type }));
+    const opened = window.open(shown, '_blank', 'noopener');
+    call.outcome = opened === null ? 'window.open' : 'opened';
+  },
+  async saveFile(path, fileName) {
+    const call: DeviceCall = { op: 'saveFile', args: [path, fileName] };
+    deviceCallLog.push(call);
+    const blob = await resolveLocalFile(path);
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }));
+    link.download = fileName;
+    link.click();
+    call.outcome = 'offered';
+  },
+};
+
+const VIEWABLE: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain;charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
 };
 
 export function install(): void {

@@ -12,7 +12,12 @@ export type DeviceOp =
   | 'dial'
   | 'composeSms'
   | 'clearCache'
-  | 'setClipboard';
+  | 'setClipboard'
+  | 'openScheme'
+  | 'vibrateShort'
+  | 'hideKeyboard'
+  | 'openDocument'
+  | 'saveFile';
 
 /** One call of an adapter, as its log keeps it. */
 export interface DeviceCall {
@@ -65,6 +70,20 @@ export interface DeviceAdapter {
   clearCache(): Promise<void>;
   /** Puts a text on the clipboard; false when the platform refused. */
   setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>;
+  /** Hands an address of another app's scheme to the system; false when no app takes it. */
+  openScheme(url: string): Promise<boolean>;
+  /** Soft-keyboard height changes, in px (0 when it closes). Returns the operation that stops listening. */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void;
+  /** Window-resize events with the new window height in px. Returns the operation that stops listening. */
+  onWindowResize(listener: (windowHeight: number) => void): () => void;
+  /** A short vibration. */
+  vibrateShort(): void;
+  /** Closes the soft keyboard. */
+  hideKeyboard(): void;
+  /** Opens a downloaded file in the platform's document viewer; rejects when it cannot be shown. */
+  openDocument(path: string, fileType: string): Promise<void>;
+  /** Offers a downloaded file to the user to keep, never opening it. */
+  saveFile(path: string, fileName: string): Promise<void>;
 }
 
 export interface AppProperties {
@@ -83,7 +102,20 @@ function current(): DeviceAdapter {
   return adapter;
 }
 
+/** A new id, unique across users and devices. */
+function uniqueId(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // Pages outside a secure context have no randomUUID: a version-4 id from random bytes.
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export const device = {
+  uniqueId,
   getSystemInfo: () => current().getSystemInfo(),
   closeSplash: () => current().closeSplash(),
   lockOrientation: (orientation: string) => current().lockOrientation(orientation),
@@ -100,4 +132,11 @@ export const device = {
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
+  openScheme: (url: string) => current().openScheme(url),
+  onKeyboardHeightChange: (listener: (height: number) => void) => current().onKeyboardHeightChange(listener),
+  onWindowResize: (listener: (windowHeight: number) => void) => current().onWindowResize(listener),
+  vibrateShort: () => current().vibrateShort(),
+  hideKeyboard: () => current().hideKeyboard(),
+  openDocument: (path: string, fileType: string) => current().openDocument(path, fileType),
+  saveFile: (path: string, fileName: string) => current().saveFile(path, fileName),
 };

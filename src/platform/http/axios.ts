@@ -139,6 +139,7 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           data: sendsBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data ?? {})) : '',
           headers: plainHeaders(options.header),
           timeout,
+          withCredentials: options.withCredentials === true,
           responseType: 'text',
           transformResponse: [(body: unknown) => body],
           validateStatus: () => true,
@@ -191,6 +192,7 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           method: 'GET',
           headers: plainHeaders(options.header),
           timeout,
+          withCredentials: options.withCredentials === true,
           responseType: 'blob',
           validateStatus: () => true,
           onDownloadProgress: (event) => {

@@ -1,5 +1,6 @@
 // The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
 // recorder, <audio> and <video> as players, a small form as the position chooser.
+import { keepLocalFile } from '@/platform/http/files';
 import { settings } from '@/config/settings';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
@@ -45,7 +46,7 @@ export async function chooseImage(options: ChooseImageOptions): Promise<ChosenIm
   const files = await pickFiles('image/*', count > 1, onlyCamera(options.sourceType));
   if (!files) return null;
   const chosen = files.slice(0, count);
-  const tempFiles = chosen.map((file) => ({ path: URL.createObjectURL(file), size: file.size }));
+  const tempFiles = chosen.map((file) => ({ path: keepLocalFile(file, file.name || 'image'), size: file.size }));
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 

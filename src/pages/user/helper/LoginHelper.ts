@@ -1,5 +1,5 @@
 // After a successful login: user record, cloud-IM session, login statistics, workbench tab.
-import { IMController, dropCloudIm } from '@/controller/im';
+import { IMController, dropCloudIm, forgetConversationRecords } from '@/controller/im';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { getSysInfo } from '@/pages/framework/utils/getSysInfo';
 import type { UserInfo } from '@/pages/user/helper/SessionStore';
@@ -44,6 +44,9 @@ function text(value: unknown): string {
 /** The login completion; called by the login page once the dictionary is loaded. */
 export function loadUserInfo(page: LoginPageFields): void {
   UserApi.getUserInfo(true, (user) => {
+    // Another person's last messages must not show: records of any other (or unknown) owner go.
+    const previous = Cache.getValue<UserRecord>('userLoginInfo');
+    if (!previous || previous.userCode !== user?.userCode) forgetConversationRecords();
     Cache.setValue('userLoginInfo', user);
     UserApi.getUserInfoByPhone(text(user?.phone), (credentials) => {
       startCloudIm(credentials);
