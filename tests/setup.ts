@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetStandin, server } from '../mocks/node';
 import { resetShellState } from '../src/pages/framework/http/testing';
 import { captureConsole } from './console';
+// The transport of the tests, loaded before any test runs (the app loads it on first use).
+import '../src/platform/http/axios';
 
 interface MemoryModule {
   install?: () => void;

@@ -162,7 +162,7 @@ function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   const host = req.headers.host ?? '';
   const url = new URL(req.url ?? '/', `http://${host}`);
   const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
-  const answer = answerWebSystem(req.method ?? 'GET', url, other);
+  const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
   if (!answer) return notFound(res);
   res.writeHead(answer.status, answer.headers);
   res.end(answer.body);

@@ -10,6 +10,7 @@ export type DeviceOp =
   | 'openURL'
   | 'exitApp'
   | 'dial'
+  | 'composeSms'
   | 'clearCache'
   | 'setClipboard'
   | 'openScheme'
@@ -59,6 +60,8 @@ export interface DeviceAdapter {
   exitApp(): void;
   /** Opens the phone dialer with the number. */
   dial(phoneNumber: string): void;
+  /** Opens the SMS composer addressed to the number with the body; nothing is sent by the app. */
+  composeSms(phoneNumber: string, body: string): void;
   /** Bytes the application's cache takes (may carry a fraction). */
   getCacheSize(): Promise<number>;
   /** Empties the application's cache; entries that cannot be removed are only logged. */
@@ -119,6 +122,7 @@ export const device = {
   openURL: (url: string) => current().openURL(url),
   exitApp: () => current().exitApp(),
   dial: (phoneNumber: string) => current().dial(phoneNumber),
+  composeSms: (phoneNumber: string, body: string) => current().composeSms(phoneNumber, body),
   getCacheSize: () => current().getCacheSize(),
   clearCache: () => current().clearCache(),
   setClipboard: (text: string, options?: { silent?: boolean }) => current().setClipboard(text, options),
