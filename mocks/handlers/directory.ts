@@ -32,6 +32,7 @@ import {
   userOrgOf,
   withoutSuperior,
   type DirectoryPerson,
+  blackLists,
 } from '../data/directory';
 import { findOrg } from '../data/company';
 
@@ -216,7 +217,10 @@ export const handlers = [
     return ok(person ? friendInfo(user!.username, person) : null);
   }),
 
-  api.all('/passport/friendApi/getBlackSelfStatus', () => ok(false)),
+  // Whether the named user has the signed-in user on their black list.
+  api.all('/passport/friendApi/getBlackSelfStatus', ({ user, params }) =>
+    ok((blackLists[text(params.friendUsername)] ?? []).includes(user!.username)),
+  ),
   api.all('/passport/friendApi/updateFriendInfoBlack', () => ok()),
 
   // Accepting a pending request; a repeated acceptance answers -16.
