@@ -35,6 +35,7 @@ import {
   blackLists,
 } from '../data/directory';
 import { findOrg } from '../data/company';
+import { drawAvatar } from '../server/pictures';
 
 type Remark = { alias: string; mobile: string; remark: string };
 
@@ -125,14 +126,13 @@ function friendInfo(owner: string, person: DirectoryPerson): Record<string, unkn
 
 const members = (orgId: unknown) => membersOf(text(orgId)).map(memberRow);
 
-/** A 1×1 picture standing in for every seeded avatar on the upload server. */
-const AVATAR_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
-
 export const handlers = [
-  upload.get('/avatar/:name', () => new HttpResponse(AVATAR_PNG, { status: 200, headers: { 'content-type': 'image/png' } })),
+  // The avatar of a seeded person, drawn in a colour of its own; nobody else has one.
+  upload.get('/avatar/:name', ({ path }) => {
+    const name = /^\/avatar\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path)?.[1];
+    if (!name || !findPerson(name)?.avatar) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(new Uint8Array(drawAvatar(name)), { status: 200, headers: { 'content-type': 'image/png' } });
+  }),
 
   api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
 
