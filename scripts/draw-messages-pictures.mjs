@@ -2,7 +2,7 @@
 // the picture of a normal team and the computer of the QR-login page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { above, below, circle, draw, ellipse, minus, person, rect, ring, rounded, union, WHITE } from './shapes.mjs';
+import { above, circle, draw, ellipse, minus, person, rect, ring, rounded, union, WHITE } from './shapes.mjs';
 
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
 
