@@ -124,6 +124,7 @@ function friendInfo(owner: string, person: DirectoryPerson): Record<string, unkn
 const members = (orgId: unknown) => membersOf(text(orgId)).map(memberRow);
 
 export const handlers = [
+
   api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
 
   // Business lines: the same lines for every user.
