@@ -8,7 +8,6 @@ declare module '*.vue' {
 
 interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
-  readonly VITE_STANDIN?: string;
   readonly VITE_PLATFORM?: string;
   [key: string]: string | boolean | undefined;
 }

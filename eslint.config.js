@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'e2e/.artifacts/**', 'coverage/**', 'mocks/worker/**'] },
+  { ignores: ['dist/**', 'dist-standin/**', 'dist-preview/**', 'node_modules/**', 'public/**', 'e2e/.artifacts/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module shared with the node scripts
 import { findChromium } from './chromium.mjs';
+import { standin } from './standin';
 
 /** Chromium switches of every browser test. */
 export const FLAGS = [
@@ -21,16 +22,25 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh browser with a phone-sized window on the stand-in app. */
+/** A new phone-sized window of its own (storage and connections) in an open browser. */
+export async function openContext(browser: Browser, hash = ''): Promise<{ context: BrowserContext; page: Page }> {
+  const baseUrl = process.env.E2E_BASE_URL;
+  if (!baseUrl) throw new Error('E2E_BASE_URL not set');
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseUrl + hash);
+  return { context, page };
+}
+
+/** A fresh browser with a phone-sized window on the stand-in app, the stand-in back on its seed. */
 export async function openApp(hash = ''): Promise<Session> {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('no Chromium found');
   const baseUrl = process.env.E2E_BASE_URL;
   if (!baseUrl) throw new Error('E2E_BASE_URL not set');
+  await standin.reset();
   const browser = await chromium.launch({ executablePath, args: FLAGS, headless: true });
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(baseUrl + hash);
+  const { context, page } = await openContext(browser, hash);
   return {
     browser,
     context,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standin } from './standin';
 import { openApp, type Session } from './browser';
 import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
 import { DEMO_USER, staff } from '../mocks/data/company';
@@ -32,16 +33,9 @@ describe('a one-to-one chat', () => {
     expect(await mine.locator('[data-test="read-mark"]').textContent()).toContain('未读');
     expect(await chat.locator('[data-test="input"]').inputValue()).toBe('');
 
-    await page.evaluate(
-      ([from, to]) => {
-        const cloud = (globalThis as { __standinCloud?: { deliver(m: { from: string; to: string; text: string }): unknown } }).__standinCloud;
-        if (!cloud) throw new Error('no stand-in cloud');
-        cloud.deliver({ from, to, text: '好的，我在办公室等您。' });
-      },
-      [WANG.userCode, DEMO_USER.userCode],
-    );
+    await standin.deliver({ from: WANG.userCode, to: DEMO_USER.userCode, text: '好的，我在办公室等您。' });
     const theirs = chat.locator('[data-test="message"][data-side="receive"]').last();
     await expect.poll(() => theirs.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('好的，我在办公室等您。');
-    await page.screenshot({ path: 'dist-standin/chat-e2e.png' });
+    await page.screenshot({ path: 'e2e/.artifacts/chat-e2e.png' });
   });
 });

@@ -1,15 +1,14 @@
-import { build, preview, type PreviewServer } from 'vite';
+// The browser tests run against the production build served by the stand-in server.
+// @ts-expect-error plain ES module shared with npm start
+import { launchStandin } from '../scripts/standin.mjs';
 
-let server: PreviewServer | undefined;
+let server: { url: string; close(): Promise<void> } | undefined;
 
 export async function setup(): Promise<void> {
-  await build({ mode: 'standin', logLevel: 'warn', build: { outDir: 'dist-standin', emptyOutDir: true } });
-  server = await preview({ mode: 'standin', build: { outDir: 'dist-standin' }, preview: { port: 0, host: '127.0.0.1' } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}/`;
+  server = (await launchStandin({ prod: true, port: 0, quiet: true })) as { url: string; close(): Promise<void> };
+  process.env.E2E_BASE_URL = server.url;
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
+  await server?.close();
 }

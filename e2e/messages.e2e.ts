@@ -5,14 +5,15 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module shared with the node scripts
 import { findChromium } from './chromium.mjs';
-import { FLAGS } from './browser';
+import { FLAGS, openContext } from './browser';
+import { standin } from './standin';
 import { signInBySms } from './signin';
 import { DEMO_USER, staff } from '../mocks/data/company';
 import { qrLoginCode } from '../mocks/data/messages-tab';
 
 const ZHAO = staff.find((s) => s.nickname === '赵磊')!;
 const APP_NAME = '协同办公';
-const CAMERA_FILE = join('dist-standin', 'qr-login-camera.y4m');
+const CAMERA_FILE = join('e2e/.artifacts', 'qr-login-camera.y4m');
 
 /** A still camera picture (Y4M, 4:2:0) of the QR code of `text`, black on white, centred. */
 function writeCameraFile(text: string, file: string): void {
@@ -44,9 +45,7 @@ describe('the messages tab', () => {
   beforeAll(async () => {
     const executablePath = findChromium() as string | null;
     if (!executablePath) throw new Error('no Chromium found');
-    const baseUrl = process.env.E2E_BASE_URL;
-    if (!baseUrl) throw new Error('E2E_BASE_URL not set');
-    mkdirSync('dist-standin', { recursive: true });
+    mkdirSync('e2e/.artifacts', { recursive: true });
     writeCameraFile(qrLoginCode('qr-e2e-1', APP_NAME), CAMERA_FILE);
     browser = await chromium.launch({
       executablePath,
@@ -58,9 +57,8 @@ describe('the messages tab', () => {
         `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
-    page = await context.newPage();
-    await page.goto(`${baseUrl}#/pages/user/view/Login`);
+    await standin.reset();
+    ({ page } = await openContext(browser, '#/pages/user/view/Login'));
   });
 
   afterAll(async () => {
@@ -87,16 +85,9 @@ describe('the messages tab', () => {
     expect(await row('赵磊').locator('[data-test="unread"]').textContent()).toBe('1');
     expect(await row('李娜').locator('[data-test="unread"]').count()).toBe(0);
     await expect.poll(() => tab.locator('.van-badge').textContent(), { timeout: 5000 }).toBe('5');
-    await page.screenshot({ path: 'dist-standin/messages-e2e.png' });
+    await page.screenshot({ path: 'e2e/.artifacts/messages-e2e.png' });
 
-    await page.evaluate(
-      ([from, to]) => {
-        const cloud = (globalThis as { __standinCloud?: { deliver(m: { from: string; to: string; text: string }): unknown } }).__standinCloud;
-        if (!cloud) throw new Error('no stand-in cloud');
-        cloud.deliver({ from, to, text: '拜访名单有更新，请查收。' });
-      },
-      [ZHAO.userCode, DEMO_USER.userCode],
-    );
+    await standin.deliver({ from: ZHAO.userCode, to: DEMO_USER.userCode, text: '拜访名单有更新，请查收。' });
     await expect.poll(() => rows.first().locator('[data-test="name"]').textContent(), { timeout: 10000 }).toBe('赵磊');
     expect(await row('赵磊').locator('[data-test="last"]').textContent()).toBe('拜访名单有更新，请查收。');
     expect(await row('赵磊').locator('[data-test="unread"]').textContent()).toBe('2');
@@ -110,7 +101,7 @@ describe('the messages tab', () => {
     await page.mouse.up();
     const pin = list.locator('[data-test="pop-item"]', { hasText: '置顶聊天' });
     await pin.waitFor({ state: 'visible', timeout: 5000 });
-    await page.screenshot({ path: 'dist-standin/messages-menu-e2e.png' });
+    await page.screenshot({ path: 'e2e/.artifacts/messages-menu-e2e.png' });
     await pin.click();
     await expect.poll(() => rows.first().locator('[data-test="name"]').textContent(), { timeout: 5000 }).toBe('李娜');
     expect(await rows.first().getAttribute('class')).toContain('messages__row--top');
@@ -127,7 +118,7 @@ describe('the messages tab', () => {
     await confirm.waitFor({ state: 'visible', timeout: 10000 });
     expect(await page.locator('.vm-page--active [data-test="qr-login-text"]').textContent()).toBe(`正在登录${APP_NAME}`);
     expect(await page.locator('[data-test="scan-cancel"]').count()).toBe(0);
-    await page.screenshot({ path: 'dist-standin/qr-login-e2e.png' });
+    await page.screenshot({ path: 'e2e/.artifacts/qr-login-e2e.png' });
 
     await confirm.click();
     await page.getByText('登录成功').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,4 +1,4 @@
-// Program entry: platform, stand-in back end (stand-in builds only), page helpers, global
+// Program entry: platform, page helpers, global
 // components, the root over the page host, then the application's launch and show.
 import { createApp, defineAsyncComponent, type App, type Component, type Plugin } from 'vue';
 import 'vant/es/toast/style/index';
@@ -9,14 +9,9 @@ import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
 import { createCloudImStore } from './store';
 import { timeFormat } from './utils/timeFormat';
+import { hasStoredUser } from './pages/workTab/helper/signedIn';
 
-async function startStandin(): Promise<void> {
-  // The condition is fixed at build time, so a production build holds no stand-in chunk.
-  if (import.meta.env.VITE_STANDIN !== '1') return;
-  await import('@mocks/browser')
-    .then((standin) => standin.startStandin())
-    .catch((error: unknown) => console.error('stand-in back end not started:', error));
-}
+const LOGIN_PAGE = '/pages/user/view/Login';
 
 function installPageHelpers(app: App): void {
   const modules = import.meta.glob<{ PageHelpers?: Plugin }>('./pages/framework/utils/PageHelpers.ts', { eager: true });
@@ -38,7 +33,6 @@ function registerGlobalComponents(app: App): void {
 
 async function main(): Promise<void> {
   installBrowserPlatform();
-  await startStandin();
   const root = createApp(PageHost);
   installPageHelpers(root);
   registerGlobalComponents(root);
@@ -52,7 +46,8 @@ async function main(): Promise<void> {
   };
   installApp();
   root.mount('#app');
-  await launchApp();
+  // A new visitor starts on the login page: the workbench would only send them there.
+  await launchApp(hasStoredUser() ? undefined : LOGIN_PAGE);
 }
 
 void main();

@@ -49,7 +49,7 @@ export const ROAMING_LIMIT = 50;
 export const TEAM_MEMBER_LIMIT = 200;
 export const HISTORY_LIMIT = 100;
 /** Text code of a cloud that cannot be reached (the client retries). */
-export const UNREACHABLE = 'Error_Service_Unreachable';
+export const UNREACHABLE = CloudCode.UNREACHABLE;
 const WEB_CLIENT = 16;
 
 export interface CloudAccountSeed extends Partial<CloudUser> {

@@ -1,4 +1,4 @@
-// Workbench seed: the tile list by user type, to-do counts per system, schedule and notice totals.
+// Workbench seed: the tile list by user type, to-do counts per system, the schedule total.
 // Tile icons are served by the stand-in's file server under /tiles/ (pictures in mocks/static/tiles/).
 import { baseUrl } from '../servers';
 import { webSystemUrl } from '../web-systems/base';
@@ -111,5 +111,5 @@ export const todoSystems: SeedTodoSystem[] = [
   ] as const).map(([paramTypeValue, paramTypeName, workitemIp]) => ({ paramTypeValue, paramTypeName, workitemIp, commissioncount: 0 })),
 ];
 
-/** Today's schedule entries and unread notices of a signed-in user. */
-export const workbenchTotals = { scheduleCount: 2, noticeTotal: 128 };
+/** Today's schedule entries of a signed-in user. */
+export const workbenchTotals = { scheduleCount: 2 };

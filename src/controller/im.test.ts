@@ -10,7 +10,7 @@ import { fireAppShow, memoryRuntime, settle } from '@/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { IMController, resetImController } from './im';
+import { IMController, recordSummary, resetImController } from './im';
 import {
   CHAT_ROUTE,
   LOGIN_ROUTE,
@@ -71,6 +71,16 @@ async function openChat(query: Record<string, string>): Promise<void> {
 const lastNavigation = () => memoryRuntime.navigationLog.at(-1);
 
 describe('IMController: building and syncing', () => {
+  it('files the messages of every session of the sync with one store action', async () => {
+    const peers = ['vm10002', 'vm10003', 'vm10004'];
+    for (const from of peers) cloud.deliver({ from, to: ME.account, text: `hello from ${from}` });
+    const filing = vi.mocked(store.dispatch).mock.calls.length;
+    await signedIn();
+    const types = vi.mocked(store.dispatch).mock.calls.slice(filing).map(([a]) => a.type).filter((t) => t.startsWith('RawMessageList_'));
+    expect(types).toEqual(['RawMessageList_Add_SyncMsgs']);
+    for (const from of peers) expect(store.getState().rawMessageList[`p2p-${from}`]?.some((m) => m.text === `hello from ${from}`)).toBe(true);
+  });
+
   it('holds one instance, logs in with the online app key and fills the store during the sync', async () => {
     // This cloud refuses every other app key.
     const appKeyCloud = new InMemoryCloud({ appKey: envConfig.env.online.appkey });
@@ -309,5 +319,16 @@ describe('application show event', () => {
     await fireAppShow(scene);
     expect(heldCloudIm()).toBe(ends ? null : controller.instance);
     expect(await isDestroyed(controller.instance)).toBe(ends);
+  });
+});
+
+describe('log lines of pushed records', () => {
+  it.each([
+    [{ account: 'vm10002', nick: '王芳', tel: '13800000002', position: '会计' }, 'record'],
+    [{ type: 'text', idServer: 9, idClient: 'c1', scene: 'p2p', from: 'vm10002', fromNick: '王芳', text: '电话13800000002' }, 'type=text idServer=9 idClient=c1 scene=p2p'],
+    [[{ nick: '王芳' }, { nick: '李娜' }], '2 records'],
+    [undefined, 'undefined'],
+  ])('show kind and ids only: %j', (record, line) => {
+    expect(recordSummary(record)).toBe(line);
   });
 });

@@ -14,6 +14,7 @@ import {
   type CloudUser,
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
+import type { MsgBatchPayload } from '@/store/actions';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -121,12 +122,27 @@ export function dropCloudIm(): void {
   data.cloudIm = null;
 }
 
+const RECORD_IDS = ['type', 'idServer', 'idClient', 'teamId', 'scene'] as const;
+
+/** What a log line may show of a pushed record: its count, or its kind and ids. */
+export function recordSummary(value: unknown): string {
+  if (Array.isArray(value)) return `${value.length} records`;
+  if (!value || typeof value !== 'object') return typeof value;
+  const record = value as Record<string, unknown>;
+  const shown = RECORD_IDS.filter((key) => record[key] !== undefined && record[key] !== null).map((key) => `${key}=${String(record[key])}`);
+  return shown.length > 0 ? shown.join(' ') : 'record';
+}
+
+export { forgetConversationRecords } from './conversationRecords';
+
 export class IMController {
   readonly instance: CloudImClient;
   private ended = false;
   private destroying: Promise<void> | null = null;
   /** Per session: the last message a receipt went out for. */
   private readonly receipted = new Map<string, string>();
+  /** Message batches of the sync under way. */
+  private readonly syncBatches: MsgBatchPayload[] = [];
 
   constructor({ token, account }: CloudImCredentials) {
     // Never two live instances: a new one supersedes the old one and any pending rebuild.
@@ -180,8 +196,9 @@ export class IMController {
       shouldCountNotifyUnread: () => true,
       onsessions: guard((sessions: CloudSession[]) => this.onSessions(sessions)),
       onupdatesession: guard((session: CloudSession) => this.onUpdateSession(session)),
-      onroamingmsgs: guard((obj: unknown) => dispatch('RawMessageList_Add_RoamingMsgList', obj)),
-      onofflinemsgs: guard((obj: unknown) => dispatch('RawMessageList_Add_OfflineMessage', obj)),
+      // The sync's batches reach the store as one action at its end, whatever the number of sessions.
+      onroamingmsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
+      onofflinemsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
       onmsg: guard((msg: CloudMessage) => this.onMsg(msg)),
       onofflinesysmsgs: guard((list: CloudSysMsg[]) => this.onOfflineSysMsgs(list)),
       onsysmsg: guard((msg: CloudSysMsg) => this.onSysMsg(msg)),
@@ -236,8 +253,9 @@ export class IMController {
     return this.destroying;
   }
 
+  /** Pushed records are logged by kind and ids only: they carry names, numbers and positions. */
   private log(name: string, value?: unknown): void {
-    console.log(name, value);
+    console.log(name, recordSummary(value));
   }
 
   onConnect(): void {
@@ -319,6 +337,8 @@ export class IMController {
 
   onSyncDone(): void {
     session.retries = 0;
+    const batches = this.syncBatches.splice(0);
+    if (batches.length > 0) dispatch('RawMessageList_Add_SyncMsgs', batches);
     dispatch('Login_LoginSuccess');
   }
 

@@ -12,6 +12,7 @@ import { getTopPage } from '@/platform/runtime';
 import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { freshChatApp } from './testing';
 
 const CHAT = 'pages/chat/chat';
@@ -69,7 +70,7 @@ describe('opening a chat', () => {
     const own = items(page).filter((i) => i.attributes('data-side') === 'send');
     expect(own.length).toBeGreaterThan(0);
     expect(own.map((i) => i.find('[data-test="read-mark"]').text())).toEqual(own.map(() => '已读'));
-    expect(page.wrapper.find('[data-test="chat-watermark"]').text()).toContain('0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="chat-watermark"]').element as HTMLElement).style.backgroundImage)).toContain('0001');
 
     await openPage('pages/workTab/view/WorkTabManage');
     expect(store.getState().currentChatTo).toBe('');
@@ -140,33 +141,6 @@ describe('sending text', () => {
     expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('muted?');
   });
 
-  it.each([
-    ['Error_Internet_Disconnected', true],
-    ['Error_Connection_Socket_State_not_Match', true],
-    [500, false],
-  ])('files a text failing with %s (failure mark: %s)', async (code, marked) => {
-    const page = await openChat(WANG);
-    cloud.failNextSend(ME, code);
-    await send(page, 'lost');
-    expect(lastItem(page).find('[data-test="text"]').text()).toBe('lost');
-    expect(lastItem(page).find('[data-test="fail-mark"]').exists()).toBe(marked);
-  });
-
-  it('sends a failed text again from its mark, leaving the failed one in place', async () => {
-    const page = await openChat(WANG);
-    const before = stored(`p2p-${WANG}`).length;
-    cloud.failNextSend(ME, 'Error_Internet_Disconnected');
-    await send(page, 'again');
-    await lastItem(page).find('[data-test="fail-mark"]').trigger('click');
-    await drain();
-    const list = stored(`p2p-${WANG}`);
-    expect(list).toHaveLength(before + 2);
-    expect(list.slice(-2).map((m) => [m.text, Boolean(m.sendError)])).toEqual([
-      ['again', true],
-      ['again', false],
-    ]);
-  });
-
   it('does not scroll the page on top when a send answers after the chat closed', async () => {
     const page = await openChat(WANG);
     let answer: ((error: null, msg: unknown) => void) | undefined;
@@ -228,17 +202,6 @@ describe('stickers, finger guess and emoji', () => {
     expect(lastItem(page).attributes('data-type')).toBe('贴图表情');
   });
 
-  it('reports "你已被对方拉黑" on 7101 and files nothing', async () => {
-    const page = await openChat(WANG);
-    const before = stored(`p2p-${WANG}`).length;
-    cloud.failNextSend(ME, 7101);
-    page.wrapper.vm.$.exposed!.page.emojiCLick('xxy003');
-    await drain();
-    expect(memoryUi.lastToast).toMatchObject({ title: '你已被对方拉黑', icon: 'none', duration: 1500 });
-    expect(stored(`p2p-${WANG}`)).toHaveLength(before);
-    expect(memoryUi.loadingVisible).toBe(false);
-  });
-
   it('writes emoji keys into the input and deletes the last one', async () => {
     const page = await openChat(WANG);
     const chat = page.wrapper.vm.$.exposed!.page;
@@ -275,6 +238,20 @@ describe('the press-and-hold menu', () => {
     await old.find('[data-test="bubble"]').trigger('contextmenu');
     await drain();
     expect(memoryUi.lastToast).toMatchObject({ title: '消息已超过2分钟，不能撤回', icon: 'none' });
+  });
+
+  it('opens by a touch hold and stays when the finger lifts (the lift produces no click)', async () => {
+    const page = await openChat(WANG);
+    const bubble = lastItem(page).find('[data-test="bubble"]');
+    const sheets = memoryUi.sheets.length;
+    await bubble.trigger('touchstart');
+    await wait(550);
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
+    const lift = new Event('touchend', { bubbles: true, cancelable: true });
+    bubble.element.dispatchEvent(lift);
+    expect(lift.defaultPrevented).toBe(true);
+    await bubble.trigger('contextmenu');
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
   });
 
   it('offers only "转发" on another\'s message and forwards the stored message', async () => {
@@ -488,5 +465,111 @@ describe('playback', () => {
     await userBack();
     await vi.waitFor(() => expect(memoryMedia.audioPlayers.at(-1)!.destroyed).toBe(true));
     expect(memoryUi.showing).not.toMatchObject({ toast: { title: '播放中' } });
+  });
+});
+
+describe('the answer of a send', () => {
+  beforeEach(() => memoryDevice.useProfile('android'));
+
+  type Kind = [name: string, op: 'sendText' | 'sendCustomMsg' | 'sendFile' | 'sendGeo', act: (page: OpenedPage) => Promise<void>];
+  const more = async (page: OpenedPage, item: string) => {
+    if (!page.wrapper.find('[data-test="more-panel"]').exists()) await page.wrapper.find('[data-test="more-toggle"]').trigger('click');
+    await page.wrapper.find(`[data-test="${item}"]`).trigger('click');
+  };
+  const KINDS: Kind[] = [
+    ['text', 'sendText', (page) => type(page, 'hello').then(() => page.wrapper.find('[data-test="send"]').trigger('click'))],
+    ['sticker', 'sendCustomMsg', async (page) => page.wrapper.vm.$.exposed!.page.emojiCLick('xxy003')],
+    ['finger guess', 'sendCustomMsg', (page) => more(page, 'more-finger-guess')],
+    ['picture', 'sendFile', (page) => (memoryMedia.pickImages(pictures('temp/a.jpg')), more(page, 'more-image'))],
+    ['video', 'sendFile', (page) => (memoryMedia.pickVideo({ tempFilePath: 'temp/v.mp4', duration: 5, size: 1000 }), more(page, 'more-video'))],
+    ['position', 'sendGeo', (page) => (memoryMedia.pickLocation({ address: '文三路90号', latitude: 30.27, longitude: 120.15 }), more(page, 'more-position'))],
+  ];
+  const DESTROYED = 'destroyed instance';
+  const OUTCOMES: [code: number | string | null, stored: boolean, toast: string | null][] = [
+    [null, true, null],
+    [812, false, '全员禁言!'],
+    [7101, true, '你已被对方拉黑'],
+    ['Error_Internet_Disconnected', true, null],
+    ['Error_Connection_Socket_State_not_Match', true, null],
+    [500, true, null],
+    [DESTROYED, true, null],
+  ];
+  const cases = KINDS.flatMap(([kind, , act]) => OUTCOMES.map(([code, kept, toast]) => [kind, code, kept, toast, act] as const));
+
+  it.each(cases)('a %s answered with %s: stored %s, toast %s', async (_kind, code, kept, toast, act) => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    const toasts = memoryUi.toasts.length;
+    if (code === DESTROYED) client().destroy();
+    else if (code !== null) cloud.failNextSend(ME, code);
+    await act(page);
+    await drain();
+    const list = stored(`p2p-${WANG}`);
+    expect(list.length - before).toBe(kept ? 1 : 0);
+    if (kept) {
+      expect(Boolean(list.at(-1)!.sendError)).toBe(code !== null);
+      expect(lastItem(page).find('[data-test="fail-mark"]').exists()).toBe(code !== null);
+    }
+    const shown = memoryUi.toasts.slice(toasts).map((t) => t.title);
+    if (toast) expect(shown).toContain(toast);
+    else expect(shown).not.toEqual(expect.arrayContaining(['全员禁言!', '你已被对方拉黑']));
+    expect(memoryUi.loadingVisible).toBe(false);
+  });
+
+  it.each(KINDS)('a second tap on the %s control sends nothing until the first is answered', async (_kind, op, act) => {
+    const page = await openChat(WANG);
+    const answers: ((error: null, msg: unknown) => void)[] = [];
+    const spy = vi.spyOn(client(), op).mockImplementation(((args: { done: (error: null, msg: unknown) => void }) => {
+      answers.push(args.done);
+    }) as never);
+    await act(page);
+    await drain();
+    await act(page);
+    await drain();
+    expect(spy).toHaveBeenCalledTimes(1);
+    answers[0](null, { sessionId: `p2p-${WANG}`, idClient: 'answered', time: Date.now(), type: 'text', text: 'x', flow: 'out', from: ME, to: WANG });
+    await drain();
+    await act(page);
+    await drain();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a failed message again once from its mark: the colleague gets it once and the list holds one copy', async () => {
+    const wang = getInstance({ appKey: envConfig.appkey, account: WANG, token: staff.find((s) => s.userCode === WANG)!.imToken, promise: true, onmsg: (m: { text?: string }) => received.push(m.text ?? '') });
+    const received: string[] = [];
+    await drain();
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    cloud.failNextSend(ME, 500);
+    await send(page, 'again');
+    expect(lastItem(page).find('[data-test="fail-mark"]').exists()).toBe(true);
+    const chat = page.wrapper.vm.$.exposed!.page;
+    const failed = chat.bound.messageArr.at(-1);
+    const mark = lastItem(page).find('[data-test="fail-mark"]');
+    chat.reSend(failed);
+    await mark.trigger('click');
+    chat.reSend(failed);
+    await drain();
+    const list = stored(`p2p-${WANG}`);
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({ text: 'again' });
+    expect(list.at(-1)!.sendError).toBeFalsy();
+    expect(items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === 'again')).toHaveLength(1);
+    expect(received.filter((t) => t === 'again')).toHaveLength(1);
+    void wang.destroy();
+  });
+
+  it('files a resend that fails again as one marked copy and keeps the text being typed', async () => {
+    const page = await openChat(WANG);
+    const before = stored(`p2p-${WANG}`).length;
+    cloud.failNextSend(ME, 'Error_Internet_Disconnected');
+    await send(page, 'again');
+    await type(page, 'draft');
+    cloud.failNextSend(ME, 'Error_Internet_Disconnected');
+    await lastItem(page).find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    const list = stored(`p2p-${WANG}`);
+    expect(list.slice(before).map((m) => [m.text, m.sendError])).toEqual([['again', true]]);
+    expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('draft');
   });
 });

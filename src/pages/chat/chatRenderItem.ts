@@ -1,5 +1,6 @@
 // One drawn element of a chat's message list, built from one stored cloud message, and the
 // conversion of a conversation's stored messages into that list.
+import { messageKey } from '@/store/messageList';
 import type { CloudFile, CloudGeo, CloudMessage } from '@/store/types';
 import {
   calcTimeHeader,
@@ -20,6 +21,8 @@ export const ROBOT_MESSAGE_TEXT = '[机器人消息],请到手机或电脑客户
 export const TIME_HEADER_GAP_MS = 120000;
 
 export interface ChatRenderItem {
+  /** The stored message's key (see `messageKey`): one drawn item per stored message. */
+  key: string;
   fromNick: string;
   from: string;
   /** The message's type; custom finger guesses and stickers become "猜拳" and "贴图表情". */
@@ -52,6 +55,7 @@ function parseContent(content: string | undefined): { type?: unknown; data?: Rec
 /** The item of one stored message, without its time label. */
 export function toRenderItem(msg: CloudMessage): ChatRenderItem {
   const item: ChatRenderItem = {
+    key: messageKey(msg),
     fromNick: msg.fromNick ?? '',
     from: msg.from ?? '',
     type: msg.type ?? '',
@@ -117,16 +121,29 @@ export function judgeOverTwoMinute(time: number, previous: number | undefined): 
   return time - previous > TIME_HEADER_GAP_MS ? calcTimeHeader(time) : '';
 }
 
+// Items already built, by stored message: the store replaces a message record when it changes, so
+// an unchanged record keeps its item and its drawn row is not drawn again.
+const built = new WeakMap<CloudMessage, ChatRenderItem>();
+
+function itemOf(msg: CloudMessage, header: string): ChatRenderItem {
+  const known = built.get(msg);
+  if (known && known.displayTimeHeader === header) return known;
+  const item = known ? { ...known, displayTimeHeader: header } : toRenderItem(msg);
+  item.displayTimeHeader = header;
+  built.set(msg, item);
+  return item;
+}
+
 /** A conversation's stored messages, in the store's order, as drawn items; none gives []. */
 export function convertRawMessageListToRenderMessageArr(list: readonly CloudMessage[] | undefined | null): ChatRenderItem[] {
   if (!list) return [];
-  const items: ChatRenderItem[] = [];
+  const items: ChatRenderItem[] = new Array(list.length);
   let previous: number | undefined;
-  for (const msg of list) {
-    const item = toRenderItem(msg);
-    item.displayTimeHeader = judgeOverTwoMinute(item.time, previous);
-    previous = item.time;
-    items.push(item);
+  for (let i = 0; i < list.length; i += 1) {
+    const msg = list[i];
+    const time = Number(msg.time) || 0;
+    items[i] = itemOf(msg, judgeOverTwoMinute(time, previous));
+    previous = time;
   }
   return items;
 }

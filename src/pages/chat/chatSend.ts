@@ -7,7 +7,6 @@ export { NO_CLOUD_IM } from '@/utils/kitToast';
 
 export const MUTED_ALL = 812;
 export const BLACKLISTED = 7101;
-export const NETWORK_CODES: readonly (number | string)[] = ['Error_Connection_Socket_State_not_Match', 'Error_Internet_Disconnected'];
 
 export const TEXT_MAX_LENGTH = 4999;
 export const MUTED_ALL_TEXT = '全员禁言!';
@@ -82,13 +81,19 @@ export function deleteLastEmoji(input: string): string {
   return at < 0 ? input : input.slice(0, at);
 }
 
-/** How a text send's failure is handled. */
-export type TextOutcome = 'stored' | 'stored-failed' | 'muted';
+/** What the page does with the answer of a send of any kind. */
+export interface SendOutcome {
+  stored: boolean;
+  /** Stored with the failure mark, from which it can be sent again. */
+  sendError: boolean;
+  toast: 'muted' | 'blacklisted' | null;
+}
 
-export function textOutcome(error: CloudImError | null): TextOutcome {
-  if (!error) return 'stored';
-  if (error.code === MUTED_ALL) return 'muted';
-  return NETWORK_CODES.includes(error.code) ? 'stored-failed' : 'stored';
+/** Every failure but 812 is filed with the failure mark; 812 files nothing. */
+export function sendOutcome(error: CloudImError | null): SendOutcome {
+  if (!error) return { stored: true, sendError: false, toast: null };
+  if (error.code === MUTED_ALL) return { stored: false, sendError: false, toast: 'muted' };
+  return { stored: true, sendError: true, toast: error.code === BLACKLISTED ? 'blacklisted' : null };
 }
 
 /** Slices of at most `size` items, in order. */

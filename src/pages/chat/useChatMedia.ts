@@ -20,7 +20,7 @@ const granted = (answer: number | undefined) => answer === undefined || answer =
 const isIos = () => device.getSystemInfo().platform === 'ios';
 
 export function useChatMedia(page: ChatPage) {
-  const { state, cloudClient, scene, handleResult, scrollToBottom } = page;
+  const { state, cloudClient, scene, handleResult, scrollToBottom, claim, release } = page;
   let recorderManager: AudioRecorder | null = null;
   let pendingPlayer: AudioPlayer | null = null;
   let holdTimer: ReturnType<typeof setTimeout> | null = null;
@@ -67,7 +67,13 @@ export function useChatMedia(page: ChatPage) {
   // ---------- voice ----------
 
   /** One `sendFile` of the chat; `dur` (ms) for voice and video. Its result follows the send rule. */
-  function sendFileMsg(client: NonNullable<ReturnType<typeof cloudClient>>, type: 'audio' | 'image' | 'video', filePath: string, seconds?: number): void {
+  function sendFileMsg(
+    client: NonNullable<ReturnType<typeof cloudClient>>,
+    type: 'audio' | 'image' | 'video',
+    filePath: string,
+    seconds?: number,
+    answered?: () => void,
+  ): void {
     client.sendFile({
       type,
       scene: scene(),
@@ -75,11 +81,26 @@ export function useChatMedia(page: ChatPage) {
       filePath,
       ...(seconds === undefined ? {} : { dur: Math.round(seconds * 1000) }),
       done: (error, msg) => {
+        answered?.();
         ui.hideLoading();
         handleResult(error, msg);
         scrollToBottom();
       },
     });
+  }
+
+  /**
+   * Runs a control's action while holding the control, so a second tap does nothing until its sends
+   * are answered; `act` answers whether sends were started (they release the control themselves).
+   */
+  async function holding(slot: string, act: () => Promise<boolean> | boolean): Promise<void> {
+    if (!claim(slot)) return;
+    let started = false;
+    try {
+      started = await act();
+    } finally {
+      if (!started) release(slot);
+    }
   }
 
   function sendAudioMsg(filePath: string, seconds: number): void {
@@ -166,75 +187,91 @@ export function useChatMedia(page: ChatPage) {
 
   // ---------- pictures, video, position ----------
 
-  function sendImageToNOS(paths: string[]): void {
+  /** One picture message per chosen file, all at once; true when they were started. */
+  function sendImageToCloud(paths: string[]): boolean {
     const client = cloudClient();
-    if (!client) return;
+    if (!client || paths.length === 0) return false;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
-    for (const filePath of paths) sendFileMsg(client, 'image', filePath);
+    let open = paths.length;
+    const answered = () => {
+      open -= 1;
+      if (open === 0) release('image');
+    };
+    for (const filePath of paths) sendFileMsg(client, 'image', filePath, undefined, answered);
+    return true;
   }
 
-  async function chooseImageToSend(): Promise<void> {
-    if (!granted(await checkPermission())) return;
-    let chosen;
-    try {
-      chosen = await media.chooseImage({ sourceType: ['camera', 'album'] });
-    } catch (error) {
-      console.log('chooseImage failed:', error);
-      return;
-    }
-    if (!chosen || chosen.tempFilePaths.length === 0) return;
-    sendImageToNOS(chosen.tempFilePaths);
+  function chooseImageToSend(): Promise<void> {
+    return holding('image', async () => {
+      if (!granted(await checkPermission())) return false;
+      let chosen;
+      try {
+        chosen = await media.chooseImage({ sourceType: ['camera', 'album'] });
+      } catch (error) {
+        console.log('chooseImage failed:', error);
+        return false;
+      }
+      if (!chosen) return false;
+      return sendImageToCloud(chosen.tempFilePaths);
+    });
   }
 
-  function sendVideoToNos(filePath: string, seconds: number): void {
+  function sendVideoToCloud(filePath: string, seconds: number): boolean {
     const client = cloudClient();
-    if (!client) return;
+    if (!client) return false;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
-    sendFileMsg(client, 'video', filePath, seconds);
+    sendFileMsg(client, 'video', filePath, seconds, () => release('video'));
+    return true;
   }
 
-  async function chooseImageOrVideo(): Promise<void> {
-    if (!granted(await checkPermission())) return;
-    state.moreFlag = false;
-    let chosen;
-    try {
-      chosen = await media.chooseVideo({ sourceType: ['camera', 'album'], maxDuration: VIDEO_MAX_SECONDS });
-    } catch (error) {
-      console.log('chooseVideo failed:', error);
-      return;
-    }
-    if (!chosen) return;
-    if (chosen.duration > VIDEO_REFUSE_SECONDS) {
-      ui.showToast({ title: TOO_LONG_TEXT, icon: 'none', duration: 2000 });
-      return;
-    }
-    sendVideoToNos(chosen.tempFilePath, chosen.duration);
+  function chooseImageOrVideo(): Promise<void> {
+    return holding('video', async () => {
+      if (!granted(await checkPermission())) return false;
+      state.moreFlag = false;
+      let chosen;
+      try {
+        chosen = await media.chooseVideo({ sourceType: ['camera', 'album'], maxDuration: VIDEO_MAX_SECONDS });
+      } catch (error) {
+        console.log('chooseVideo failed:', error);
+        return false;
+      }
+      if (!chosen) return false;
+      if (chosen.duration > VIDEO_REFUSE_SECONDS) {
+        ui.showToast({ title: TOO_LONG_TEXT, icon: 'none', duration: 2000 });
+        return false;
+      }
+      return sendVideoToCloud(chosen.tempFilePath, chosen.duration);
+    });
   }
 
-  function sendPositionMsg(geo: { lng: number; lat: number; title: string }): void {
+  function sendPositionMsg(geo: { lng: number; lat: number; title: string }): boolean {
     const client = cloudClient();
-    if (!client) return;
+    if (!client) return false;
     client.sendGeo({
       scene: scene(),
       to: state.chatTo,
       geo,
       done: (error, msg) => {
+        release('geo');
         handleResult(error, msg);
         scrollToBottom();
       },
     });
+    return true;
   }
 
-  async function callSysMap(): Promise<void> {
-    let chosen;
-    try {
-      chosen = await media.chooseLocation();
-    } catch (error) {
-      console.log('chooseLocation failed:', error);
-      return;
-    }
-    if (!chosen) return;
-    sendPositionMsg({ lng: chosen.longitude, lat: chosen.latitude, title: chosen.address });
+  function callSysMap(): Promise<void> {
+    return holding('geo', async () => {
+      let chosen;
+      try {
+        chosen = await media.chooseLocation();
+      } catch (error) {
+        console.log('chooseLocation failed:', error);
+        return false;
+      }
+      if (!chosen) return false;
+      return sendPositionMsg({ lng: chosen.longitude, lat: chosen.latitude, title: chosen.address });
+    });
   }
 
   function choosePosition(): Promise<void> {
@@ -253,9 +290,9 @@ export function useChatMedia(page: ChatPage) {
     endRecord,
     sendAudioMsg,
     chooseImageToSend,
-    sendImageToNOS,
+    sendImageToCloud,
     chooseImageOrVideo,
-    sendVideoToNos,
+    sendVideoToCloud,
     choosePosition,
     callSysMap,
     sendPositionMsg,

@@ -19,6 +19,7 @@ import {
 } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
 import { action } from '@/store';
+import { getMessage } from '@/store/messageList';
 import type { CloudImState, CloudMessage, CloudSession, CloudTeamMember, CloudUser } from '@/store/types';
 import { ChatImageTable } from '@/utils/chatImageTable';
 import { useConnect } from '@/utils/connect';
@@ -43,8 +44,8 @@ import {
   sceneOf,
   slices,
   stickerContent,
+  sendOutcome,
   teamTitle,
-  textOutcome,
   typingNotice,
   type ChatClient,
 } from './chatSend';
@@ -122,7 +123,8 @@ export function createChatState() {
 
 export type ChatState = ReturnType<typeof createChatState>;
 
-const log = (label: string) => (error: unknown, result?: unknown) => console.log(label, error ?? '', result ?? '');
+/** Results of receipts and typing notices: the error code only (the records name people). */
+const log = (label: string) => (error: CloudImError | null) => console.log(label, error ? error.code : 'ok');
 
 export function useChatPage() {
   const state = createChatState();
@@ -168,18 +170,31 @@ export function useChatPage() {
   }
 
   function handleErrorAfterSend(error: CloudImError): void {
-    console.log('send failed:', error.code, error.message);
+    console.log('send failed:', error.code);
     if (error.code === BLACKLISTED) showToast('text', BLACKLISTED_TEXT);
   }
 
-  /** The rule for every send but text: stored on success; true when stored. */
+  /** The rule for the answer of every send: true when the message was stored. */
   function handleResult(error: CloudImError | null, msg: CloudMessage): boolean {
-    if (error) {
-      handleErrorAfterSend(error);
-      return false;
-    }
-    saveChatMessageListToStore(msg, false);
+    const outcome = sendOutcome(error);
+    if (error) handleErrorAfterSend(error);
+    if (outcome.toast === 'muted') ToastHelper.showFailure(MUTED_ALL_TEXT);
+    if (outcome.stored && msg) saveChatMessageListToStore(msg, outcome.sendError);
+    return outcome.stored;
+  }
+
+  // Send controls (and resent messages) waiting for their answer: one send at a time from each.
+  const waiting = new Set<string>();
+
+  /** Takes the control `slot` for one send; false when it is still waiting for an answer. */
+  function claim(slot: string): boolean {
+    if (waiting.has(slot)) return false;
+    waiting.add(slot);
     return true;
+  }
+
+  function release(slot: string): void {
+    waiting.delete(slot);
   }
 
   // ---------- title, members ----------
@@ -341,24 +356,19 @@ export function useChatPage() {
     sendTyping(false);
   }
 
+  function textArgs(text: string) {
+    return { scene: scene(), to: state.chatTo, text, custom: mentionList(state.focusMember, state.inputValue), needMsgReceipt: true };
+  }
+
   function sendRequest(text: string): void {
     if (typeof text !== 'string' || text.trim() === '') return;
     const client = cloudClient();
-    if (!client) return;
+    if (!client || !claim('text')) return;
     client.sendText({
-      scene: scene(),
-      to: state.chatTo,
-      text,
-      custom: mentionList(state.focusMember, state.inputValue),
-      needMsgReceipt: true,
+      ...textArgs(text),
       done: (error, msg) => {
-        const outcome = textOutcome(error);
-        if (error) console.log('sendText failed:', error.code);
-        if (outcome === 'muted') {
-          ToastHelper.showFailure(MUTED_ALL_TEXT);
-          return;
-        }
-        saveChatMessageListToStore(msg, outcome === 'stored-failed');
+        release('text');
+        if (!handleResult(error, msg)) return;
         state.inputValue = '';
         state.focusMember = [];
         state.focusFlag = false;
@@ -371,20 +381,65 @@ export function useChatPage() {
     sendRequest(state.inputValue);
   }
 
-  /** A failed text sent again. */
+  type Done = (error: CloudImError | null, msg: CloudMessage) => void;
+
+  /** The send of the same content again, by the message's kind; null for a kind that cannot be. */
+  function resendOf(client: ChatClient, msg: CloudMessage): ((done: Done) => void) | null {
+    const target = { scene: scene(), to: state.chatTo };
+    switch (msg.type) {
+      case 'text':
+        return (done) => client.sendText({ ...textArgs(msg.text ?? ''), done });
+      case 'custom':
+        return (done) => client.sendCustomMsg({ ...target, content: msg.content ?? '', done });
+      case 'image':
+      case 'audio':
+      case 'video': {
+        const { url, dur } = msg.file ?? {};
+        if (!url) return null;
+        const type = msg.type;
+        return (done) => client.sendFile({ ...target, type, filePath: url, ...(dur !== undefined && type !== 'image' ? { dur } : {}), done });
+      }
+      case 'geo': {
+        const geo = msg.geo;
+        if (!geo) return null;
+        return (done) => client.sendGeo({ ...target, geo: geo as { lng: number; lat: number; title: string }, done });
+      }
+      default:
+        return null;
+    }
+  }
+
+  /**
+   * A failed message sent again: it leaves the list, its content is sent once, and the answer files
+   * one copy (marked sent or failed again). The input being typed stays as it is.
+   */
   function reSend(item: ChatRenderItem): void {
-    if (item.text) sendRequest(item.text);
+    const sessionId = bound.currentChatTo ?? '';
+    const msg = getMessage(bound.rawMessageList?.[sessionId], item.key);
+    if (!msg || !msg.sendError || waiting.has(`resend:${item.key}`)) return;
+    const client = cloudClient();
+    const send = client && resendOf(client, msg);
+    if (!send) return;
+    const slot = `resend:${item.key}`;
+    claim(slot);
+    dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
+    send((error, answer) => {
+      release(slot);
+      handleResult(error, answer);
+      scrollToBottom();
+    });
   }
 
   function sendBigEmoji(key: string): void {
     const client = cloudClient();
-    if (!client) return;
+    if (!client || !claim('sticker')) return;
     ui.showLoading({ title: SENDING_TEXT, mask: true });
     client.sendCustomMsg({
       scene: scene(),
       to: state.chatTo,
       content: stickerContent(key),
       done: (error, msg) => {
+        release('sticker');
         ui.hideLoading();
         if (!handleResult(error, msg)) return;
         state.focusFlag = false;
@@ -399,12 +454,13 @@ export function useChatPage() {
   function sendFingerGuess(): void {
     state.moreFlag = false;
     const client = cloudClient();
-    if (!client) return;
+    if (!client || !claim('fingerGuess')) return;
     client.sendCustomMsg({
       scene: scene(),
       to: state.chatTo,
       content: fingerGuessContent(drawFingerGuess()),
       done: (error, msg) => {
+        release('fingerGuess');
         handleResult(error, msg);
         scrollToBottom();
       },
@@ -427,6 +483,8 @@ export function useChatPage() {
     saveChatMessageListToStore,
     handleErrorAfterSend,
     handleResult,
+    claim,
+    release,
     getMemberList,
     getUsersAvatar,
     focusAccount,

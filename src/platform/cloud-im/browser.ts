@@ -1,3 +1,13 @@
-// No adapter for the vendor's cloud service is written. Stand-in builds install the in-memory
-// cloud (installStandinCloud of mocks/cloud-im) when the stand-in starts; this leaves it in place.
-export function install(): void {}
+// The browser's link to the cloud-IM service: a WebSocket to the service address of the settings
+// (the socket code loads with the first connect, outside the first-load bundle).
+import { envConfig } from '@/config/envConfig';
+import { setCloudTransport } from './index';
+
+export function install(): void {
+  setCloudTransport(() => ({
+    connect: (login, handlers) =>
+      import('./socket').then(({ cloudSocketAddress, webSocketTransport }) =>
+        webSocketTransport(cloudSocketAddress(envConfig.url)).connect(login, handlers),
+      ),
+  }));
+}

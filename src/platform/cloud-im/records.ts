@@ -25,6 +25,8 @@ export const CloudCode = {
   NOT_CONNECTED: 'Error_Connection_Socket_State_not_Match',
   OFFLINE: 'Error_Internet_Disconnected',
   NO_TRANSPORT: 'Error_No_Transport',
+  /** The service cannot be reached (the client retries). */
+  UNREACHABLE: 'Error_Service_Unreachable',
   RECONNECT_FAILED: 'Error_Reconnect_Failed',
   DESTROYED: 'Error_Instance_Destroyed',
 } as const;

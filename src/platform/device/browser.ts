@@ -164,10 +164,20 @@ const adapter: DeviceAdapter = {
     deviceCallLog.push({ op: 'exitApp', args: [], outcome: 'window.close' });
     window.close();
   },
+  vibrateShort() {
+    const vibrate = typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+    deviceCallLog.push({ op: 'vibrateShort', args: [], outcome: vibrate && navigator.vibrate(15) ? 'vibrated' : 'recorded' });
+  },
   dial(phoneNumber) {
     deviceCallLog.push({ op: 'dial', args: [phoneNumber], outcome: 'tel link' });
     const link = document.createElement('a');
     link.href = `tel:${encodeURIComponent(phoneNumber)}`;
+    link.click();
+  },
+  composeSms(phoneNumber, body) {
+    deviceCallLog.push({ op: 'composeSms', args: [phoneNumber, body], outcome: 'sms link' });
+    const link = document.createElement('a');
+    link.href = `sms:${encodeURIComponent(phoneNumber)}${body ? `?body=${encodeURIComponent(body)}` : ''}`;
     link.click();
   },
   // The browser's share of storage for this origin stands for the application's cache.
@@ -228,6 +238,11 @@ const adapter: DeviceAdapter = {
     const resized = (): void => listener(window.innerHeight);
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
+  },
+  hideKeyboard() {
+    deviceCallLog.push({ op: 'hideKeyboard', args: [] });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
   },
 };
 

@@ -99,8 +99,14 @@ const adapter: DeviceAdapter = {
   exitApp() {
     state.calls.push({ op: 'exitApp', args: [] });
   },
+  vibrateShort() {
+    state.calls.push({ op: 'vibrateShort', args: [] });
+  },
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
+  },
+  composeSms(phoneNumber, body) {
+    state.calls.push({ op: 'composeSms', args: [phoneNumber, body] });
   },
   getCacheSize: () => Promise.resolve(state.cacheBytes),
   clearCache() {
@@ -126,6 +132,9 @@ const adapter: DeviceAdapter = {
     const listeners = state.resizeListeners;
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  hideKeyboard() {
+    state.calls.push({ op: 'hideKeyboard', args: [] });
   },
 };
 

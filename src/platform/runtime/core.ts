@@ -558,8 +558,8 @@ export class Runtime {
   }
 
   /** Start-up: launch, show, then the start page (or the entry page when that cannot open). */
-  async launch(): Promise<void> {
-    const entry = `/${this.entryPage}`;
+  /** Opens the start URL's page, else `entry` (default: the entry page). */
+  async launch(entry = `/${this.entryPage}`): Promise<void> {
     const url = this.startUrl && this.canOpen(this.startUrl) ? this.startUrl : entry;
     this.emitAppLaunch({ url });
     this.emitAppShow({});

@@ -85,7 +85,7 @@ const rows: Row[] = [
   { name: 'network down', answer: 'network-error', offline: true, toasts: [] },
   { name: 'no answer: the 60000 ms time-out', answer: 'no-answer', failure: [-1, MESSAGES.serverDown], toasts: [] },
   { name: '20001 with a rotated token', answer: { code: 20001, msg: '过期' }, rotate: true, toasts: [EXPIRED], endsCloudIm: true },
-  { name: '20002', answer: { code: 20002, msg: '过期' }, toasts: [EXPIRED] },
+  { name: '20002', answer: { code: 20002, msg: '过期' }, toasts: [EXPIRED], endsCloudIm: true },
 ];
 
 describe('ApiRequest answers', () => {

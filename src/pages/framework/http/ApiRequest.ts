@@ -127,7 +127,7 @@ function handleAnswer<T>(
     }
     if (code === 20001 || code === 20002) {
       console.log('login expired:', path, code);
-      if (code === 20001) endCloudImSession();
+      endCloudImSession();
       loginExpired();
       outcome.settled = true;
       return;

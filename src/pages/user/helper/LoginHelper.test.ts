@@ -218,6 +218,25 @@ describe('login completion', () => {
     ]);
     expect(received.workBench).toHaveLength(1);
     expect(lastNavigation()).toMatchObject({ op: 'switchTab', route: WORKBENCH_ROUTE });
+    // No number, user code or name in the log lines of the completion.
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    for (const personal of ['13800000001', 'vm10001', 'zhangwei', user!.nickname as string]) expect(logged).not.toContain(personal);
+  });
+
+  it.each([
+    ['another account', { userCode: 'vm10002' }, false],
+    ['an unknown account', null, false],
+    ['the same account', { userCode: 'vm10001' }, true],
+  ])('at the sign-in after %s the stored conversation records are kept: %s', async (_name, previous, kept) => {
+    if (previous) Cache.setValue('userLoginInfo', previous);
+    const records = { 'p2p-stranger': { id: 'p2p-stranger', lastMsg: { text: 'secret' } }, 'isTop-p2p-stranger': true, 'Quadrangle-77': [{ name: 'x' }] };
+    for (const [key, value] of Object.entries(records)) Cache.setValue(key, value);
+    Cache.setValue('sessionList', [records['p2p-stranger']]);
+    Cache.setValue('codeList', '[]');
+    await complete();
+    for (const key of Object.keys(records)) expect(Cache.getValue(key) !== null, key).toBe(kept);
+    if (!kept) expect(JSON.stringify(Cache.getValue('sessionList'))).not.toContain('stranger');
+    expect(Cache.getValue('codeList')).toBe('[]');
   });
 
   it('ends an earlier instance before it builds the new one', async () => {

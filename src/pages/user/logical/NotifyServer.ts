@@ -53,7 +53,7 @@ export const NotifyServer = {
         opened.onError((error) => console.log('notice socket failed:', error instanceof Error ? error.message : String(error)));
         opened.onMessage((text) => {
           askNotifyInfo().catch((error: unknown) => console.log('notice info failed:', error instanceof Error ? error.message : error));
-          console.log('消息来了!!!!!', text);
+          console.log('消息来了!!!!!', typeof text === 'string' ? `${text.length} characters` : typeof text);
         });
       },
       () => undefined,

@@ -343,7 +343,7 @@ export const UserApi = {
 
   /** Through the statistics client, which reports no failure; success gets the whole response. */
   insertAppLogonLog(record: Params, success?: CachedSuccess<HttpResponse>): Promise<void> {
-    console.log('[UserApi] insertAppLogonLog', { ...record });
+    console.log('[UserApi] insertAppLogonLog');
     return ApiRequestBuriedPoint.get('/bury/appLoginApi/insertAppLogonLog', record, success);
   },
 };

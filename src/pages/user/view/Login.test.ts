@@ -222,6 +222,37 @@ describe('signing in', () => {
   });
 });
 
+describe('one request per control until it is answered', () => {
+  const twice = async (page: OpenedPage, name: 'get-code' | 'login' | 'one-tap') => {
+    const control = page.wrapper.find(`[data-test="${name}"]`);
+    await Promise.all([control.trigger('click'), control.trigger('click')]);
+    await drain();
+  };
+
+  it.each([
+    ['get-code', { phone: DEMO_USER.phone }, '/passport/userApi/getMsgCode'],
+    ['login', { phone: DEMO_USER.phone, code: '123456', agree: true }, '/passport/userApi/login'],
+    ['one-tap', { agree: true }, '/passport/userApi/quickLogin'],
+  ] as const)('two quick taps on %s send one request', async (name, fields, path) => {
+    memoryOneTap.grant(carrierTokenFor(DEMO_USER.phone));
+    const page = await openLogin();
+    await fill(page, fields);
+    await twice(page, name);
+    expect(control.requestsTo(path)).toHaveLength(1);
+    if (name === 'get-code') expect(control.requestsTo('/passport/userApi/checkPhone')).toHaveLength(1);
+    if (name !== 'get-code') expect(loadUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends again after a refused login has been answered', async () => {
+    const page = await openLogin();
+    await fill(page, { phone: DEMO_USER.phone, code: '000000', agree: true });
+    await twice(page, 'login');
+    await tap(page, 'login');
+    expect(control.requestsTo('/passport/userApi/login')).toHaveLength(2);
+    expect(loadUserInfo).not.toHaveBeenCalled();
+  });
+});
+
 describe('links', () => {
   it.each([
     ['user-agreement', '/pages/user/view/Policy?type=userAgreement'],

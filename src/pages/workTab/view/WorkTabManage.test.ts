@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { allTiles } from '@mocks/data/tiles';
@@ -49,12 +50,12 @@ describe('workbench', () => {
     expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '请假审批', '加班申请', '加班审批', '考勤', '统一邮箱', '添加']);
     expect(names(page, 'group-collaboration')).toHaveLength(allTiles.filter((t) => t.classType === '3').length + 1);
     expect(names(page, 'group-collaboration').at(-1)).toBe('添加');
-    // schedules 2, notices 128, to-dos 3 + 4 + 2 + 0
-    expect(badges(page)).toEqual(['2', '99+', '9']);
+    // schedules 2, unread notices 20, to-dos 3 + 4 + 2 + 0
+    expect(badges(page)).toEqual(['2', '20', '9']);
     const stored = Cache.getValue<WorkItem[]>('appList')!;
     expect(stored.map((t) => t.workitemCode)).toEqual(allTiles.filter((t) => t.classType !== '1').map((t) => t.workitemCode));
     expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
-    expect(page.wrapper.find('[data-test="watermark"]').text()).toContain('张伟 0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="watermark"]').element as HTMLElement).style.backgroundImage).slice(0, 2)).toEqual(['张伟', '0001']);
   });
 
   it('shows the stored choice and drops a tile the server no longer offers', async () => {
@@ -151,6 +152,19 @@ describe('workbench', () => {
     await drain();
     expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/editWorkTab']);
     expect(received.workTab).toEqual([]);
+  });
+
+  it('opens no editor for a press on a tile that moves into a pull-down', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const tile = page.wrapper.find('[data-test="group-collaboration"] [data-test="tile"]');
+    await tile.trigger('pointerdown', { clientX: 100, clientY: 100 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 105 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 140 });
+    vi.advanceTimersByTime(600);
+    await drain();
+    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
   });
 
   it('closes the views host pages left over their web view', async () => {

@@ -1,0 +1,114 @@
+// npm start: one local process serving the app and the stand-in back end on 127.0.0.1.
+//   node scripts/standin.mjs [--prod] [--port N]
+// --prod builds the production bundle (no stand-in code in it) and serves that instead of the dev server.
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { build, createServer, loadEnv } from 'vite';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DEFAULT_PORT = 5173;
+export const PREVIEW_DIR = 'dist-preview';
+
+/** The first free port on 127.0.0.1 from `start` on (0: any). */
+export function freePort(start = DEFAULT_PORT) {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', (error) => {
+      if (error.code === 'EADDRINUSE' && start !== 0 && start < 65535) resolve(freePort(start + 1));
+      else reject(error);
+    });
+    probe.listen(start, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The settings that point the app at this server: every `*.velmora.localhost` address gets the
+ * port (and plain http/ws), the cloud-IM service and the picture hosts are the server's.
+ */
+export function standinSettings(env, port) {
+  const settings = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (!key.startsWith('VITE_') || typeof value !== 'string') continue;
+    const next = value.replace(/\b(https?|wss?):\/\/([a-z0-9.-]+\.velmora\.localhost)(?::\d+)?/gi, (_, scheme, host) =>
+      `${scheme.toLowerCase().startsWith('ws') ? 'ws' : 'http'}://${host}:${port}`,
+    );
+    if (next !== value) settings[key] = next;
+  }
+  const files = `http://files.velmora.localhost:${port}`;
+  for (const key of ['VITE_CLOUDIM_URL_TEST', 'VITE_CLOUDIM_URL_PRE', 'VITE_CLOUDIM_URL_ONLINE']) {
+    settings[key] = `http://im.velmora.localhost:${port}`;
+  }
+  settings.VITE_CLOUDIM_IMAGE_HOST = files;
+  settings.VITE_STICKER_FILE_HOST = files;
+  // The stand-in web systems answer below the app's own address (their foreign twin on the other name).
+  settings.VITE_STANDIN_WEB_SYSTEMS = `http://127.0.0.1:${port}/standin-web`;
+  return settings;
+}
+
+/**
+ * Starts the server. `prod`: build the production bundle into dist-preview and serve it. Answers
+ * `{url, restart(downMs), close()}`.
+ */
+export async function launchStandin({ prod = false, port: wanted, quiet = false } = {}) {
+  const port = await freePort(wanted ?? DEFAULT_PORT);
+  Object.assign(process.env, standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port));
+  const logLevel = quiet ? 'warn' : 'info';
+  if (prod) {
+    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: PREVIEW_DIR, emptyOutDir: true } });
+  }
+  const httpServer = createHttpServer();
+  // The dev server compiles the app (not in --prod) and loads the stand-in's TypeScript modules.
+  const vite = await createServer({
+    root: ROOT,
+    mode: 'standin',
+    logLevel,
+    appType: 'mpa',
+    server: prod
+      ? { middlewareMode: true, watch: null, ws: false }
+      : { middlewareMode: true, ws: { server: httpServer }, watch: { ignored: ['**/dist*/**', '**/e2e/.artifacts/**'] } },
+    optimizeDeps: { entries: ['index.html', 'src/hybrid/html/*.html'] },
+  });
+  const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
+  const app = prod ? standin.serveBuilt(fileURLToPath(new URL(`../${PREVIEW_DIR}/`, import.meta.url))) : vite.middlewares;
+  const server = await standin.startStandin(httpServer, { app, port, quiet });
+  const { staff, SMS_CODE } = await vite.ssrLoadModule('/mocks/data/company.ts');
+  return {
+    url: server.url,
+    port,
+    people: staff.map((person) => ({ phone: person.phone, name: person.nickname, job: person.job })),
+    smsCode: SMS_CODE,
+    restart: (downMs) => server.restart(downMs),
+    async close() {
+      await server.close();
+      await vite.close();
+    },
+  };
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const prod = args.includes('--prod');
+  const portArg = args.indexOf('--port');
+  const port = portArg >= 0 ? Number(args[portArg + 1]) : undefined;
+  const server = await launchStandin({ prod, port });
+  console.log(`\nVelmora ${prod ? '(production build) ' : ''}with the stand-in back end: ${server.url}`);
+  console.log(`Sign in with the SMS code ${server.smsCode} and one of these numbers:`);
+  for (const person of server.people.slice(0, 5)) console.log(`  ${person.phone}  ${person.name}（${person.job}）`);
+  console.log('Ctrl-C stops the server; its state goes back to the seed on the next start.\n');
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
