@@ -60,7 +60,8 @@ describe('what the profile shows', () => {
     expect(memoryMedia.previews.at(-1)?.urls).toHaveLength(1);
     await page.wrapper.find('[data-test="home"]').trigger('click');
     await drain();
-    expect(memoryRuntime.refusals.at(-1)?.url ?? '').toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina');
+    // The work circle's home page is built now: it opens.
+    expect(memoryRuntime.navigationLog.at(-1)?.url ?? '').toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina');
   });
 
   it('"更多信息" carries the party fields, decoded once on the other side', async () => {
