@@ -42,3 +42,27 @@ describe('outside to-dos from the workbench', () => {
     await active(page).locator('[data-test="group-collaboration"]').waitFor({ state: 'visible', timeout: 15000 });
   });
 });
+
+describe('construction reports from the workbench', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('the report tile opens the hub, whose card draws the amount chart', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await at(page, 'pages/workTab/view/WorkTabManage');
+    await active(page).locator('[data-test="tile"]', { hasText: '智慧工建' }).click();
+    await at(page, 'pages/workTab/view/WorkTabMore');
+    await active(page).locator('[data-test="report-card"]', { hasText: '工建报表金额' }).click();
+    await at(page, 'pages/toDoList/view/gjChartMoney');
+    await active(page).locator('#canvasColumn canvas').waitFor({ state: 'attached', timeout: 15000 });
+    expect(await active(page).locator('#canvasColumn canvas').count()).toBeGreaterThan(0);
+  });
+});
