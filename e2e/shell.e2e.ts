@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './browser';
+import { signInBySms } from './signin';
 
 interface FirstTabBar {
   hash: string;
@@ -33,8 +34,11 @@ function recordFirstTabBar(): void {
 describe('application shell', () => {
   let session: Session;
 
+  // A signed-in user: a new visitor starts on the login page instead.
   beforeAll(async () => {
-    session = await openApp();
+    session = await openApp('#/pages/user/view/Login');
+    await signInBySms(session.page);
+    await session.page.waitForFunction(() => location.hash.startsWith('#/pages/workTab/view/WorkTabManage'), undefined, { timeout: 15000 });
   });
 
   afterAll(async () => {

@@ -33,7 +33,7 @@ import {
   withoutSuperior,
   type DirectoryPerson,
 } from '../data/directory';
-import { findOrg } from '../data/company';
+import { findOrg, findStaffByUsername } from '../data/company';
 
 type Remark = { alias: string; mobile: string; remark: string };
 
@@ -131,7 +131,12 @@ const AVATAR_PNG = Uint8Array.from(
 );
 
 export const handlers = [
-  upload.get('/avatar/:name', () => new HttpResponse(AVATAR_PNG, { status: 200, headers: { 'content-type': 'image/png' } })),
+  // Seeded people only; any other name has no picture.
+  upload.get('/avatar/:name', ({ path }) =>
+    findStaffByUsername(decodeURIComponent(path.split('/').pop() ?? '').replace(/\.png$/, ''))
+      ? new HttpResponse(AVATAR_PNG, { status: 200, headers: { 'content-type': 'image/png' } })
+      : new HttpResponse('not found', { status: 404, headers: { 'content-type': 'text/plain' } }),
+  ),
 
   api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
 
