@@ -1,4 +1,5 @@
-// Draws the grey right arrow of the application forms' choice rows and the check-in background
+// Draws the grey right arrow of the application forms' choice rows, the publish chooser's two icons
+// and the check-in background
 // (PNG data under the name the page asks for; browsers read a picture by its content).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -42,7 +43,20 @@ function checkInBackground(x, y, w, h) {
   return [mix(58, 118), mix(123, 86), mix(213, 200), 255];
 }
 
-const PICTURES = { 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
+// A coloured disc with a white glyph: a mountain under a sun, or a play triangle.
+function chooserIcon([r, g, b], glyph) {
+  return (x, y, s) => {
+    const c = s / 2;
+    if (Math.hypot(x - c, y - c) > c - 1) return [0, 0, 0, 0];
+    return glyph(x / s, y / s) ? [255, 255, 255, 255] : [r, g, b, 255];
+  };
+}
+const picture = (u, v) => Math.hypot(u - 0.62, v - 0.36) < 0.08 || (v > 0.45 && v < 0.7 && Math.abs(u - 0.42) < (v - 0.45) * 1.1);
+const play = (u, v) => u > 0.4 && u < 0.68 && Math.abs(v - 0.5) < (0.68 - u) * 0.75;
+
+const PICTURES = {
+  'icon/picture .png': [96, chooserIcon([0x4c, 0xaf, 0x50], picture)],
+  'icon/video.png': [96, chooserIcon([0x2f, 0x7c, 0xf6], play)], 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
 
 for (const [name, [size, paint, height]] of Object.entries(PICTURES)) {
   const file = join(STATIC, name);
