@@ -66,17 +66,13 @@ async function stepTo(column: Locator, text: string): Promise<void> {
   throw new Error(`could not reach ${text}`);
 }
 
-/** In the open date-time picker: keeps the date ("下一步"), sets the hour, then "确认". */
+/** In the open date-time picker: sets the hour column, then "确认". */
 export async function pickHour(page: Page, hour: number): Promise<void> {
-  const picker = popup(page, 'datetime-picker');
+  const picker = popup(page, 'kit-datetime');
   await picker.waitFor({ state: 'visible', timeout: 10000 });
-  // It opens on the tab it was left on.
-  const next = picker.locator('.van-picker__confirm', { hasText: '下一步' });
-  if (await next.isVisible()) await next.click();
-  // Year, month, day, then hour and minute.
-  const hours = picker.locator('.van-picker-column').nth(3);
-  await stepTo(hours, String(hour).padStart(2, '0'));
-  await picker.locator('.van-picker__confirm', { hasText: '确认' }).click();
+  // Year, month, day, hour, minute.
+  await stepTo(picker.locator('.van-picker-column').nth(3), `${String(hour).padStart(2, '0')}时`);
+  await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden', timeout: 10000 });
 }
 

@@ -39,8 +39,8 @@ describe('notices on the stand-in', () => {
 
     await detail(page).locator('[data-test="read-line"]').click();
     await readers(page).locator('.van-tab').first().waitFor({ state: 'visible', timeout: 10000 });
-    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual(['未读 6', '已读 4']);
-    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(6);
+    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual(['未读 8', '已读 5']);
+    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(8);
 
     await readers(page).locator('[data-test="title-back"]').click();
     await detail(page).locator('[data-test="title-back"]').click();

@@ -1,5 +1,6 @@
-// Draws the pictures of the information pages: entry icons of the Discover tab, list placeholders,
-// the like thumbs, the help page's marker and support picture, the logos and the share page's QR code.
+// Draws the pictures of the information pages: entry icons of the Discover tab, list placeholders (the
+// no-data picture is the work circle's), the like thumbs, the help page's marker and support picture,
+// the logos and the share page's QR code.
 // Run: node scripts/draw-info-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -55,7 +56,6 @@ const pictures = {
   'setting.png': tile([96, 98, 102], (x, y) => circle(32, 32, 14)(x, y) && !circle(32, 32, 6)(x, y)),
   'contact_add_friend.png': tile([47, 124, 246], (x, y) => rect(30, 18, 34, 46)(x, y) || rect(18, 30, 46, 34)(x, y)),
   'chat_group_add.png': tile([7, 193, 96], (x, y) => circle(24, 28, 7)(x, y) || circle(40, 28, 7)(x, y) || roundedRect(14, 40, 50, 48, 4)(x, y)),
-  'no-data.png': draw(120, [{ shape: roundedRect(20, 30, 100, 96, 10), color: [200, 201, 204] }, { shape: rect(36, 50, 84, 56), color: WHITE }, { shape: rect(36, 66, 70, 72), color: WHITE }]),
   'loadImgError.png': draw(80, [{ shape: rect(0, 0, 80, 80), color: [235, 237, 240] }, { shape: circle(28, 30, 8), color: [200, 201, 204] }, { shape: (x, y) => y > 40 && y < 64 && Math.abs(x - 44) < (y - 40), color: [200, 201, 204] }]),
   'images/notice-default.png': tile([238, 10, 36], (x, y) => roundedRect(18, 18, 46, 46, 4)(x, y) && !rect(24, 26, 40, 28)(x, y) && !rect(24, 34, 40, 36)(x, y)),
   'index/islike.png': draw(36, [{ shape: (x, y) => (circle(12, 14, 7)(x, y) || circle(24, 14, 7)(x, y) || (y > 14 && y < 31 && Math.abs(x - 18) < 31 - y)) && !(circle(12, 14, 5)(x, y) || circle(24, 14, 5)(x, y) || (y > 13 && y < 28 && Math.abs(x - 18) < 28 - y)), color: [150, 151, 153] }]),

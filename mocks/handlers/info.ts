@@ -1,6 +1,6 @@
 // Main back end, information pages: news and likes, FAQs, feedback (own and selected, likes, views,
-// deletion by the author only), support contacts, version notes, the newest version per system type,
-// the work circle's picture upload and the often-contacted record.
+// deletion by the author only), support contacts, version notes, the newest version per system type
+// and the often-contacted record.
 import { failure, ok } from '../envelope';
 import { api, baseUrl } from '../servers';
 import { onStandinReset } from '../state';
@@ -18,7 +18,6 @@ import {
   supportContacts,
   versions,
 } from '../data/info';
-import { storeUpload, uploadUrl } from './files';
 
 let news = seedNews();
 let feedbacks = seedFeedback();
@@ -198,17 +197,6 @@ export const handlers = [
     return ok(1);
   }),
 
-  // ---- the work circle's picture upload: every file part in one request ----
-  api.post('/passport/userApi/uploadWechatMoments', async (context) => {
-    const names = Object.keys(context.files).sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
-    const urls: string[] = [];
-    for (const name of names) {
-      const entry = await storeUpload(context, name);
-      if (entry) urls.push(uploadUrl(entry));
-    }
-    if (urls.length === 0) return failure(-1, '未收到文件');
-    return ok(urls);
-  }),
   api.all('/im/userApi/saveOrvtOftenFriend', ({ params }) =>
     findStaffByUsername(params.userName) ? ok('success') : failure(500, '用户不存在'),
   ),

@@ -7,7 +7,7 @@
 import { ok, failure } from '../envelope';
 import { api } from '../servers';
 import { onStandinReset } from '../state';
-import { findOrg, findStaffByUsername, type SeedStaff } from '../data/company';
+import { findOrg, findStaffByUsername, userInfoOf, type SeedStaff } from '../data/company';
 import { SENSITIVE_WORDS, seedWork, type SeedPost } from '../data/work';
 import { storeUpload, uploadUrl } from './files';
 
@@ -163,7 +163,7 @@ export const handlers = [
       images = null;
     }
     // A video post may go without text.
-    const untitled = !String(params.dynamicTitle ?? '').trim() && params.fileType !== '1';
+    const untitled = String(params.dynamicTitle ?? '') === '' && params.fileType !== '1';
     if (!Array.isArray(images) || images.length > 9 || untitled) return ok({ resultCode: '02' });
     posts.push({
       dynamicId: (serial += 1),
@@ -227,6 +227,12 @@ export const handlers = [
     if (!post || !target || (target.userId !== user!.username && post.userId !== user!.username)) return ok({ resultCode: '1' });
     post.comments = post.comments.filter((c) => c !== target);
     return ok({ resultCode: 0 });
+  }),
+
+  // A colleague's record, as the home page of that colleague asks for it.
+  api.all('/im/userApi/searchUserInfo', ({ params }) => {
+    const person = findStaffByUsername(params.username);
+    return person ? ok(userInfoOf(person)) : failure(500, '用户不存在');
   }),
 
   api.all('/passport/workApi/getAllNotifyInfo', () => ok({ thumbUpNum: 0, commentNum: 0 })),

@@ -41,20 +41,13 @@ export async function choose(label: string): Promise<void> {
   await drain();
 }
 
-/** Sets the open date-time picker to "YYYY-MM-DD HH:mm": the date columns, "下一步", the time columns, "确认". */
+/** Sets the open date-time picker to "YYYY-MM-DD HH:mm" column by column, then "确认". */
 export async function pickTime(text: string): Promise<void> {
   const [y, mo, d, h, mi] = text.split(/[- :]/);
-  const popup = openPopup('datetime-picker');
-  // Year, month, day, then (once shown) hour and minute.
-  const columns = () => [...popup.querySelectorAll<HTMLElement>('.van-picker-column')];
-  for (const [i, value] of [y, mo, d].entries()) {
-    clickOption(columns()[i], value);
-    await settle();
-  }
-  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-  await settle();
-  for (const [i, value] of [h, mi].entries()) {
-    clickOption(columns()[3 + i], value);
+  const popup = openPopup('kit-datetime');
+  const units = [`${y}年`, `${mo}月`, `${d}日`, `${h}时`, `${mi}分`];
+  for (const [i, unit] of units.entries()) {
+    clickOption(popup.querySelectorAll('.van-picker-column')[i], unit);
     await settle();
   }
   popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
@@ -62,7 +55,7 @@ export async function pickTime(text: string): Promise<void> {
 }
 
 export async function cancelPicker(): Promise<void> {
-  openPopup('datetime-picker').querySelector<HTMLElement>('.van-picker__cancel')!.click();
+  openPopup('kit-datetime').querySelector<HTMLElement>('.van-picker__cancel')!.click();
   await drain();
 }
 

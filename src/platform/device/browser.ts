@@ -1,6 +1,5 @@
 // Device in the browser: window sizes, settings for platform and version; the rest is recorded and
 // done only where the browser offers it.
-import { resolveLocalFile } from '@/platform/http/files';
 import { setDeviceAdapter, type DeviceAdapter, type DeviceCall, type PermissionAnswer, type SystemInfo } from './index';
 
 /** Every call of the browser adapter, oldest first. */
@@ -175,6 +174,12 @@ const adapter: DeviceAdapter = {
     link.href = `tel:${encodeURIComponent(phoneNumber)}`;
     link.click();
   },
+  composeSms(phoneNumber, body) {
+    deviceCallLog.push({ op: 'composeSms', args: [phoneNumber, body], outcome: 'sms link' });
+    const link = document.createElement('a');
+    link.href = `sms:${encodeURIComponent(phoneNumber)}${body ? `?body=${encodeURIComponent(body)}` : ''}`;
+    link.click();
+  },
   // The browser's share of storage for this origin stands for the application's cache.
   async getCacheSize() {
     try {
@@ -239,36 +244,6 @@ const adapter: DeviceAdapter = {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
-  // The viewer shows only kinds the browser displays without running anything.
-  async openDocument(path, fileType) {
-    const call: DeviceCall = { op: 'openDocument', args: [path, fileType] };
-    deviceCallLog.push(call);
-    const type = VIEWABLE[fileType.toLowerCase()];
-    if (!type) throw new Error(`no viewer for ${fileType}`);
-    const blob = await resolveLocalFile(path);
-    const shown = URL.createObjectURL(new Blob([blob], { type }));
-    const opened = window.open(shown, '_blank', 'noopener');
-    call.outcome = opened === null ? 'window.open' : 'opened';
-  },
-  async saveFile(path, fileName) {
-    const call: DeviceCall = { op: 'saveFile', args: [path, fileName] };
-    deviceCallLog.push(call);
-    const blob = await resolveLocalFile(path);
-    const link = document.createElement('a');
-    link.href = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }));
-    link.download = fileName;
-    link.click();
-    call.outcome = 'offered';
-  },
-};
-
-const VIEWABLE: Record<string, string> = {
-  pdf: 'application/pdf',
-  txt: 'text/plain;charset=utf-8',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
 };
 
 export function install(): void {

@@ -46,8 +46,6 @@ interface State {
   schemeTaken: boolean;
   keyboardListeners: Set<(height: number) => void>;
   resizeListeners: Set<(windowHeight: number) => void>;
-  /** Whether the document viewer and the file saver succeed. */
-  documentAnswer: boolean;
   calls: DeviceCall[];
 }
 
@@ -65,7 +63,6 @@ function freshState(): State {
     schemeTaken: false,
     keyboardListeners: new Set(),
     resizeListeners: new Set(),
-    documentAnswer: true,
     calls: [],
   };
 }
@@ -108,6 +105,9 @@ const adapter: DeviceAdapter = {
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
   },
+  composeSms(phoneNumber, body) {
+    state.calls.push({ op: 'composeSms', args: [phoneNumber, body] });
+  },
   getCacheSize: () => Promise.resolve(state.cacheBytes),
   clearCache() {
     state.calls.push({ op: 'clearCache', args: [] });
@@ -135,14 +135,6 @@ const adapter: DeviceAdapter = {
   },
   hideKeyboard() {
     state.calls.push({ op: 'hideKeyboard', args: [] });
-  },
-  openDocument(path, fileType) {
-    state.calls.push({ op: 'openDocument', args: [path, fileType] });
-    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot show'));
-  },
-  saveFile(path, fileName) {
-    state.calls.push({ op: 'saveFile', args: [path, fileName] });
-    return state.documentAnswer ? Promise.resolve() : Promise.reject(new Error('cannot save'));
   },
 };
 
@@ -196,10 +188,6 @@ export const memoryDevice = {
   /** Listeners still registered (keyboard, resize). */
   get listenerCounts(): { keyboard: number; resize: number } {
     return { keyboard: state.keyboardListeners.size, resize: state.resizeListeners.size };
-  },
-  /** Whether opening or saving a document succeeds (default true). */
-  answerDocument(ok: boolean): void {
-    state.documentAnswer = ok;
   },
   /** The text last put on the clipboard. */
   get clipboard(): string | null {

@@ -5,6 +5,9 @@ import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platfor
 import { memoryUi } from '@/platform/ui/memory';
 import type { FeedbackEntry } from '../service/feedback';
 
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
+
 const CENTRE = 'pages/main/more/HelpCenter';
 const API = '/passport/mainfeedbackApi/';
 

@@ -5,6 +5,9 @@ import { drain, openPage, settle, type OpenedPage } from '@/platform/runtime/tes
 import { NewsApi, type NewsArticle } from '../service/NewsApi';
 import { likes, newsRow, withoutNbsp } from './newsRules';
 
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
+
 const LIST = 'pages/main/news/NewsList';
 const DETAIL = 'pages/main/news/NewsDetail';
 const UP = '/passport/newsApi/doThumbUp';

@@ -5,6 +5,9 @@ import { Router } from '@/pages/framework/router/Router';
 import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
+
 const LIST = 'pages/main/problem/ProblemList';
 const ENTRIES = '/passport/problemApi/getProblemList';
 

@@ -68,19 +68,6 @@ export const feedback = {
   deleteFeedBack: op('deleteFeedBack'),
 };
 
-/**
- * The work circle's picture upload: all parts in one request, named by the caller; the answer is the
- * list of stored URLs.
- */
-export function uploadPictures(parts: { name: string; uri: string }[], onSuccess: (urls: string[]) => void, onFailure?: Fail): void {
-  void ApiRequest.uploadFile(
-    '/passport/userApi/uploadWechatMoments',
-    parts.map((p) => ({ name: p.name, filePath: p.uri })),
-    (_fromCache: boolean, data: unknown) => onSuccess(Array.isArray(data) ? data.map(String) : []),
-    onFailure,
-  );
-}
-
 /** Records a colleague as often contacted by the signed-in user. */
 export function atarFriend(userName: string, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
   void ApiRequest.post('/im/userApi/saveOrvtOftenFriend', { userName }, (_fromCache: boolean, data: unknown) => onSuccess(data), onFailure);

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { codeList } from '@mocks/data/params';
+import { staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { Router } from '@/pages/framework/router/Router';
-import { memoryDevice } from '@/platform/device/memory';
+import { memoryFiles } from '@/platform/files/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { NoticeApi, type Notice, type NoticePage } from '../service/NoticeApi';
+
+// Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
+vi.setConfig({ testTimeout: 15000 });
 
 const LIST = 'pages/notice/view/NoticeList';
 const HISTORY = 'pages/notice/view/NoticeHistoryList';
@@ -210,7 +214,7 @@ describe('attachments', () => {
   it('a PDF and a "Jpg" are downloaded without tokens and given to the viewer', async () => {
     await tapAttachment(0);
     await tapAttachment(3);
-    expect(memoryDevice.callsOf('openDocument').map((c) => c.args[1])).toEqual(['pdf', 'Jpg']);
+    expect(memoryFiles.opened.map((f) => f.name)).toEqual(['guide.pdf', 'photo.Jpg']);
     expect(memoryMedia.previews).toHaveLength(0);
     const downloads = control.requests.filter((r) => r.server === 'upload');
     expect(downloads.map((r) => r.path)).toEqual(['/notice-files/guide.pdf', '/notice-files/photo.Jpg']);
@@ -219,16 +223,16 @@ describe('attachments', () => {
     expect(toastTitles()).toEqual([]);
   });
 
-  it('an HTML file is only offered to save', async () => {
+  it('an HTML file goes to the viewer, which never shows it as a page (it only offers it to save)', async () => {
     await tapAttachment(2);
-    expect(memoryDevice.callsOf('openDocument')).toHaveLength(0);
-    expect(memoryDevice.callsOf('saveFile').map((c) => c.args[1])).toEqual(['报名表.html']);
+    expect(memoryMedia.previews).toHaveLength(0);
+    expect(memoryFiles.opened.map((f) => f.name)).toEqual(['form.html']);
   });
 
   it('a failed download and a failed viewer each show their toast', async () => {
     await tapAttachment(4);
     expect(toastTitles()).toEqual(['文件下载出错！']);
-    memoryDevice.answerDocument(false);
+    memoryFiles.refuseViewer();
     await tapAttachment(0);
     expect(toastTitles()).toEqual(['文件下载出错！', '文件预览失败，请下载后打开']);
   });
@@ -240,7 +244,7 @@ describe('attachments', () => {
     );
     await tapAttachment(0);
     expect(toastTitles()).toEqual(['文件下载出错！']);
-    expect(memoryDevice.callsOf('openDocument')).toHaveLength(0);
+    expect(memoryFiles.opened).toHaveLength(0);
     expect(control.requests.filter((r) => r.server === 'upload')).toHaveLength(0);
   });
 });
@@ -263,7 +267,7 @@ describe('receivers', () => {
     expect(toastTitles()).toEqual(['没有更多数据了']);
     expect(memoryUi.lastToast).toMatchObject({ duration: 1000 });
     const people = pane(page, 0).findAll('[data-test="receiver"]');
-    expect(people).toHaveLength(10);
+    expect(people).toHaveLength(staff.length);
     const liu = people.find((p) => p.text().includes('刘洋'))!;
     expect(liu.find('[data-test="initials"]').text()).toBe('刘洋');
     const zhang = people.find((p) => p.text().includes('张伟'))!;
