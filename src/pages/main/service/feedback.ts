@@ -43,7 +43,7 @@ export const isDone = (answer: unknown): boolean =>
   answer !== null && typeof answer === 'object' && (answer as { code?: unknown }).code === '200';
 
 /** A delete answer of 1, the number or the text. */
-// eslint-disable-next-line eqeqeq -- compared loosely
+ 
 export const isDeleted = (answer: unknown): boolean => answer == 1;
 
 type Op = (fields: Record<string, unknown>, onSuccess: (data: never) => void, onFailure?: Fail) => void;
