@@ -1,6 +1,8 @@
-// The call service in the browser: the client talks to a call service transport (the stand-in's,
-// in stand-in builds); the live pusher shows the camera through getUserMedia, the live player the
-// stream the transport hands over; the Screen Wake Lock keeps the screen on where present.
+// The call service in the browser: the client talks to the call service over a WebSocket beside the
+// cloud-IM service's address; the live pusher shows the camera through getUserMedia, the live player
+// the stream behind its address (a "test-pattern:" address is drawn here); the Screen Wake Lock keeps
+// the screen on where present (otherwise the wish is recorded).
+import { envConfig } from '@/config/envConfig';
 import {
   Handlers,
   setCallAdapter,
@@ -30,12 +32,117 @@ export function setCallTransport(next: CallTransport | null): void {
   transport = next;
 }
 
+/** The call socket beside a cloud service address ("http://host" → "ws://host/call"). */
+export function callSocketAddress(serviceUrl: string): string {
+  const url = new URL(serviceUrl);
+  url.protocol = url.protocol === 'https:' || url.protocol === 'wss:' ? 'wss:' : 'ws:';
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/call`;
+  return url.toString();
+}
+
+interface Link {
+  ready: Promise<WebSocket>;
+  pending: Map<number, { resolve: (value: unknown) => void; reject: (error: unknown) => void }>;
+  raise?: <K extends CallEventName>(event: K, payload: CallEvents[K]) => void;
+}
+
+const patterns = new Map<string, MediaStream>();
+
+/** A moving test picture: the stream of a "test-pattern:" address. */
+function testPattern(url: string): MediaStream | null {
+  const kept = patterns.get(url);
+  if (kept) return kept;
+  const canvas = document.createElement('canvas');
+  canvas.width = 240;
+  canvas.height = 320;
+  const context = canvas.getContext('2d');
+  if (!context || typeof canvas.captureStream !== 'function') return null;
+  let frame = 0;
+  const paint = () => {
+    frame += 1;
+    context.fillStyle = `hsl(${(frame * 3) % 360}, 45%, 35%)`;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#fff';
+    context.beginPath();
+    context.arc(120, 130, 50, 0, Math.PI * 2);
+    context.fill();
+  };
+  paint();
+  setInterval(paint, 100);
+  const stream = canvas.captureStream(10);
+  patterns.set(url, stream);
+  return stream;
+}
+
+function socketTransport(address: string): CallTransport {
+  const links = new Map<string, Link>();
+  let serial = 0;
+  const linkOf = (account: string): Link => {
+    const known = links.get(account);
+    if (known) return known;
+    const link: Link = { pending: new Map(), ready: Promise.resolve(null as never) };
+    link.ready = new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(address);
+      ws.onopen = () => {
+        ws.send(JSON.stringify({ id: 0, op: 'connect', args: { account } }));
+        resolve(ws);
+      };
+      ws.onerror = () => reject(new Error('call service unreachable'));
+      ws.onclose = () => {
+        links.delete(account);
+        link.pending.forEach((p) => p.reject(new Error('call service closed')));
+        link.pending.clear();
+      };
+      ws.onmessage = (event: MessageEvent) => {
+        let frame: { id?: number; result?: unknown; error?: { message?: string }; push?: CallEventName; payload?: unknown };
+        try {
+          frame = JSON.parse(String(event.data)) as typeof frame;
+        } catch {
+          return;
+        }
+        if (frame.push) {
+          link.raise?.(frame.push, frame.payload as never);
+          return;
+        }
+        const waiting = frame.id === undefined ? undefined : link.pending.get(frame.id);
+        if (!waiting) return;
+        link.pending.delete(frame.id!);
+        if (frame.error) waiting.reject(new Error(frame.error.message ?? 'call failed'));
+        else waiting.resolve(frame.result);
+      };
+    });
+    links.set(account, link);
+    return link;
+  };
+  return {
+    async request(account, op, args) {
+      const link = linkOf(account);
+      const ws = await link.ready;
+      serial += 1;
+      const id = serial;
+      return new Promise((resolve, reject) => {
+        link.pending.set(id, { resolve, reject });
+        ws.send(JSON.stringify({ id, op, args }));
+      });
+    },
+    listen(account, raise) {
+      const link = linkOf(account);
+      link.raise = raise;
+      return () => {
+        link.raise = undefined;
+      };
+    },
+    stream: (url) => (url.startsWith('test-pattern:') ? testPattern(url) : null),
+  };
+}
+
 const noService = () => Promise.reject(new Error('no call service'));
 
 class BrowserClient implements CallClient {
   readonly emitter = new Handlers();
   private unlisten: () => void;
   constructor(private readonly account: string) {
+    if (!transport && envConfig.url) transport = socketTransport(callSocketAddress(envConfig.url));
     this.unlisten = transport?.listen(account, (event, payload) => this.emitter.emit(event, payload)) ?? (() => undefined);
   }
   private ask<T>(op: string, args?: unknown): Promise<T> {
@@ -93,10 +200,8 @@ class BrowserLiveContext implements LiveContext {
         this.show(stream, 'push-started');
         this.finish(options);
       })
-      .catch((error: unknown) => {
-        this.onState?.('push-stopped', String(error));
-        this.finish(options, error);
-      });
+      // A camera that cannot start fails this start only (no stopped state, so no restart loop).
+      .catch((error: unknown) => this.finish(options, error));
   }
   stop(options?: LiveCallbacks): void {
     if (this.kind === 'pusher') this.stream?.getTracks().forEach((t) => t.stop());
