@@ -31,6 +31,18 @@ describe('notices on the stand-in', () => {
     await row.waitFor({ state: 'visible', timeout: 10000 });
     expect(await row.locator('[data-test="unread-dot"]').count()).toBe(1);
 
+    // Scrolling to the end brings the second page.
+    const box = list(page).locator('[data-test="pull-scroll"]');
+    await box.hover();
+    const later = list(page).locator('[data-test="notice-row"]', { hasText: '年度评优结果公示' });
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000);
+        return later.count();
+      }, { timeout: 10000 })
+      .toBe(1);
+    await page.mouse.wheel(0, -10000);
+
     await row.click();
     await detail(page).locator('[data-test="detail-title"]').waitFor({ state: 'visible', timeout: 10000 });
     expect(await detail(page).locator('[data-test="detail-title"]').textContent()).toBe('关于春节放假安排的通知');

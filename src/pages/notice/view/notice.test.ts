@@ -47,6 +47,13 @@ describe('notice list paging', () => {
 
   beforeEach(() => {
     calls = [];
+    // A list box 2000 px high; happy-dom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('pull-scroll') ? 2000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('windowed__row') ? 90 : 0;
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NoticeApi, 'getNewsList').mockImplementation((pages, rowCount, onSuccess) => {
       expect(rowCount).toBe(15);
@@ -110,6 +117,15 @@ describe('notice list paging', () => {
     await advance(100);
     expect(rows(pageWrapper())).toHaveLength(2);
     expect(text(pageWrapper(), 'empty').exists()).toBe(false);
+  });
+
+  it('draws only the rows near the screen of a long list', async () => {
+    const page = await openPage(LIST);
+    await advance(610);
+    calls[0].answer({ list: records(80) });
+    await advance(100);
+    expect(rows(page).length).toBeGreaterThan(15);
+    expect(rows(page).length).toBeLessThan(50);
   });
 
   it('the history list starts empty, has no history link and its own empty text', async () => {
