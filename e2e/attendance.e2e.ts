@@ -27,15 +27,15 @@ describe('attendance on the stand-in', () => {
     await expect.poll(() => clock.textContent(), { timeout: 5000 }).not.toBe(first);
     expect(await view.locator('[data-test="no-punch"]').isVisible()).toBe(true);
 
-    await view.locator('.van-tab', { hasText: '考勤打卡' }).click();
+    await view.locator('.kit-tabs__tab', { hasText: '考勤打卡' }).click();
     await view.locator('[data-test="sign-in"]').click();
     await page.getByText('打卡成功').waitFor({ state: 'visible', timeout: 10000 });
-    await expect.poll(() => view.locator('.van-tab--active').textContent(), { timeout: 5000 }).toBe('考勤记录');
+    await expect.poll(() => view.locator('.kit-tabs__tab--active').textContent(), { timeout: 5000 }).toBe('考勤记录');
     await view.locator('[data-test="punch-step"]', { hasText: '上班 ' }).waitFor({ state: 'visible', timeout: 5000 });
     expect(await view.locator('[data-test="punch-step"]').first().textContent()).toContain('浙江省杭州市西湖区文三路90号');
     expect(await view.locator('[data-test="in-state"]').textContent()).toMatch(/已打卡$/);
 
-    await view.locator('.van-tab', { hasText: '月度汇总' }).click();
+    await view.locator('.kit-tabs__tab', { hasText: '月度汇总' }).click();
     const month = view.locator('[data-test="summary-month"]');
     const now = new Date();
     const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);

@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { signInBySms } from './signin';
 
 /** Signs in on the open login page and waits for the workbench tab. */
-export async function signInToWorkbench(page: Page): Promise<void> {
-  await signInBySms(page);
+export async function signInToWorkbench(page: Page, phone?: string): Promise<void> {
+  await signInBySms(page, phone);
   await page.waitForURL(/#\/pages\/workTab\/view\/WorkTabManage/, { timeout: 15000 });
 }
 

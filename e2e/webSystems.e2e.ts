@@ -50,3 +50,35 @@ describe('an internal web system from its workbench tile', () => {
     expect(await page.getByText('下载成功').isVisible()).toBe(false);
   });
 });
+
+describe('the head-office OA from its workbench tile', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens with the account, logs in for a file, opens it, and the close control returns to the workbench', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="tile"]', { hasText: '总部OA' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/workTab/view/oasystem'), undefined, { timeout: 15000 });
+    const oa = page.frameLocator('[data-route="pages/workTab/view/oasystem"] iframe.host-view');
+    await expect.poll(() => oa.locator('#account').textContent(), { timeout: 15000 }).toBe('zhangw');
+
+    await oa.getByText('打开公文').click();
+    const viewer = page.locator('[data-file-viewer]');
+    await expect.poll(() => viewer.getAttribute('data-file-viewer'), { timeout: 15000 }).toBe('report.pdf');
+    await viewer.getByText('关闭').click();
+
+    await page.locator('[data-overlay="back"]').click();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="group-collaboration"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.locator('[data-overlay]').count()).toBe(0);
+  });
+});

@@ -1,4 +1,6 @@
-// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store.
+// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, the
+// first sync of 100 and 1,000 sessions, and appends page 5 and page 50 of the work-circle feed; then
+// the page figures on the production build in Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +8,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const MAX_RATIO = 15;
+const MAX_SYNC_RATIO = 12;
+const MAX_FEED_RATIO = 3;
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
@@ -18,11 +22,11 @@ try {
       emptyOutDir: true,
       manifest: false,
       minify: false,
-      lib: { entry: 'src/store/bench.ts', formats: ['es'], fileName: 'bench' },
+      lib: { entry: { bench: 'src/store/bench.ts', circle: 'src/pages/work/helper/bench.ts' }, formats: ['es'], fileName: (_format, name) => `${name}.js` },
       rollupOptions: { external: [] },
     },
   });
-  const { runFilingBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
+  const { runFilingBench, runFirstSyncBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
   runFilingBench(1000); // warm-up
   const best = (n) => Math.min(runFilingBench(n), runFilingBench(n), runFilingBench(n));
   const small = best(1000);
@@ -33,6 +37,33 @@ try {
   console.log(`ratio: ${ratio.toFixed(2)} (must stay under ${MAX_RATIO})`);
   if (ratio >= MAX_RATIO) {
     console.error('filing grows faster than linear');
+    process.exitCode = 1;
+  }
+
+  runFirstSyncBench(100); // warm-up
+  const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
+  const sync = (n) => median(Array.from({ length: 7 }, () => runFirstSyncBench(n)));
+  const sync100 = sync(100);
+  const sync1000 = sync(1000);
+  const syncRatio = sync1000 / sync100;
+  console.log(`first sync of 100 sessions:   ${sync100.toFixed(1)} ms`);
+  console.log(`first sync of 1,000 sessions: ${sync1000.toFixed(1)} ms`);
+  console.log(`ratio: ${syncRatio.toFixed(2)} (goal at most ${MAX_SYNC_RATIO})`);
+  if (syncRatio > MAX_SYNC_RATIO) {
+    console.error('the first sync grows faster than the number of sessions');
+    process.exitCode = 1;
+  }
+
+  const { runAppendBench } = await import(pathToFileURL(join(out, 'circle.js')).href);
+  runAppendBench(5); // warm-up
+  const page5 = runAppendBench(5);
+  const page50 = runAppendBench(50);
+  const feedRatio = page50 / page5;
+  console.log(`feed, appending page 5 (to 50 held):  ${page5.toFixed(3)} ms`);
+  console.log(`feed, appending page 50 (to 500 held): ${page50.toFixed(3)} ms`);
+  console.log(`ratio: ${feedRatio.toFixed(2)} (must stay at most ${MAX_FEED_RATIO})`);
+  if (feedRatio > MAX_FEED_RATIO) {
+    console.error('appending a page grows with the posts held');
     process.exitCode = 1;
   }
 } finally {

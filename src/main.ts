@@ -9,6 +9,9 @@ import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
 import { createCloudImStore } from './store';
 import { timeFormat } from './utils/timeFormat';
+import { hasStoredUser } from './pages/workTab/helper/signedIn';
+
+const LOGIN_PAGE = '/pages/user/view/Login';
 
 function installPageHelpers(app: App): void {
   const modules = import.meta.glob<{ PageHelpers?: Plugin }>('./pages/framework/utils/PageHelpers.ts', { eager: true });
@@ -43,7 +46,8 @@ async function main(): Promise<void> {
   };
   installApp();
   root.mount('#app');
-  await launchApp();
+  // A new visitor starts on the login page: the workbench would only send them there.
+  await launchApp(hasStoredUser() ? undefined : LOGIN_PAGE);
 }
 
 void main();

@@ -38,3 +38,27 @@ export const oaAccounts: Record<string, { username: string; password: string }> 
   zhangwei: { username: 'zhangw', password: 'Oa&pw #1+x' },
   lina: { username: 'lin', password: 'oa-lina' },
 };
+
+export interface ProvinceAccount {
+  oaip: string;
+  username: string;
+  password: string;
+}
+
+/** Stored provincial OA accounts by user: one for the row's server, one that differs by a trailing slash. */
+const seedProvinceAccounts = (): Record<string, ProvinceAccount> => ({
+  zhangwei: { oaip: 'oa-prov.orvanta.example:8080', username: 'zw prov', password: 'p&w#1+x' },
+  lina: { oaip: 'oa-prov.orvanta.example:8080/', username: 'lina.prov', password: 'pw' },
+});
+
+let provinceAccounts = seedProvinceAccounts();
+
+export const provinceOa = {
+  find: (username: string): ProvinceAccount | undefined => provinceAccounts[username],
+  save(username: string, account: ProvinceAccount): void {
+    provinceAccounts[username] = { ...account };
+  },
+  reset(): void {
+    provinceAccounts = seedProvinceAccounts();
+  },
+};

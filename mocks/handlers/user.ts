@@ -37,6 +37,9 @@ function packageBytes(): ArrayBuffer {
   return bytes.buffer;
 }
 
+// Scripting of the version query's answer for the control API ("version" area).
+export { versionControl };
+
 export const handlers = [
   // -19: not a mobile number.
   api.all('/passport/userApi/checkPhone', ({ params }) => ok(MOBILE.test(text(params.phone)) ? 1 : -19), {

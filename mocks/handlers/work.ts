@@ -7,7 +7,7 @@
 import { ok, failure } from '../envelope';
 import { api } from '../servers';
 import { onStandinReset } from '../state';
-import { findOrg, findStaffByUsername, type SeedStaff } from '../data/company';
+import { findOrg, findStaffByUsername, userInfoOf, type SeedStaff } from '../data/company';
 import { SENSITIVE_WORDS, seedWork, type SeedPost } from '../data/work';
 import { storeUpload, uploadUrl } from './files';
 
@@ -162,7 +162,7 @@ export const handlers = [
     } catch {
       images = null;
     }
-    if (!Array.isArray(images) || images.length > 9 || !String(params.dynamicTitle ?? '').trim()) return ok({ resultCode: '02' });
+    if (!Array.isArray(images) || images.length > 9 || String(params.dynamicTitle ?? '') === '') return ok({ resultCode: '02' });
     posts.push({
       dynamicId: (serial += 1),
       userId: user!.username,
@@ -225,6 +225,12 @@ export const handlers = [
     if (!post || !target || (target.userId !== user!.username && post.userId !== user!.username)) return ok({ resultCode: '1' });
     post.comments = post.comments.filter((c) => c !== target);
     return ok({ resultCode: 0 });
+  }),
+
+  // A colleague's record, as the home page of that colleague asks for it.
+  api.all('/im/userApi/searchUserInfo', ({ params }) => {
+    const person = findStaffByUsername(params.username);
+    return person ? ok(userInfoOf(person)) : failure(500, '用户不存在');
   }),
 
   api.all('/passport/workApi/getAllNotifyInfo', () => ok({ thumbUpNum: 0, commentNum: 0 })),

@@ -57,7 +57,7 @@ export async function published(host: string, path: string): Promise<Published |
     const picture = drawFingerGuess(Number(match[1]));
     return picture ? png(picture) : undefined;
   }
-  if ((match = path.match(new RegExp(`^/(?:webdoc/h5/emoji|app/image/chatImgs/dj)(${NAME})?/(${NAME})\\.png$`)))) {
+  if ((match = path.match(new RegExp(`^/(?:webdoc/h5/emoji/|app/image/chatImgs/dj)(${NAME})?/(${NAME})\\.png$`)))) {
     return png(drawSticker(`${match[1] ?? ''}/${match[2]}`));
   }
   return undefined;

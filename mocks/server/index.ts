@@ -20,8 +20,8 @@ export interface StandinOptions {
   app: AppMiddleware;
   port: number;
   host?: string;
-  /** Called with every request before it is answered (logs). */
-  onRequest?: (req: IncomingMessage) => void;
+  /** No console notice of requests that no handler answers (they stay in the request log). */
+  quiet?: boolean;
 }
 
 export interface StandinServer {
@@ -31,10 +31,12 @@ export interface StandinServer {
   close(): Promise<void>;
 }
 
+let quiet = false;
+
 // An endpoint the stand-in does not know yet answers plainly instead of failing as a lost connection.
 const unknownEndpoints = [
   http.all(`${baseUrl('api')}/*`, ({ request }) => {
-    console.warn('stand-in: no handler for', request.method, new URL(request.url).pathname);
+    if (!quiet) console.warn('stand-in: no handler for', request.method, new URL(request.url).pathname);
     return failure(404, '演示环境暂不支持该接口');
   }),
   http.all(`${baseUrl('gj')}/*`, () => plainJson({ code: 404, msg: '演示环境暂不支持该接口' })),
@@ -160,7 +162,7 @@ function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   const host = req.headers.host ?? '';
   const url = new URL(req.url ?? '/', `http://${host}`);
   const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
-  const answer = answerWebSystem(req.method ?? 'GET', url, other);
+  const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
   if (!answer) return notFound(res);
   res.writeHead(answer.status, answer.headers);
   res.end(answer.body);
@@ -181,6 +183,7 @@ export function serveBuilt(root: string): AppMiddleware {
 /** Attaches the stand-in to a created (not yet listening) HTTP server and starts listening. */
 export async function startStandin(server: Server, options: StandinOptions): Promise<StandinServer> {
   const host = options.host ?? '127.0.0.1';
+  quiet = options.quiet ?? false;
   const sockets = new Set<Socket>();
   let restarting: Promise<void> | null = null;
 
@@ -218,7 +221,6 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
   });
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    options.onRequest?.(req);
     const fail = (error: unknown) => {
       console.error('stand-in: request failed', req.method, req.url, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });

@@ -19,6 +19,7 @@ export const SITE_FILES: Record<string, { type: string; body: string; dispositio
   'notes.txt': { type: 'text/plain; charset=utf-8', body: '会议纪要\n', disposition: 'attachment; filename=notes.txt' },
   'sheet.txt': { type: 'text/plain; charset=utf-8', body: 'a,b\n', disposition: 'attachment;filename=sheet.txt' },
   'upper.txt': { type: 'text/plain; charset=utf-8', body: 'upper\n', disposition: "attachment;filename*=UTF-8''%E5%A4%A7%E5%86%99.txt" },
+  'form.txt': { type: 'text/plain; charset=utf-8', body: 'form\n', disposition: 'inline;fileName=form.txt' },
   'plain.txt': { type: 'text/plain; charset=utf-8', body: 'plain\n' },
 };
 
@@ -41,7 +42,9 @@ function page(system: string, otherOrigin: string | null): string {
 <title>${escapeHtml(system)}</title><style>body{font:15px sans-serif;margin:12px}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}code{word-break:break-all}</style></head>
 <body><h3>演示系统 ${escapeHtml(system.toUpperCase())}</h3>
 <p>收到的票据：<code id="ticket"></code></p><p>地址：<code id="address"></code></p>
+<p>收到的账号：<code id="account"></code></p>
 <button data-post="download">下载月报</button><button data-post="preview">预览纪要</button><button data-post="missing">下载缺失文件</button>
+<button data-post="oaFile">打开公文</button>
 ${foreign}
 <script>
 var records = ${JSON.stringify(records)};
@@ -49,6 +52,14 @@ var href = location.href;
 var at = href.indexOf('ticket=');
 document.getElementById('ticket').textContent = at < 0 ? '（无）' : href.slice(at + 7).split('&')[0];
 document.getElementById('address').textContent = href;
+var params = {};
+(href.split('?').slice(1).join('?')).split('&').forEach(function (pair) {
+  var at = pair.indexOf('=');
+  if (at > 0) { try { params[pair.slice(0, at)] = decodeURIComponent(pair.slice(at + 1)); } catch (e) { params[pair.slice(0, at)] = pair.slice(at + 1); } }
+});
+document.getElementById('account').textContent = params.userName || '（无）';
+var base = href.split('${WEB_SYSTEMS_PATH}')[0] + '${WEB_SYSTEMS_PATH}' + ${JSON.stringify(system)};
+records.oaFile = { action: 'downloadFile', api: base, username: params.userName || '', password: params.passWord || '', url: base + '/files/report.pdf' };
 document.querySelectorAll('[data-post]').forEach(function (b) {
   b.addEventListener('click', function () { parent.postMessage([records[b.dataset.post]], '*'); });
 });
@@ -69,12 +80,38 @@ function foreignPage(system: string): string {
  * The answer of the stand-in systems for a request below WEB_SYSTEMS_PATH; null for other paths.
  * `otherOrigin`: an origin other than the page's that serves the same systems, for the foreign sender.
  */
-export function answerWebSystem(method: string, url: URL, otherOrigin: string | null = null): SiteAnswer | null {
+export const OA_COOKIE = 'OASESSION';
+
+// Sessions the OA server handed out; a file asks for one of them.
+let oaSessions = new Set<string>();
+let oaSerial = 0;
+
+export function resetWebSystems(): void {
+  oaSessions = new Set();
+  oaSerial = 0;
+}
+
+function hasOaSession(cookie: string): boolean {
+  const pattern = new RegExp(`${OA_COOKIE}=([^;,\\s]+)`, 'g');
+  return [...cookie.matchAll(pattern)].some((match) => oaSessions.has(match[1]));
+}
+
+export function answerWebSystem(method: string, url: URL, otherOrigin: string | null = null, cookie = ''): SiteAnswer | null {
   const at = url.pathname.indexOf(WEB_SYSTEMS_PATH);
   if (at < 0) return null;
   const [system = '', ...rest] = url.pathname.slice(at + WEB_SYSTEMS_PATH.length).split('/');
   if (!/^[a-z0-9]+$/.test(system)) return { status: 404, headers: {}, body: '' };
   const html = { 'content-type': 'text/html; charset=utf-8' };
+  // The OA server: its log-in sets the session cookie its files ask for.
+  if (rest[0] === 'names.nsf') {
+    const user = url.searchParams.get('username') ?? '';
+    if (!url.search.startsWith('?Login') || !user || !url.searchParams.get('password')) return { status: 401, headers: html, body: '<h1>401</h1>' };
+    oaSerial += 1;
+    const session = `s${oaSerial}-${encodeURIComponent(user)}`;
+    oaSessions.add(session);
+    return { status: 200, headers: { ...html, 'set-cookie': `${OA_COOKIE}=${session}; Path=/` }, body: '<p>ok</p>' };
+  }
+  if (rest[0] === 'files' && system === 'oa' && !hasOaSession(cookie)) return { status: 403, headers: html, body: '<h1>403</h1>' };
   if (rest[0] === 'files') {
     const file = SITE_FILES[rest.slice(1).join('/')];
     if (!file) return { status: 404, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<h1>404</h1>' };

@@ -71,6 +71,16 @@ async function openChat(query: Record<string, string>): Promise<void> {
 const lastNavigation = () => memoryRuntime.navigationLog.at(-1);
 
 describe('IMController: building and syncing', () => {
+  it('files the messages of every session of the sync with one store action', async () => {
+    const peers = ['vm10002', 'vm10003', 'vm10004'];
+    for (const from of peers) cloud.deliver({ from, to: ME.account, text: `hello from ${from}` });
+    const filing = vi.mocked(store.dispatch).mock.calls.length;
+    await signedIn();
+    const types = vi.mocked(store.dispatch).mock.calls.slice(filing).map(([a]) => a.type).filter((t) => t.startsWith('RawMessageList_'));
+    expect(types).toEqual(['RawMessageList_Add_SyncMsgs']);
+    for (const from of peers) expect(store.getState().rawMessageList[`p2p-${from}`]?.some((m) => m.text === `hello from ${from}`)).toBe(true);
+  });
+
   it('holds one instance, logs in with the online app key and fills the store during the sync', async () => {
     // This cloud refuses every other app key.
     const appKeyCloud = new InMemoryCloud({ appKey: envConfig.env.online.appkey });

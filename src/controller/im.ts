@@ -14,7 +14,7 @@ import {
   type CloudUser,
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
-import { storage } from '@/platform/storage';
+import type { MsgBatchPayload } from '@/store/actions';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -133,14 +133,7 @@ export function recordSummary(value: unknown): string {
   return shown.length > 0 ? shown.join(' ') : 'record';
 }
 
-const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
-
-/** Removes the stored conversation records: the session list, each session's last record, pin and group-picture marks. */
-export function forgetConversationRecords(): void {
-  for (const key of storage.keys()) {
-    if (key === 'sessionList' || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
-  }
-}
+export { forgetConversationRecords } from './conversationRecords';
 
 export class IMController {
   readonly instance: CloudImClient;
@@ -148,6 +141,8 @@ export class IMController {
   private destroying: Promise<void> | null = null;
   /** Per session: the last message a receipt went out for. */
   private readonly receipted = new Map<string, string>();
+  /** Message batches of the sync under way. */
+  private readonly syncBatches: MsgBatchPayload[] = [];
 
   constructor({ token, account }: CloudImCredentials) {
     // Never two live instances: a new one supersedes the old one and any pending rebuild.
@@ -201,8 +196,9 @@ export class IMController {
       shouldCountNotifyUnread: () => true,
       onsessions: guard((sessions: CloudSession[]) => this.onSessions(sessions)),
       onupdatesession: guard((session: CloudSession) => this.onUpdateSession(session)),
-      onroamingmsgs: guard((obj: unknown) => dispatch('RawMessageList_Add_RoamingMsgList', obj)),
-      onofflinemsgs: guard((obj: unknown) => dispatch('RawMessageList_Add_OfflineMessage', obj)),
+      // The sync's batches reach the store as one action at its end, whatever the number of sessions.
+      onroamingmsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
+      onofflinemsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
       onmsg: guard((msg: CloudMessage) => this.onMsg(msg)),
       onofflinesysmsgs: guard((list: CloudSysMsg[]) => this.onOfflineSysMsgs(list)),
       onsysmsg: guard((msg: CloudSysMsg) => this.onSysMsg(msg)),
@@ -341,6 +337,8 @@ export class IMController {
 
   onSyncDone(): void {
     session.retries = 0;
+    const batches = this.syncBatches.splice(0);
+    if (batches.length > 0) dispatch('RawMessageList_Add_SyncMsgs', batches);
     dispatch('Login_LoginSuccess');
   }
 

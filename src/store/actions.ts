@@ -85,6 +85,8 @@ export interface ActionPayloads {
   RawMessageList_Add_Msg: AddMsgPayload;
   RawMessageList_Add_RoamingMsgList: MsgBatchPayload;
   RawMessageList_Add_OfflineMessage: MsgBatchPayload;
+  /** Every roaming and offline batch of one sync, in arrival order. */
+  RawMessageList_Add_SyncMsgs: MsgBatchPayload[];
   RawMessageList_Replace_Message: CloudMessage;
   RawMessageList_Recall_Msg: CloudMessage;
   RawMessageList_OppositeRecall_Msg: CloudSystemMessage;

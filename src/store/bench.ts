@@ -36,3 +36,34 @@ export function runFilingBench(n: number): number {
   if (filed !== n || seen !== n) throw new Error(`filed ${filed} of ${n} messages`);
   return elapsed;
 }
+
+/** The first sync of `sessions` one-to-one sessions of `perSession` messages each, as the controller files it. */
+export function runFirstSyncBench(sessions: number, perSession = 20): number {
+  const store = createCloudImStore();
+  store.dispatch({ type: 'IM_OnMyInfo', payload: { account: 'bench-self', nick: 'self' } });
+  const start = 1_700_000_000_000;
+  const list = Array.from({ length: sessions }, (_, s) => ({ id: `p2p-peer-${s}`, scene: 'p2p', to: `peer-${s}`, updateTime: start + s, unread: 1 }));
+  const batches = list.map((session, s) => ({
+    sessionId: session.id,
+    msgs: Array.from({ length: perSession }, (_, i) => ({
+      type: 'text',
+      flow: 'in',
+      scene: 'p2p',
+      from: session.to,
+      to: 'bench-self',
+      sessionId: session.id,
+      time: start + s * perSession + i,
+      idClient: `sync-${s}-${i}`,
+      text: `message ${i}`,
+    })),
+  }));
+  const began = performance.now();
+  store.dispatch({ type: 'SessionUnreadInfo_update', payload: list });
+  store.dispatch({ type: 'initial_session', payload: list });
+  store.dispatch({ type: 'RawMessageList_Add_SyncMsgs', payload: batches });
+  store.dispatch({ type: 'Login_LoginSuccess' });
+  const elapsed = performance.now() - began;
+  const filed = Object.keys(store.getState().rawMessageList).length;
+  if (filed !== sessions) throw new Error(`filed ${filed} of ${sessions} sessions`);
+  return elapsed;
+}

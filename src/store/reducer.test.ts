@@ -17,9 +17,9 @@ const texts = (store: CloudImStore, sessionId = 'p2p-ann') =>
   (store.getState().rawMessageList[sessionId] ?? []).map((m) => m.text ?? m.tip);
 
 describe('store basics', () => {
-  it('has the 26 fields and 74 action types, and starts from INITIAL_STATE', () => {
+  it('has the 26 fields and 75 action types, and starts from INITIAL_STATE', () => {
     expect(Object.keys(INITIAL_STATE)).toHaveLength(26);
-    expect(ACTION_TYPES).toHaveLength(74);
+    expect(ACTION_TYPES).toHaveLength(75);
     expect(createCloudImStore().getState()).toEqual(INITIAL_STATE);
   });
 

@@ -296,6 +296,12 @@ const handlers: Handlers = {
   },
   RawMessageList_Add_RoamingMsgList: fileBatch,
   RawMessageList_Add_OfflineMessage: fileBatch,
+  RawMessageList_Add_SyncMsgs: (d, p) => {
+    if (!isList(p)) return false;
+    let filed = false;
+    for (const batch of p) if (fileBatch(d, batch) !== false) filed = true;
+    if (!filed) return false;
+  },
   RawMessageList_Replace_Message: (d, p) => {
     if (!p || p.sessionId === undefined) return false;
     putMessage(d.session(p.sessionId), { ...p });

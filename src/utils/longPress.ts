@@ -1,9 +1,28 @@
 // Long press as a directive: a pointer held 500 ms without moving, or the platform's own long press
-// (context menu, also a right click). The tap that ends a long press reaches no click handler.
+// (context menu, also a right click). The tap that ends a long press reaches no click handler, and the
+// lift of the touch does not close the menu it opened.
 import type { Directive } from 'vue';
 
 export const LONG_PRESS_MS = 500;
-const MOVE_TOLERANCE = 10;
+
+/** Pixels a finger may move before a press counts as a scroll. */
+export const MOVE_TOLERANCE = 10;
+
+export interface PressPoint {
+  x: number;
+  y: number;
+}
+
+export const pressPoint = (event: { clientX: number; clientY: number }): PressPoint => ({ x: event.clientX, y: event.clientY });
+
+export function movedTooFar(start: PressPoint | null, event: { clientX: number; clientY: number }): boolean {
+  return start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE;
+}
+
+/** At the lift of a touch whose long press opened a menu: no click follows (it would close the menu). */
+export function keepMenuOpen(event: Event, menuOpened: boolean): void {
+  if (menuOpened && event.cancelable) event.preventDefault();
+}
 
 export interface LongPressPoint {
   clientX: number;
@@ -16,7 +35,7 @@ export type LongPressHandler = (point: LongPressPoint) => void;
 interface PressState {
   handler: LongPressHandler;
   timer: ReturnType<typeof setTimeout> | null;
-  start: { x: number; y: number } | null;
+  start: PressPoint | null;
   held: boolean;
   /** The current (or last) press fired. */
   fired: boolean;
@@ -46,17 +65,18 @@ export const vLongPress: Directive<HTMLElement, LongPressHandler> = {
       state.held = true;
       cancel(state);
       const point = { clientX: e.clientX, clientY: e.clientY, currentTarget: el };
-      state.start = { x: e.clientX, y: e.clientY };
+      state.start = pressPoint(e);
       state.timer = setTimeout(() => fire(state, point), LONG_PRESS_MS);
     };
     const move = (event: Event) => {
       const e = event as PointerEvent;
-      if (state.start && Math.hypot(e.clientX - state.start.x, e.clientY - state.start.y) > MOVE_TOLERANCE) cancel(state);
+      if (movedTooFar(state.start, e)) cancel(state);
     };
     const release = () => {
       state.held = false;
       cancel(state);
     };
+    const touchEnd = (event: Event) => keepMenuOpen(event, state.fired);
     const menu = (event: Event) => {
       event.preventDefault();
       if (state.fired && state.held) return;
@@ -75,6 +95,7 @@ export const vLongPress: Directive<HTMLElement, LongPressHandler> = {
       ['pointerup', release, false],
       ['pointercancel', release, false],
       ['pointerleave', release, false],
+      ['touchend', touchEnd, false],
       ['contextmenu', menu, false],
       ['click', click, true],
     ];

@@ -31,6 +31,12 @@ export interface WebSystemHost {
   open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostView;
   /** One-shot timer that ends with the page. */
   later(ms: number, action: () => void): void;
+  /** The embedded view, once opened. */
+  view(): HostView | null;
+  /** The latest soft-keyboard height (0 until the page is ready). */
+  keyboardHeight(): number;
+  /** Window-resize events until the page closes. */
+  onResize(listener: (windowHeight: number) => void): void;
 }
 
 export function useWebSystemHost(): WebSystemHost {
@@ -106,5 +112,8 @@ export function useWebSystemHost(): WebSystemHost {
     container.value = element instanceof HTMLElement ? element : null;
   };
 
-  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later };
+  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later, view: () => view,
+    keyboardHeight: () => keyboardHeight,
+    onResize: (listener) => void stops.push(device.onWindowResize(listener)),
+  };
 }

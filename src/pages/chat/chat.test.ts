@@ -12,6 +12,7 @@ import { getTopPage } from '@/platform/runtime';
 import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { freshChatApp } from './testing';
 
 const CHAT = 'pages/chat/chat';
@@ -69,7 +70,7 @@ describe('opening a chat', () => {
     const own = items(page).filter((i) => i.attributes('data-side') === 'send');
     expect(own.length).toBeGreaterThan(0);
     expect(own.map((i) => i.find('[data-test="read-mark"]').text())).toEqual(own.map(() => '已读'));
-    expect(page.wrapper.find('[data-test="chat-watermark"]').text()).toContain('0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="chat-watermark"]').element as HTMLElement).style.backgroundImage)).toContain('0001');
 
     await openPage('pages/workTab/view/WorkTabManage');
     expect(store.getState().currentChatTo).toBe('');
@@ -237,6 +238,20 @@ describe('the press-and-hold menu', () => {
     await old.find('[data-test="bubble"]').trigger('contextmenu');
     await drain();
     expect(memoryUi.lastToast).toMatchObject({ title: '消息已超过2分钟，不能撤回', icon: 'none' });
+  });
+
+  it('opens by a touch hold and stays when the finger lifts (the lift produces no click)', async () => {
+    const page = await openChat(WANG);
+    const bubble = lastItem(page).find('[data-test="bubble"]');
+    const sheets = memoryUi.sheets.length;
+    await bubble.trigger('touchstart');
+    await wait(550);
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
+    const lift = new Event('touchend', { bubbles: true, cancelable: true });
+    bubble.element.dispatchEvent(lift);
+    expect(lift.defaultPrevented).toBe(true);
+    await bubble.trigger('contextmenu');
+    expect(memoryUi.sheets).toHaveLength(sheets + 1);
   });
 
   it('offers only "转发" on another\'s message and forwards the stored message', async () => {

@@ -20,6 +20,23 @@ describe('the list of a conversation', () => {
   });
 });
 
+describe('items across conversions', () => {
+  it('keeps the item of an unchanged message and builds one for a changed or newly labelled message', () => {
+    const a = msg({ idClient: 'a', time: T0 });
+    const b = msg({ idClient: 'b', time: T0 + 1000 });
+    const first = convertRawMessageListToRenderMessageArr([a, b]);
+    const changed = { ...b, text: 'edited' };
+    const second = convertRawMessageListToRenderMessageArr([a, changed]);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second.map((i) => i.key)).toEqual(['c:a', 'c:b']);
+    // Without its predecessor the second message is the first of the list and gets a label.
+    const alone = convertRawMessageListToRenderMessageArr([changed]);
+    expect(alone[0].displayTimeHeader).toBe(calcTimeHeader(T0 + 1000));
+    expect(convertRawMessageListToRenderMessageArr([a, changed])[1].displayTimeHeader).toBe('');
+  });
+});
+
 describe('one item', () => {
   it.each<[string, Partial<CloudMessage>, Record<string, unknown>]>([
     ['peer text', { text: 'a<b>&c' }, { type: 'text', sendOrReceive: 'receive', nodes: [{ type: 'text', text: 'a<b>&c' }], sendError: '' }],

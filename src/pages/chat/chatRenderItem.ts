@@ -121,16 +121,29 @@ export function judgeOverTwoMinute(time: number, previous: number | undefined): 
   return time - previous > TIME_HEADER_GAP_MS ? calcTimeHeader(time) : '';
 }
 
+// Items already built, by stored message: the store replaces a message record when it changes, so
+// an unchanged record keeps its item and its drawn row is not drawn again.
+const built = new WeakMap<CloudMessage, ChatRenderItem>();
+
+function itemOf(msg: CloudMessage, header: string): ChatRenderItem {
+  const known = built.get(msg);
+  if (known && known.displayTimeHeader === header) return known;
+  const item = known ? { ...known, displayTimeHeader: header } : toRenderItem(msg);
+  item.displayTimeHeader = header;
+  built.set(msg, item);
+  return item;
+}
+
 /** A conversation's stored messages, in the store's order, as drawn items; none gives []. */
 export function convertRawMessageListToRenderMessageArr(list: readonly CloudMessage[] | undefined | null): ChatRenderItem[] {
   if (!list) return [];
-  const items: ChatRenderItem[] = [];
+  const items: ChatRenderItem[] = new Array(list.length);
   let previous: number | undefined;
-  for (const msg of list) {
-    const item = toRenderItem(msg);
-    item.displayTimeHeader = judgeOverTwoMinute(item.time, previous);
-    previous = item.time;
-    items.push(item);
+  for (let i = 0; i < list.length; i += 1) {
+    const msg = list[i];
+    const time = Number(msg.time) || 0;
+    items[i] = itemOf(msg, judgeOverTwoMinute(time, previous));
+    previous = time;
   }
   return items;
 }

@@ -6,7 +6,7 @@ import { media, type AudioPlayer, type VideoPlayer } from '@/platform/media';
 import { navigateTo, onNavigationBarButtonTap, onUnload } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
 import { action } from '@/store';
-import { findByTime } from '@/store';
+import { getMessage } from '@/store/messageList';
 import type { CloudMessage } from '@/store/types';
 import { CLEARED_TEXT, RECALL_REFUSED_TEXT } from './chatSend';
 import type { ChatRenderItem } from './chatRenderItem';
@@ -35,7 +35,7 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
 
   /** The stored message behind an item. */
   function storedMessage(item: ChatRenderItem): CloudMessage | undefined {
-    return findByTime(bound.rawMessageList?.[bound.currentChatTo ?? ''], item.time);
+    return getMessage(bound.rawMessageList?.[bound.currentChatTo ?? ''], item.key);
   }
 
   // ---------- playback ----------

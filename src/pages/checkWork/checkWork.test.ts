@@ -96,7 +96,7 @@ describe('the page', () => {
     const marks = control.requestsTo('/im/attenceApi/queryPrintingDate');
     expect(marks[0].params).toMatchObject({ userCode: DEMO_USER.userCode, month: String(now.getMonth() + 1), year: String(now.getFullYear()) });
     expect(control.requestsTo('/im/attenceApi/getAttenceByDay')[0].params.clockedTime).toBe(todayKey());
-    expect(page.wrapper.find('.van-tab--active').text()).toBe('考勤记录');
+    expect(page.wrapper.find('.kit-tabs__tab--active').text()).toBe('考勤记录');
 
     await page.wrapper.find('[data-test="prev-month"]').trigger('click');
     await drain();
@@ -142,7 +142,7 @@ describe('the page', () => {
     vi.setSystemTime(new Date(2027, 0, 13, 9, 0, 0));
     const page = await open();
     const clock = () => page.wrapper.find('[data-test="clock"]').text();
-    expect(page.wrapper.find('.van-tab--active').text()).toBe('考勤记录');
+    expect(page.wrapper.find('.kit-tabs__tab--active').text()).toBe('考勤记录');
     vi.advanceTimersByTime(3000);
     await drain();
     expect(clock()).toBe('2027-01-13 09:00:03');
@@ -160,14 +160,14 @@ describe('clock-in', () => {
   it.each([1, '1', '01'])('code %j: success toast, cards reloaded, pane 1 with the new punch', async (code) => {
     attenceControl.setSignInCode(code);
     const page = await open();
-    await page.wrapper.findAll('.van-tab')[0].trigger('click');
+    await page.wrapper.find('[data-test="tab-0"]').trigger('click');
     await drain();
     await clockIn(page);
     const sent = control.requestsTo('/im/attenceApi/signIn');
     expect(sent).toHaveLength(1);
     expect(sent[0].params).toMatchObject({ userCode: DEMO_USER.userCode, addressDetail: '浙江省杭州市西湖区文三路90号' });
     expect(memoryUi.toasts.at(-1)).toMatchObject({ title: '打卡成功', icon: 'success' });
-    expect(page.wrapper.find('.van-tab--active').text()).toBe('考勤记录');
+    expect(page.wrapper.find('.kit-tabs__tab--active').text()).toBe('考勤记录');
     expect(texts(page, 'punch-step')[0]).toMatch(/^上班 /);
     expect(page.wrapper.find('[data-test="in-state"]').text()).toMatch(/已打卡$/);
     expect(log.mock.calls.flat().join(' ')).not.toContain('文三路');
@@ -201,5 +201,15 @@ describe('clock-in', () => {
     const sent = control.requestsTo('/im/attenceApi/signIn');
     expect(sent).toHaveLength(1);
     expect(sent[0].params.addressDetail).toBe('浙江省杭州市文三路');
+  });
+
+  it('a failed request shows the client\'s failure toast and a later tap clocks in again', async () => {
+    control.script({ code: 500, msg: '服务暂不可用' }, { path: '/im/attenceApi/signIn' });
+    const page = await open();
+    await clockIn(page);
+    expect(memoryUi.lastToast).toMatchObject({ title: '服务暂不可用' });
+    await clockIn(page);
+    expect(control.requestsTo('/im/attenceApi/signIn')).toHaveLength(2);
+    expect(memoryUi.lastToast).toMatchObject({ title: '打卡成功' });
   });
 });

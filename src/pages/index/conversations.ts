@@ -31,7 +31,18 @@ export interface RowOptions {
   defaultGroupLogo: string;
   /** Whether the session is pinned on this phone. */
   isPinned: (sessionId: string) => boolean;
+  /** Rows of an earlier build: a session whose inputs are unchanged keeps its row record. */
+  cache?: RowCache;
 }
+
+interface CachedRow {
+  inputs: unknown[];
+  row: ConversationRow;
+}
+
+export type RowCache = Map<string, CachedRow>;
+
+const sameInputs = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 export interface BuiltRows {
   rows: ConversationRow[];
@@ -88,6 +99,15 @@ export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
     if (!msg) continue;
     const team = isTeam ? source.groupList?.[account] : undefined;
     const entry = byId.get(session);
+    const unread = source.unreadInfo?.[session] ?? 0;
+    const isTop = entry ? options.isPinned(session) : false;
+    const customFlag = mentions(entry, source.userInfo?.nick);
+    const inputs = [msg, team, unread, isTop, customFlag, options.defaultGroupLogo];
+    const cached = options.cache?.get(session);
+    if (cached && sameInputs(cached.inputs, inputs)) {
+      rows.push(cached.row);
+      continue;
+    }
     const time = Number(msg.time);
     const row: ConversationRow = {
       session,
@@ -95,16 +115,17 @@ export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
       chatType: isTeam ? String(team?.type ?? '') : 'p2p',
       lastestMsg: oneLine(judgeMessageType(msg) || String(msg.text ?? '')),
       timestamp: Number.isFinite(time) ? time : 0,
-      unread: source.unreadInfo?.[session] ?? 0,
+      unread,
       displayTime: msg.time ? calcTimeHeader(msg.time) : '',
-      isTop: entry ? options.isPinned(session) : false,
-      customFlag: mentions(entry, source.userInfo?.nick),
+      isTop,
+      customFlag,
       custom: isTeam ? String(team?.custom ?? '') : '',
     };
     if (isTeam) {
       row.nick = team?.name;
       row.avatar = team?.avatar ? String(team.avatar).split(',') : [options.defaultGroupLogo];
     }
+    options.cache?.set(session, { inputs, row });
     rows.push(row);
   }
   // Array sort is stable: equal times keep the map's order.

@@ -12,6 +12,7 @@ import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from './testing';
+import ConversationItem from './ConversationItem.vue';
 
 const MESSAGES = 'pages/index/index';
 const by = (nickname: string) => staff.find((s) => s.nickname === nickname)!.userCode;
@@ -255,5 +256,60 @@ describe('messages tab', () => {
     expect(tab.wrapper.find('[data-test="menu-mask"]').exists()).toBe(false);
     expect(memoryRuntime.tabBarVisible).toBe(true);
     expect(control.requests.filter((r) => r.path.includes('group'))).toEqual([]);
+  });
+});
+
+describe('the long-press menu by touch', () => {
+  it('stays open when the finger lifts: the lift produces no click on the shade', async () => {
+    ({ cloud, store } = startMessagesTest());
+    const page = await openPage(MESSAGES);
+    await drain();
+    const session = store.getState().sessions[0].id as string;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await row(page, session).trigger('pointerdown', { clientX: 50, clientY: 50 });
+      vi.advanceTimersByTime(500);
+      await drain();
+      expect(page.wrapper.findAll('[data-test="pop-item"]').length).toBeGreaterThan(0);
+      const lift = new Event('touchend', { bubbles: true, cancelable: true });
+      row(page, session).element.dispatchEvent(lift);
+      expect(lift.defaultPrevented).toBe(true);
+
+      // A short tap still ends with its click.
+      await row(page, session).trigger('pointerdown', { clientX: 50, clientY: 50 });
+      const tap = new Event('touchend', { bubbles: true, cancelable: true });
+      row(page, session).element.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('drawing the rows', () => {
+  it('draws again only the row of the session a delivered message changed', async () => {
+    const page = await openTab();
+    const drawn = () =>
+      new Map(page.wrapper.findAllComponents(ConversationItem).map((c) => [(c.props('row') as { session: string }).session, c.vm.$.subTree]));
+    const before = drawn();
+    expect(before.size).toBeGreaterThan(2);
+    cloud.deliver({ from: LI, to: ME, text: '下午开会' });
+    await drain();
+    const after = drawn();
+    expect(field(page, `p2p-${LI}`, 'last')).toBe('下午开会');
+    for (const [session, tree] of after) {
+      if (session === `p2p-${LI}`) expect(tree, session).not.toBe(before.get(session));
+      else expect(tree, session).toBe(before.get(session));
+    }
+  });
+
+  it('reads the pin flags from storage once per show, not per row and action', async () => {
+    const page = await openTab();
+    const reads = vi.spyOn(Cache, 'getValue');
+    cloud.deliver({ from: LI, to: ME, text: '一' });
+    cloud.deliver({ from: WANG, to: ME, text: '二' });
+    await drain();
+    expect(reads.mock.calls.filter(([key]) => String(key).startsWith('isTop-'))).toEqual([]);
+    expect(rowEls(page).length).toBeGreaterThan(0);
   });
 });

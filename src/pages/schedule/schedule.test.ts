@@ -141,7 +141,7 @@ describe('search', () => {
 describe('date tab', () => {
   it('today: the all-day row above the grid, blocks without the cancelled meeting, "暂无结束时间" for no end; bookMeeting opens the form', async () => {
     const page = await open();
-    await page.wrapper.findAll('.van-tab')[1].trigger('click');
+    await page.wrapper.find('[data-test="tab-1"]').trigger('click');
     await drain();
     expect(page.wrapper.findAll('[data-test="allday"]').map((r) => r.text())).toEqual(['全天年度述职']);
     const blocks = page.wrapper.findAll('[data-test="date-tab"] [data-test="block"]').map((b) => b.text());

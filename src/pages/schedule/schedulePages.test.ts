@@ -4,7 +4,7 @@ import { control } from '@mocks/control';
 import { scheduleControl } from '@mocks/handlers/schedule';
 import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
-import DatetimePicker from '@/components/datetime-picker/datetime-picker.vue';
+import KitDateTimePicker from '@/components/kit/KitDateTimePicker.vue';
 import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { resetSaving } from './logic/pageBelow';
@@ -43,7 +43,9 @@ async function openForm(): Promise<{ schedule: OpenedPage; form: OpenedPage }> {
 
 async function pick(form: OpenedPage, half: 'start-half' | 'end-half', value: string | null): Promise<void> {
   await tap(form, half);
-  form.wrapper.findComponent(DatetimePicker).vm.$emit('select', value);
+  const picker = form.wrapper.findComponent(KitDateTimePicker);
+  if (value === null) picker.vm.$emit('update:show', false);
+  else picker.vm.$emit('confirm', value);
   await drain();
 }
 

@@ -174,6 +174,12 @@ const adapter: DeviceAdapter = {
     link.href = `tel:${encodeURIComponent(phoneNumber)}`;
     link.click();
   },
+  composeSms(phoneNumber, body) {
+    deviceCallLog.push({ op: 'composeSms', args: [phoneNumber, body], outcome: 'sms link' });
+    const link = document.createElement('a');
+    link.href = `sms:${encodeURIComponent(phoneNumber)}${body ? `?body=${encodeURIComponent(body)}` : ''}`;
+    link.click();
+  },
   // The browser's share of storage for this origin stands for the application's cache.
   async getCacheSize() {
     try {

@@ -105,6 +105,9 @@ const adapter: DeviceAdapter = {
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
   },
+  composeSms(phoneNumber, body) {
+    state.calls.push({ op: 'composeSms', args: [phoneNumber, body] });
+  },
   getCacheSize: () => Promise.resolve(state.cacheBytes),
   clearCache() {
     state.calls.push({ op: 'clearCache', args: [] });

@@ -46,10 +46,19 @@ function refuse(url: string): never {
   throw new Error(`not a web address: ${url.split(':')[0]}`);
 }
 
-async function entryOf(path: string): Promise<FileEntry> {
-  const kept = store.get(path);
+/** A path in the escaped form some viewers are handed ("%XX", "%uXXXX"), read back. */
+function unescaped(path: string): string {
+  return path.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_m, wide: string | undefined, narrow: string | undefined) =>
+    String.fromCharCode(parseInt(wide ?? narrow ?? '0', 16)),
+  );
+}
+
+async function entryOf(given: string): Promise<FileEntry> {
+  const kept = store.get(given);
   if (kept) return kept;
-  const blob = await resolveLocalFile(path);
+  const path = store.has(unescaped(given)) ? unescaped(given) : given;
+  if (store.has(path)) return store.get(path)!;
+  const blob = await resolveLocalFile(path).catch(() => resolveLocalFile(unescaped(path)));
   return { path, name: lastSegment(fileNameOf(path)) || 'file', blob };
 }
 
@@ -68,9 +77,9 @@ export interface HeadersAnswer {
 
 export const files = {
   /** Downloads an address to a temporary file, whatever the status. Rejects on a transport failure. */
-  async download(url: string, header?: Record<string, string>): Promise<{ statusCode: number; tempFilePath: string }> {
+  async download(url: string, header?: Record<string, string>, options: { withCredentials?: boolean } = {}): Promise<{ statusCode: number; tempFilePath: string }> {
     if (!isWebAddress(url)) refuse(url);
-    const answer = await http.download({ url, header });
+    const answer = await http.download({ url, header, withCredentials: options.withCredentials });
     return { statusCode: answer.statusCode, tempFilePath: answer.tempFilePath };
   },
   /** Keeps a temporary file among the app's saved files; gives the saved path. */
@@ -94,9 +103,12 @@ export const files = {
     await current().openDocument(await entryOf(path));
   },
   /** A GET or HEAD request whose response headers are the answer (the body is not used). */
-  async requestHeaders(url: string, options: { method: 'GET' | 'HEAD'; header?: Record<string, string> }): Promise<HeadersAnswer> {
+  async requestHeaders(
+    url: string,
+    options: { method: 'GET' | 'HEAD'; header?: Record<string, string>; data?: Record<string, unknown>; withCredentials?: boolean },
+  ): Promise<HeadersAnswer> {
     if (!isWebAddress(url)) refuse(url);
-    const answer = await http.request({ url, method: options.method, header: options.header });
+    const answer = await http.request({ url, method: options.method, header: options.header, data: options.data, withCredentials: options.withCredentials });
     return { statusCode: answer.statusCode, header: answer.header };
   },
   /**

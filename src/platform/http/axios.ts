@@ -14,53 +14,14 @@ import {
   type UploadResponse,
 } from './types';
 import { fileNameOf, keepDownload, resolveLocalFile } from './files';
+import { decodeOnce, fieldText, headerRecord, plainHeaders, transportFailure, withDeadline, withQuery } from './common';
 
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) {
-    return value.every((v) => v === null || typeof v !== 'object') ? value.map((v) => (v === null ? '' : String(v))).join(',') : JSON.stringify(value);
-  }
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The URL with the record's fields added to its query; undefined fields are left out. */
-export function withQuery(url: string, data: HttpRequestOptions['data']): string {
-  if (data === undefined || data === null) return url;
-  let query: string;
-  if (typeof data === 'string') query = data;
-  else {
-    query = Object.entries(data)
-      .filter(([, value]) => value !== undefined)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`)
-      .join('&');
-  }
-  if (!query) return url;
-  const [base, hash] = url.split('#', 2);
-  const joined = base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query;
-  return hash === undefined ? joined : `${joined}#${hash}`;
-}
+export { withQuery };
 
 function headersOf(response: AxiosResponse): HttpHeaders {
-  const header: HttpHeaders = {};
   const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<string, unknown>;
   const record = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
-  for (const [name, value] of Object.entries(record ?? {})) {
-    if (value === undefined || value === null) continue;
-    header[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  if (header.accesstoken !== undefined) header.accessToken = header.accesstoken;
-  if (header.reflashtoken !== undefined) header.reflashToken = header.reflashtoken;
-  return header;
-}
-
-function decodeOnce(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
+  return headerRecord(Object.entries(record ?? {}));
 }
 
 function failureOf(error: unknown): HttpFailure {
@@ -68,14 +29,7 @@ function failureOf(error: unknown): HttpFailure {
   if (error instanceof AxiosError && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
     return new HttpFailure('timeout', 'request timed out');
   }
-  const message = error instanceof Error ? error.message : String(error);
-  return new HttpFailure('network', message);
-}
-
-function plainHeaders(header: Record<string, string | number> | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(header ?? {})) out[name] = String(value);
-  return out;
+  return transportFailure(error);
 }
 
 async function partsOf(options: UploadOptions): Promise<{ name: string; file: Blob; fileName: string }[]> {
@@ -100,30 +54,6 @@ async function partsOf(options: UploadOptions): Promise<{ name: string; file: Bl
   return resolved;
 }
 
-/**
- * Runs a request with a deadline of our own: XMLHttpRequest's time-out is not honoured everywhere
- * (intercepted requests ignore it), and a request must never wait for ever.
- */
-function withDeadline<T>(timeout: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpFailure('timeout', 'request timed out'));
-    }, timeout);
-    send(controller.signal).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(failureOf(error));
-      },
-    );
-  });
-}
-
 export function createAxiosAdapter(instance: AxiosInstance = axios.create()): HttpAdapter {
   return {
     async request(options: HttpRequestOptions): Promise<HttpResponse> {
@@ -137,12 +67,15 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           method,
           // An empty body keeps the content type on a GET (the body itself is not sent).
           data: sendsBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data ?? {})) : '',
+          // Left as it is, the empty text would be turned into the JSON text '""' and become a body.
+          ...(sendsBody ? {} : { transformRequest: [(body: unknown) => body] }),
           headers: plainHeaders(options.header),
           timeout,
+          withCredentials: options.withCredentials === true,
           responseType: 'text',
           transformResponse: [(body: unknown) => body],
           validateStatus: () => true,
-        }));
+        }), failureOf);
         return { statusCode: response.status, data: decodeOnce(response.data), header: headersOf(response) };
       } catch (error) {
         throw failureOf(error);
@@ -174,7 +107,7 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           responseType: 'text',
           transformResponse: [(body: unknown) => body],
           validateStatus: () => true,
-        }));
+        }), failureOf);
         const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
         return { statusCode: response.status, data: text, header: headersOf(response) };
       } catch (error) {
@@ -191,6 +124,7 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           method: 'GET',
           headers: plainHeaders(options.header),
           timeout,
+          withCredentials: options.withCredentials === true,
           responseType: 'blob',
           validateStatus: () => true,
           onDownloadProgress: (event) => {
@@ -199,7 +133,7 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
             const percent = total > 0 ? Math.min(100, Math.round((event.loaded / total) * 100)) : 0;
             options.onProgress(percent, event.loaded, total);
           },
-        }));
+        }), failureOf);
         const header = headersOf(response);
         const body = response.data;
         const blob = body instanceof Blob ? body : new Blob([body as ArrayBuffer], { type: header['content-type'] ?? '' });

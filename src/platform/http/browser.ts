@@ -1,7 +1,7 @@
-// In the browser the transport is axios over XMLHttpRequest.
+// In the browser plain requests go over fetch; uploads and downloads over XMLHttpRequest (axios).
 import { setHttpAdapter } from './index';
-import { createAxiosAdapter } from './axios';
+import { createFetchAdapter } from './fetch';
 
 export function install(): void {
-  setHttpAdapter(createAxiosAdapter());
+  setHttpAdapter(createFetchAdapter());
 }

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http as msw } from 'msw';
 import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryNetwork } from '@/platform/network/memory';
 import { control } from '@mocks/control';
 import { server } from '@mocks/node';
-import { withQuery } from './axios';
-import { http, resolveLocalFile, HttpFailure } from './index';
+import { withQuery } from './common';
+import { createAxiosAdapter } from './axios';
+import { createFetchAdapter } from './fetch';
+import { http, resolveLocalFile, setHttpAdapter, HttpFailure } from './index';
 
 const FILES = ConfigHelper.getString('upload_server');
 
@@ -21,24 +23,49 @@ describe('request', () => {
     expect(withQuery(url, data)).toBe(expected);
   });
 
-  it('decodes a JSON body once, keeps other bodies as text, and names the token headers whatever their case', async () => {
-    server.use(
-      msw.get(`${FILES}/json`, () => new HttpResponse('"{\\"code\\":200}"', { headers: { ACCESSTOKEN: 'A', reflashtoken: 'R', 'X-Other': '1' } })),
-      msw.get(`${FILES}/text`, () => new HttpResponse('plain', { status: 404 })),
-    );
-    const json = await http.request({ url: `${FILES}/json` });
-    expect(json.data).toBe('{"code":200}');
-    expect(json.header).toMatchObject({ accessToken: 'A', reflashToken: 'R', 'x-other': '1' });
-    const text = await http.request({ url: `${FILES}/text` });
-    expect(text).toMatchObject({ statusCode: 404, data: 'plain' });
+  describe.each([
+    ['XMLHttpRequest', () => createAxiosAdapter()],
+    ['fetch', () => createFetchAdapter()],
+  ])('over %s', (_name, adapter) => {
+    beforeEach(() => setHttpAdapter(adapter()));
+    afterEach(() => setHttpAdapter(createAxiosAdapter()));
+
+    it('decodes a JSON body once, keeps other bodies as text, and names the token headers whatever their case', async () => {
+      server.use(
+        msw.get(`${FILES}/json`, () => new HttpResponse('"{\\"code\\":200}"', { headers: { ACCESSTOKEN: 'A', reflashtoken: 'R', 'X-Other': '1' } })),
+        msw.get(`${FILES}/text`, () => new HttpResponse('plain', { status: 404 })),
+      );
+      const json = await http.request({ url: `${FILES}/json` });
+      expect(json.data).toBe('{"code":200}');
+      expect(json.header).toMatchObject({ accessToken: 'A', reflashToken: 'R', 'x-other': '1' });
+      const text = await http.request({ url: `${FILES}/text` });
+      expect(text).toMatchObject({ statusCode: 404, data: 'plain' });
+    });
+
+    it('fails with a transport failure when the connection fails, and reports the network state', async () => {
+      server.use(msw.get(`${FILES}/down`, () => HttpResponse.error()));
+      await expect(http.request({ url: `${FILES}/down` })).rejects.toBeInstanceOf(HttpFailure);
+      expect(await http.isOffline()).toBe(false);
+      memoryNetwork.set('none');
+      expect(await http.isOffline()).toBe(true);
+    });
   });
 
-  it('fails with a transport failure when the connection fails, and reports the network state', async () => {
-    server.use(msw.get(`${FILES}/down`, () => HttpResponse.error()));
-    await expect(http.request({ url: `${FILES}/down` })).rejects.toBeInstanceOf(HttpFailure);
-    expect(await http.isOffline()).toBe(false);
-    memoryNetwork.set('none');
-    expect(await http.isOffline()).toBe(true);
+  it('sends the JSON body of a POST and the content type of a GET over fetch', async () => {
+    const seen: { method: string; type: string | null; body: string }[] = [];
+    server.use(
+      msw.all(`${FILES}/echo-json`, async ({ request }) => {
+        seen.push({ method: request.method, type: request.headers.get('content-type'), body: await request.text() });
+        return HttpResponse.text('ok');
+      }),
+    );
+    const fetcher = createFetchAdapter();
+    await fetcher.request({ url: `${FILES}/echo-json`, method: 'POST', data: { a: 1 }, header: { 'content-type': 'application/json' } });
+    await fetcher.request({ url: `${FILES}/echo-json`, data: { q: 'x' }, header: { 'content-type': 'application/json' } });
+    expect(seen).toEqual([
+      { method: 'POST', type: 'application/json', body: '{"a":1}' },
+      { method: 'GET', type: 'application/json', body: '' },
+    ]);
   });
 });
 

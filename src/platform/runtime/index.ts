@@ -71,6 +71,9 @@ export const hideTabBar = (_options?: { animated?: boolean }): void => getRuntim
 export const showTabBar = (_options?: { animated?: boolean }): void => getRuntime().setTabBarVisible(true);
 export const pageScrollTo = (options: { scrollTop: number; duration?: number }): void =>
   getRuntime().pageScrollTo(options);
+/** The element that scrolls the page holding `el` (windowed lists follow its scrolling). */
+export const pageScrollElement = (el: Element | null | undefined): HTMLElement | null =>
+  (el?.closest('.vm-scroll') as HTMLElement | null | undefined) ?? null;
 /** Ends the pull-down indicator. */
 export const stopPullDownRefresh = (): void => getRuntime().stopPullDownRefresh();
 /** Shows the pull-down indicator on the top page and raises its pull-down hook (refresh routes only). */
@@ -84,7 +87,8 @@ export const onAppLaunch = (callback: (event: AppLaunchEvent) => void): void => 
 export const onAppShow = (callback: (event: AppShowEvent) => void): void => getRuntime().onAppShow(callback);
 export const onAppHide = (callback: () => void): void => getRuntime().onAppHide(callback);
 /** Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names another). */
-export const launchApp = (): Promise<void> => getRuntime().launch();
+/** `entry`: the page to start on when the start URL names none (default: the entry page). */
+export const launchApp = (entry?: string): Promise<void> => getRuntime().launch(entry);
 
 // ---- page hooks, called from a page's <script setup> ----
 

@@ -55,8 +55,9 @@ function userCode(): string {
   return user?.userCode ?? '';
 }
 
-function get<T>(name: string, fields: Record<string, unknown>, onSuccess: (data: T) => void, onFailure?: Fail): void {
-  void ApiRequest.get(
+/** The promise settles once the answer has been handled (or none came). */
+function get<T>(name: string, fields: Record<string, unknown>, onSuccess: (data: T) => void, onFailure?: Fail): Promise<void> {
+  return ApiRequest.get(
     `/im/attenceApi/${name}`,
     { userCode: userCode(), ...fields },
     (_fromCache: boolean, data: unknown) => onSuccess(data as T),
@@ -76,18 +77,18 @@ export function signedIn(answer: SignInAnswer | null | undefined): boolean {
 }
 
 export const AttenceApi = {
-  queryAttenceStatement(fields: MonthFields, onSuccess: (data: AttendanceStatement) => void, onFailure?: Fail): void {
-    get('queryAttenceStatement', { month: fields.month, year: fields.year }, onSuccess, onFailure);
+  queryAttenceStatement(fields: MonthFields, onSuccess: (data: AttendanceStatement) => void, onFailure?: Fail): Promise<void> {
+    return get('queryAttenceStatement', { month: fields.month, year: fields.year }, onSuccess, onFailure);
   },
-  queryPrintingDate(fields: MonthFields, onSuccess: (data: PunchDates) => void, onFailure?: Fail): void {
-    get('queryPrintingDate', { month: fields.month, year: fields.year }, onSuccess, onFailure);
+  queryPrintingDate(fields: MonthFields, onSuccess: (data: PunchDates) => void, onFailure?: Fail): Promise<void> {
+    return get('queryPrintingDate', { month: fields.month, year: fields.year }, onSuccess, onFailure);
   },
   /** `clockedTime` as YYYY-MM-DD. */
-  getAttenceByDay(fields: { clockedTime: string }, onSuccess: (data: { list?: PunchRecord[] | string }) => void, onFailure?: Fail): void {
-    get('getAttenceByDay', { clockedTime: fields.clockedTime }, onSuccess, onFailure);
+  getAttenceByDay(fields: { clockedTime: string }, onSuccess: (data: { list?: PunchRecord[] | string }) => void, onFailure?: Fail): Promise<void> {
+    return get('getAttenceByDay', { clockedTime: fields.clockedTime }, onSuccess, onFailure);
   },
-  signIn(fields: { addressDetail: string }, onSuccess: (data: SignInAnswer) => void, onFailure?: Fail): void {
-    get('signIn', { addressDetail: fields.addressDetail }, onSuccess, onFailure);
+  signIn(fields: { addressDetail: string }, onSuccess: (data: SignInAnswer) => void, onFailure?: Fail): Promise<void> {
+    return get('signIn', { addressDetail: fields.addressDetail }, onSuccess, onFailure);
   },
 };
 

@@ -10,25 +10,13 @@ import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { fakeTimers, later as waitFor, screen } from '@/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const WORKINFO = '/passport/workApi/query/workinfo';
 
-// happy-dom lays nothing out: give the page's scroller a screen height and each card a height, so
-// the windowed list draws what a phone would.
-function screen(height: number, cardHeight = 10): void {
-  const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
-  client.mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('vm-scroll') ? height : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('work-feed__row') ? cardHeight : 0;
-  });
-}
-
 async function later(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms);
-  await drain();
+  await waitFor(ms);
   // the windowed list redraws on the next animation frame
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await drain(2);
@@ -52,7 +40,7 @@ const commentLine = (page: OpenedPage, id: number, text: string) =>
   card(page, id).findAll('[data-test="comment"]').find((c) => c.text().includes(text))!;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  fakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   screen(100000);
   signInAs();

@@ -5,9 +5,11 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import type { UserInfo } from '@/pages/user/helper/SessionStore';
 import { kitToast } from '@/utils/kitToast';
 import { ui } from '@/platform/ui';
+import type { Later } from '@/utils/useTimeouts';
 import { codeForServer } from '@/pages/work/helper/EmojiCoding';
 import {
   appendComment,
+  appendPosts,
   applyLike,
   applyUnlike,
   canDeleteComment,
@@ -15,7 +17,6 @@ import {
   firstOpenState,
   isDeleted,
   isOpen,
-  preparePost,
   removeComment,
 } from '@/pages/work/helper/WorkRules';
 import { WorkApi, type WorkComment, type WorkPost } from '@/pages/work/service/WorkApi';
@@ -68,8 +69,7 @@ export function useWorkFeed() {
       if (asked !== generation) return;
       const received = Array.isArray(data?.posts) ? data.posts : [];
       showEmpty.value = received.length === 0;
-      // Decoding is idempotent, so only the new page needs it.
-      for (const post of received) posts.value.push(preparePost(post, username()));
+      appendPosts(posts.value, received, username());
       offset.value += received.length;
       openState.value = firstOpenState(data?.openState);
       if (received.length === 0) loadMoreText.value = '暂无更多';
@@ -91,7 +91,7 @@ export function useWorkFeed() {
     queryWorkInfo();
   }
 
-  function reachBottom(timers: (fn: () => void, ms: number) => void): void {
+  function reachBottom(timers: Later): void {
     if (offset.value === 0) return;
     showLoadMore.value = true;
     timers(() => {
@@ -132,7 +132,7 @@ export function useWorkFeed() {
     bar.replayCommentUserName = null;
   }
 
-  function comment(p: number, later: (fn: () => void, ms: number) => void): void {
+  function comment(p: number, later: Later): void {
     resetBar();
     bar.index = p;
     bar.inputValue = '';

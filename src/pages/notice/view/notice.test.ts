@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { codeList } from '@mocks/data/params';
+import { staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { Router } from '@/pages/framework/router/Router';
@@ -298,7 +299,7 @@ describe('receivers', () => {
     expect(toastTitles()).toEqual(['没有更多数据了']);
     expect(memoryUi.lastToast).toMatchObject({ duration: 1000 });
     const people = pane(page, 0).findAll('[data-test="receiver"]');
-    expect(people).toHaveLength(10);
+    expect(people).toHaveLength(staff.length);
     const liu = people.find((p) => p.text().includes('刘洋'))!;
     expect(liu.find('[data-test="initials"]').text()).toBe('刘洋');
     const zhang = people.find((p) => p.text().includes('张伟'))!;

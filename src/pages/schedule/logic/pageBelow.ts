@@ -1,6 +1,5 @@
 // Calls on the page below (the schedule page or the detail page), made only where it offers them.
 import { getCurrentPages, navigateBack } from '@/platform/runtime';
-import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
 import { ui } from '@/platform/ui';
 import { ScheduleApi, type WrittenEntry } from '../service/ScheduleApi';
 import { REPEATED } from './formRules';
@@ -36,22 +35,16 @@ let saving = false;
 export function createSchedule(entry: WrittenEntry, reloads: string[]): void {
   if (saving) return;
   saving = true;
-  ScheduleApi.createSchedule(
-    entry,
-    (data) => {
-      saving = false;
-      if (data?.message === 'repeat') {
+  void ScheduleApi.createSchedule(entry, (data) => {
+    if (data?.message === 'repeat') {
         ui.showToast({ title: REPEATED, icon: 'none' });
         return;
       }
-      for (const name of reloads) callBelow(name);
-      void navigateBack();
-    },
-    (_code, message) => {
-      saving = false;
-      ToastHelper.showFailure(message);
-    },
-  );
+    for (const name of reloads) callBelow(name);
+    void navigateBack();
+  }).finally(() => {
+    saving = false;
+  });
 }
 
 /** Test support: a fresh page run. */

@@ -4,7 +4,6 @@ import type KelvoCalendar from '@/components/kelvo-calendar/kelvo-calendar.vue';
 import { todayKey, type ScheduleMark } from '@/components/kelvo-calendar/calendarRules';
 import type DayTable from '@/components/dayTable/dayTable.vue';
 import type StripCalendar from '@/components/strip-calendar/strip-calendar.vue';
-import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { navigateTo } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
@@ -142,7 +141,6 @@ export function useSchedulePage(refs: ScheduleRefs) {
     if (!answer.confirm) return;
     deleting = true;
     const after = () => {
-      deleting = false;
       if (searchShow.value) search();
       else {
         downRefresh();
@@ -150,10 +148,8 @@ export function useSchedulePage(refs: ScheduleRefs) {
       }
       initScheduleDateList();
     };
-    ScheduleApi.deleteSchedule({ scheduleId: entry.id }, after, (_code, message) => {
-      deleting = false;
-      ToastHelper.showFailure(message);
-    });
+    await ScheduleApi.deleteSchedule({ scheduleId: entry.id }, after);
+    deleting = false;
   }
 
   return {

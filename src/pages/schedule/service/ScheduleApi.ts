@@ -64,8 +64,9 @@ export function listOf<T>(data: ListAnswer<T> | null | undefined): T[] {
   return Array.isArray(data?.list) ? data.list : [];
 }
 
-function call<T>(method: 'get' | 'post', name: string, fields: object, onSuccess: (data: T) => void, onFailure?: Fail): void {
-  void ApiRequest[method](
+/** The promise settles once the answer has been handled (or none came). */
+function call<T>(method: 'get' | 'post', name: string, fields: object, onSuccess: (data: T) => void, onFailure?: Fail): Promise<void> {
+  return ApiRequest[method](
     `/passport/scheduleApi/${name}`,
     { ...fields },
     (_fromCache: boolean, data: unknown) => onSuccess(data as T),
@@ -75,35 +76,35 @@ function call<T>(method: 'get' | 'post', name: string, fields: object, onSuccess
 
 export const ScheduleApi = {
   /** Entries of one day; `allDate` as YYYY-MM-DD. */
-  getScheduleTotal(fields: { allDate: string }, onSuccess: (data: ScheduleTotal) => void, onFailure?: Fail): void {
-    call('get', 'getScheduleTotal', fields, onSuccess, onFailure);
+  getScheduleTotal(fields: { allDate: string }, onSuccess: (data: ScheduleTotal) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'getScheduleTotal', fields, onSuccess, onFailure);
   },
-  getScheduleList(fields: { allDate: string; userId?: string }, onSuccess: (data: ListAnswer<ScheduleEntry>) => void, onFailure?: Fail): void {
-    call('get', 'getScheduleList', fields, onSuccess, onFailure);
+  getScheduleList(fields: { allDate: string; userId?: string }, onSuccess: (data: ListAnswer<ScheduleEntry>) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'getScheduleList', fields, onSuccess, onFailure);
   },
   /** `message` "repeat": refused as a duplicate. */
-  createSchedule(fields: WrittenEntry, onSuccess: (data: { message?: string }) => void, onFailure?: Fail): void {
-    call('post', 'createSchedule', fields, onSuccess, onFailure);
+  createSchedule(fields: WrittenEntry, onSuccess: (data: { message?: string }) => void, onFailure?: Fail): Promise<void> {
+    return call('post', 'createSchedule', fields, onSuccess, onFailure);
   },
   /** `scheduleId` is the `meetingId` for kinds "2" and "3". */
-  getScheduleInfoById(fields: { scheduleId: string | number; scheType?: string }, onSuccess: (data: ScheduleEntry) => void, onFailure?: Fail): void {
-    call('get', 'getScheduleInfoById', fields, onSuccess, onFailure);
+  getScheduleInfoById(fields: { scheduleId: string | number; scheType?: string }, onSuccess: (data: ScheduleEntry) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'getScheduleInfoById', fields, onSuccess, onFailure);
   },
-  updateSchedule(fields: { scheduleId: string | number } & WrittenEntry, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
-    call('get', 'updateSchedule', fields, onSuccess, onFailure);
+  updateSchedule(fields: { scheduleId: string | number } & WrittenEntry, onSuccess: (data: unknown) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'updateSchedule', fields, onSuccess, onFailure);
   },
-  deleteSchedule(fields: { scheduleId: string | number }, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
-    call('get', 'deleteSchedule', fields, onSuccess, onFailure);
+  deleteSchedule(fields: { scheduleId: string | number }, onSuccess: (data: unknown) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'deleteSchedule', fields, onSuccess, onFailure);
   },
-  findScheduleListByTitle(fields: { input: string }, onSuccess: (data: ListAnswer<ScheduleEntry>) => void, onFailure?: Fail): void {
-    call('get', 'findScheduleListByTitle', fields, onSuccess, onFailure);
+  findScheduleListByTitle(fields: { input: string }, onSuccess: (data: ListAnswer<ScheduleEntry>) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'findScheduleListByTitle', fields, onSuccess, onFailure);
   },
   /** `userId` the username whose month is asked; `scheMonth` YYYY-MM. */
-  findScheduleListByMonth(fields: { userId: string; scheMonth: string }, onSuccess: (data: ListAnswer<ScheduleMonthDay>) => void, onFailure?: Fail): void {
-    call('get', 'findScheduleListByMonth', fields, onSuccess, onFailure);
+  findScheduleListByMonth(fields: { userId: string; scheMonth: string }, onSuccess: (data: ListAnswer<ScheduleMonthDay>) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'findScheduleListByMonth', fields, onSuccess, onFailure);
   },
-  getScheduleInfoList(fields: Record<string, unknown>, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
-    call('get', 'getScheduleInfoList', fields, onSuccess, onFailure);
+  getScheduleInfoList(fields: Record<string, unknown>, onSuccess: (data: unknown) => void, onFailure?: Fail): Promise<void> {
+    return call('get', 'getScheduleInfoList', fields, onSuccess, onFailure);
   },
 };
 

@@ -1,5 +1,5 @@
 // After a successful login: user record, cloud-IM session, login statistics, workbench tab.
-import { IMController, dropCloudIm, forgetConversationRecords } from '@/controller/im';
+import { forgetConversationRecords } from '@/controller/conversationRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { getSysInfo } from '@/pages/framework/utils/getSysInfo';
 import type { UserInfo } from '@/pages/user/helper/SessionStore';
@@ -49,15 +49,20 @@ export function loadUserInfo(page: LoginPageFields): void {
     if (!previous || previous.userCode !== user?.userCode) forgetConversationRecords();
     Cache.setValue('userLoginInfo', user);
     UserApi.getUserInfoByPhone(text(user?.phone), (credentials) => {
-      startCloudIm(credentials);
-      insertAppLogonLog(page);
-      buriedPoint();
-      void switchTab({ url: WORKBENCH_TAB });
+      void startCloudIm(credentials)
+        .catch((error: unknown) => console.log('cloud-IM session not started', error))
+        .then(() => {
+          insertAppLogonLog(page);
+          buriedPoint();
+          void switchTab({ url: WORKBENCH_TAB });
+        });
     });
   });
 }
 
-function startCloudIm(credentials: CloudCredentials | null): void {
+/** The controller loads with the first session, not with the app. */
+async function startCloudIm(credentials: CloudCredentials | null): Promise<void> {
+  const { IMController, dropCloudIm } = await import('@/controller/im');
   // An earlier instance (or a pending rebuild of one) is ended before a new one is built.
   dropCloudIm();
   const token = credentials?.token;

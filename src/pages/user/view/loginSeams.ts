@@ -1,7 +1,7 @@
 // Where the login page hands over to other subsystems.
 import { getApp } from '@/App';
 import { action } from '@/store';
-import { loadUserInfo, type LoginPageFields } from '@/pages/user/helper/LoginHelper';
+import type { LoginPageFields } from '@/pages/user/helper/LoginHelper';
 
 interface ChannelSupervisor {
   LogonServer?: { doClose?: () => void };
@@ -23,5 +23,8 @@ export function resetCloudImStore(): void {
 
 /** The login completion: user record, cloud-IM session, statistics, workbench tab. */
 export function completeLogin(page: LoginPageFields): void {
-  loadUserInfo(page);
+  // The completion and the cloud-IM controller load when a login succeeds, not with the login page.
+  import('@/pages/user/helper/LoginHelper')
+    .then((helper) => helper.loadUserInfo(page))
+    .catch((error: unknown) => console.log('login completion failed to load', error));
 }

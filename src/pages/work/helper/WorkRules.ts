@@ -39,6 +39,11 @@ export function preparePost(post: WorkPost, username: string): WorkPost {
   return post;
 }
 
+/** Appends a received page: only its posts are prepared (the ones held already are). */
+export function appendPosts(held: WorkPost[], received: WorkPost[], username: string): void {
+  for (const post of received) held.push(preparePost(post, username));
+}
+
 export interface Me {
   username: string;
   nickname: string;

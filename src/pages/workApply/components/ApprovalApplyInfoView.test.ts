@@ -42,7 +42,8 @@ const steps = (page: OpenedPage) =>
   page.wrapper.findAll('[data-test="timeline-item"]').map((i) => [i.attributes('data-state'), i.text()]);
 const comment = (page: OpenedPage) => (page.wrapper.find('[data-test="comment"]').element as HTMLTextAreaElement).value;
 
-describe('decision page', () => {
+// These roads take many taps; a full parallel run needs more than the default time.
+describe('decision page', { timeout: 20000 }, () => {
   it('below the last level: candidates of the next level, a preview step, its replacement, then a reject', async () => {
     const post = vi.spyOn(ApiRequest, 'post');
     const page = await openDecision('lina', LEAVE, '1102');

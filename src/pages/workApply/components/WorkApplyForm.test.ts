@@ -28,7 +28,8 @@ async function fill(page: OpenedPage, type: string, approver: string, start: str
 
 const cards = (page: OpenedPage) => page.wrapper.findAll('[data-test="apply-card"]');
 
-describe('leave form', () => {
+// These roads take many taps; a full parallel run needs more than the default time.
+describe('leave form', { timeout: 20000 }, () => {
   it('files an application with the 13 fields in order, then shows it on the list with "撤回"', async () => {
     const page = await openPage(LEAVE);
     expect(page.wrapper.find('[data-test="row-type"]').text()).toContain('请选择');
@@ -158,7 +159,7 @@ describe('leave form', () => {
   });
 });
 
-describe('answer words', () => {
+describe('answer words', { timeout: 20000 }, () => {
   it.each([
     ['leave', 'holiday', '申请日期为节假日，不需要申请'],
     ['leave', 'timeerror', '申请时间段为午休时间段'],
@@ -190,7 +191,7 @@ describe('answer words', () => {
   });
 });
 
-describe('overtime form', () => {
+describe('overtime form', { timeout: 20000 }, () => {
   it('files without applyReason, approvalUser and typeCode; checks type before approver', async () => {
     const page = await openPage(OVERTIME);
     expect(page.wrapper.text()).toContain('加班类型');

@@ -121,7 +121,7 @@ export function downloadAndOffer(message: FileMessage): Promise<void> {
   }, FILE_TEXTS.downloadError);
 }
 
-export interface PreviewOptions {
+export interface PreviewOptions extends OpenOptions {
   /** Changes the path handed to the viewer (the escaped form some systems need on iOS). */
   viewerPath?: (path: string) => string;
 }
@@ -129,14 +129,16 @@ export interface PreviewOptions {
 /** Download and show; no saved copy stays. */
 export function preview(message: FileMessage, options: PreviewOptions = {}): Promise<void> {
   return run(async () => {
-    const temp = await fetchFile(decoded(message.url, FILE_TEXTS.downloadError), FILE_TEXTS.downloadError);
+    let address = decoded(message.url, FILE_TEXTS.downloadError);
+    if (options.rewriteWith !== undefined) address = rewriteAddress(address, options.rewriteWith);
+    const temp = await fetchFile(address, FILE_TEXTS.downloadError);
     const path = options.viewerPath ? options.viewerPath(temp) : temp;
     await step(() => files.openDocument(path), FILE_TEXTS.previewFailedTryDownload);
     ui.hideLoading();
   }, FILE_TEXTS.downloadError);
 }
 
-const NAME_MARKERS = ["attachment;filename*=utf-8''", "filename*=utf-8''", 'attachment;filename=', 'attachment; filename='];
+const NAME_MARKERS = ["attachment;filename*=utf-8''", "filename*=utf-8''", 'attachment;filename=', 'attachment; filename=', 'filename='];
 
 /**
  * The file name a Content-Disposition header gives, percent-decoded and cut to its last segment; ""
@@ -163,14 +165,22 @@ export function dictToken(address: string): string | null {
   return piece.split('=')[1];
 }
 
+export interface NamedDownloadOptions extends OpenOptions {
+  /** Asks for the name with a HEAD request without a token (the to-do systems' form). */
+  withoutToken?: boolean;
+  /** Base of the rewrite for the name request only; the file itself comes from the address as sent. */
+  headRewriteWith?: string;
+}
+
 /** Named download into the download folder with the address's token, then as `downloadAndOffer`. */
-export function downloadDICT(message: FileMessage, options: OpenOptions & { withoutToken?: boolean } = {}): Promise<void> {
+export function downloadDICT(message: FileMessage, options: NamedDownloadOptions = {}): Promise<void> {
   return run(async () => {
     let address = decoded(message.url, FILE_TEXTS.downloadFailed);
     if (options.rewriteWith !== undefined) address = rewriteAddress(address, options.rewriteWith);
+    const asked = options.headRewriteWith !== undefined ? rewriteAddress(address, options.headRewriteWith) : address;
     const token = options.withoutToken ? null : dictToken(address);
     const header: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
-    const answer = await step(() => files.requestHeaders(address, { method: options.withoutToken ? 'HEAD' : 'GET', header }), FILE_TEXTS.downloadFailed);
+    const answer = await step(() => files.requestHeaders(asked, { method: options.withoutToken ? 'HEAD' : 'GET', header }), FILE_TEXTS.downloadFailed);
     let done: { status: number; filename: string };
     try {
       done = await files.backgroundDownload({ url: address, filename: `_downloads/${dispositionName(answer.header)}`, headers: header });
@@ -198,4 +208,66 @@ export function previewFile(address: unknown): Promise<void> {
     await step(() => files.openDocument(path), FILE_TEXTS.previewFailedTryDownload);
     ui.hideLoading();
   }, FILE_TEXTS.downloadError);
+}
+
+export const OA_TEXTS = { openFailed: '文件打开失败！' } as const;
+
+/** The OA record of a file: the OA server to log in to, the account, the file. */
+export interface OaFileMessage {
+  api?: unknown;
+  username?: unknown;
+  password?: unknown;
+  url?: unknown;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Logs in to the OA server, then downloads and opens the file with the log-in's cookies. */
+export async function oaDownloadFile(message: OaFileMessage): Promise<void> {
+  try {
+    await files.requestHeaders(`${text(message.api)}/names.nsf?Login`, {
+      method: 'GET',
+      data: { username: text(message.username), password: text(message.password) },
+      withCredentials: true,
+    });
+  } catch {
+    // No answer at all: nothing is downloaded.
+    fail(FILE_TEXTS.downloadError);
+    return;
+  }
+  ui.showLoading({ title: '' });
+  let temp: string;
+  try {
+    const answer = await files.download(text(message.url), undefined, { withCredentials: true });
+    if (answer.statusCode !== 200) throw new Error(`status ${answer.statusCode}`);
+    temp = answer.tempFilePath;
+  } catch {
+    fail(FILE_TEXTS.downloadError);
+    return;
+  }
+  ui.hideLoading();
+  try {
+    await files.openDocument(temp);
+  } catch {
+    fail(OA_TEXTS.openFailed);
+  }
+}
+
+export const TOKEN_HOST_TEXTS = {
+  downloadFailed: '下载失败',
+  savedAsk: '文件已保存，是否打开文件',
+  openFailed: '打开文件失败',
+} as const;
+
+/** The token hosts' download: save, then open after the user agrees. */
+export function downloadFile(data: unknown): Promise<void> {
+  const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
+  return run(async () => {
+    const temp = await fetchFile(decoded(url, TOKEN_HOST_TEXTS.downloadFailed), TOKEN_HOST_TEXTS.downloadFailed);
+    const saved = await step(() => files.saveFile(temp), TOKEN_HOST_TEXTS.downloadFailed);
+    ui.hideLoading();
+    const answer = await ui.showModal({ title: FILE_TEXTS.dialogTitle, content: TOKEN_HOST_TEXTS.savedAsk });
+    if (!answer.confirm) return;
+    await step(() => files.openDocument(saved), TOKEN_HOST_TEXTS.openFailed);
+  }, TOKEN_HOST_TEXTS.downloadFailed);
 }

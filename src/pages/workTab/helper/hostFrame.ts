@@ -2,6 +2,7 @@
 // embedded view sits, and whether it follows the keyboard. Pages turn their query into a plan here.
 import type { SystemInfo } from '@/platform/device';
 import type { HostViewRect } from '@/platform/webview';
+import { rewriteAddress } from './fileProcedures';
 
 /** Screen values in px: status bar, window height, bottom inset, top inset (iOS only, else 0). */
 export interface Screen {
@@ -100,4 +101,222 @@ export function resizedRect(watcher: NonNullable<HostPlan['watcher']>, height: n
   if (height < W) return { top: watcher.resizeTop, bottom: 10, height: W - keyboardHeight };
   if (watcher.whyw) return { top: watcher.resizeTop, height: W - watcher.resizeTop };
   return { top: watcher.resizeTop, bottom: 10, height: W };
+}
+
+/** What a host of one business system does with another app type than its own. */
+type OtherType = 'nothing' | 'emptyHeaderLoad' | 'placementOnly';
+
+interface TicketHost {
+  appType: string;
+  before: string;
+  after: (query: HostQuery) => string;
+  /** Header load after this delay; null: by address at load. */
+  headerDelay: number | null;
+  /** Placement with the load ("load") or at a time. */
+  placeAt: 'load' | number;
+  place: (s: Screen) => HostViewRect;
+  /** Base height W, top at 100 ms, top after a resize. */
+  base: (s: Screen) => { baseHeight: number; baseTop: number; resizeTop: number };
+  other: OtherType;
+}
+
+export interface HostQuery {
+  ticket?: string;
+  appType?: string;
+  workitemIp?: string;
+  prvcode?: string;
+}
+
+const belowBar = (s: Screen): HostViewRect => ({ top: s.sb + 45, height: s.wh + s.bb - s.sb });
+const base = (baseTop: 'zero' | 'sb', resizeTop: 'zero' | 'sb', less = 0) => (s: Screen) => ({
+  baseHeight: s.wh - less,
+  baseTop: baseTop === 'zero' ? 0 : s.sb,
+  resizeTop: resizeTop === 'zero' ? 0 : s.sb,
+});
+const erp = (appCode: string) => (q: HostQuery) => `&provinceCode=${q.prvcode ?? ''}&appCode=${appCode}`;
+
+/** The single-system hosts of the business systems, by page. */
+export const TICKET_HOSTS = {
+  ywdapp: { appType: 'YWD', before: '/login/do?ticket=', after: () => '', headerDelay: 200, placeAt: 'load', place: belowBar, base: base('zero', 'sb'), other: 'nothing' },
+  gdFlow: { appType: 'GDFLOW', before: '/api/work_cloud/ticketLogin?ticket=', after: () => '&type=wap&src=vq', headerDelay: null, placeAt: 1000, place: belowBar, base: base('sb', 'sb'), other: 'nothing' },
+  gdCloud: { appType: 'GDSWY', before: '/passport/ticket-login/h5?ticket=', after: () => '', headerDelay: null, placeAt: 1000, place: full, base: base('sb', 'sb'), other: 'nothing' },
+  ihrapp: {
+    appType: 'IHR',
+    before: '/bap/ua/sso/ticket/checkticket?ticket=',
+    after: (q) => `&redirect_uri=${encodeURIComponent(q.workitemIp ?? '')}%2fihr%2fm%2fhome%2f`,
+    headerDelay: 200,
+    placeAt: 'load',
+    place: (s) => ({ top: 35, height: s.wh + s.bb - 35 }),
+    base: base('zero', 'zero'),
+    other: 'nothing',
+  },
+  itsmapp: { appType: 'ITSM', before: '/mobileapp/#/admin?ticket=', after: () => '&province=ORVT&appSort=1', headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'emptyHeaderLoad' },
+  bxptapp: { appType: 'BXPT', before: '/ebhi-gateway/kxibstaff/sso/verify?ticket=', after: () => '&targetClientId=uni_243_lm-im', headerDelay: null, placeAt: 1000, place: full, base: base('sb', 'sb', 50), other: 'placementOnly' },
+  erpfpzs: { appType: 'FPZS', before: '/fssc/api/public/token?ticket=', after: erp('invoiceAssistant'), headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'nothing' },
+  zhbzapp: { appType: 'ZHBZ', before: '/fssc/api/public/token?ticket=', after: erp('smartReport'), headerDelay: 200, placeAt: 'load', place: full, base: base('sb', 'sb', 50), other: 'nothing' },
+} satisfies Record<string, TicketHost>;
+
+export type TicketHostName = keyof typeof TICKET_HOSTS;
+
+/** The plan of a business system's host for a query and a screen. */
+export function ticketHostPlan(name: TicketHostName, query: HostQuery, screen: Screen): HostPlan {
+  const host: TicketHost = TICKET_HOSTS[name];
+  const time = host.placeAt === 'load' ? (host.headerDelay ?? 0) : host.placeAt;
+  const placements = [{ at: time, rect: host.place(screen) }];
+  const watcher = host.base(screen);
+  const headers = host.headerDelay === null ? null : { ...FRONT_APP_HEADER };
+  if (query.appType !== host.appType) {
+    if (host.other === 'emptyHeaderLoad') return { address: '', headers, delay: host.headerDelay ?? 0, placements, watcher };
+    if (host.other === 'placementOnly') return { address: null, headers: null, delay: 0, placements, watcher };
+    return { address: null, headers: null, delay: 0, placements: [], watcher };
+  }
+  return {
+    address: `${query.workitemIp ?? ''}${host.before}${query.ticket ?? ''}${host.after(query)}`,
+    headers,
+    delay: host.headerDelay ?? 0,
+    placements,
+    watcher,
+  };
+}
+
+/** The viewer path form one ERP system needs on iOS: A–Z a–z 0–9 @ * _ + - . / kept, "%XX" below 256, else "%uXXXX". */
+export function escapeViewerPath(path: string): string {
+  let out = '';
+  for (const char of path) {
+    const code = char.codePointAt(0)!;
+    if (/[A-Za-z0-9@*_+\-./]/.test(char)) out += char;
+    else if (code < 256) out += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+    else {
+      // Characters beyond the basic plane go as their two UTF-16 halves.
+      for (let i = 0; i < char.length; i += 1) out += `%u${char.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')}`;
+    }
+  }
+  return out;
+}
+
+/** The to-do detail hosts. */
+export type TodoHostName = 'erpTodo' | 'taskAssign' | 'travelComission' | 'groupComission';
+
+/** How `taskAssign` loads and serves one source application. */
+export interface TaskAssignRow {
+  address: (q: TodoQuery, D: string, R: string) => string;
+  header: 'sourcetag' | 'security';
+  procedure: 'named' | 'attachment' | 'openRewritten' | 'openGylxz' | 'plainPreview' | 'renamingPreview';
+}
+
+export interface TodoQuery {
+  ticket?: string;
+  appType?: string;
+  prvcode?: string;
+  workitemIp?: string;
+  todourl?: string;
+  ssoTicket?: string;
+  currentUserId?: string;
+  appId?: string;
+  type?: string;
+  sourceClientId?: string;
+}
+
+const ticketJoin = (join: '&' | '?', name: string, after = '') => (q: TodoQuery, D: string) => `${D}${join}${name}=${q.ssoTicket ?? ''}${after}`;
+
+const TASK_ASSIGN: Record<string, TaskAssignRow> = {
+  ff8080817c73cb34017c7cce47280009: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'security', procedure: 'named' },
+  ff8080817d7f4f28017d93bb35880007: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'named' },
+  ff808081759b3ddb0175aadcb17a0007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
+  ff8080817432d5a6017448cafa020007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
+  ff80808185be997d018616511a810020: { address: ticketJoin('&', 'ticket', '&pageType=LMIMTODO'), header: 'security', procedure: 'openRewritten' },
+  ff80808185be997d0185be997d240000: { address: ticketJoin('?', 'appParam'), header: 'security', procedure: 'renamingPreview' },
+  ff8080816950dc9d016950e376770001: { address: (q, _D, R) => `${R}&ticket=${q.ssoTicket ?? ''}&system=vmrx`, header: 'security', procedure: 'openGylxz' },
+  ff8080817e8abbe1017e9549efc6001b: { address: ticketJoin('?', 'ticket'), header: 'security', procedure: 'renamingPreview' },
+  ff8080817ccb635c017d231336290003: { address: ticketJoin('?', 'ticket'), header: 'security', procedure: 'renamingPreview' },
+  ff80808186e3f7480186e3f907230002: { address: (q, _D, R) => `${R}&ticket=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'attachment' },
+  ff80808174c3c7b40174c431e92f0002: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'plainPreview' },
+};
+const TASK_ASSIGN_OTHER: TaskAssignRow = { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' };
+
+export function taskAssignRow(appType: string | undefined): TaskAssignRow {
+  return appType !== undefined && Object.prototype.hasOwnProperty.call(TASK_ASSIGN, appType) ? TASK_ASSIGN[appType] : TASK_ASSIGN_OTHER;
+}
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface TodoHostSettings {
+  securityKey: string;
+  travelClientSecret: string;
+  costSystemAppId: string;
+  staticPageHost: string;
+  portalHost: string;
+}
+
+const ERP_ADDRESSES: Record<string, (q: TodoQuery, s: TodoHostSettings) => string> = {
+  ERPMDN: (q) => `${q.workitemIp ?? ''}/mdmnlxcenter/index.html#/reportapproval/list?TICKET=${q.ticket ?? ''}&FromPRVC=${q.prvcode ?? ''}`,
+  ERPRBS: (q) => `${q.workitemIp ?? ''}/fssc/api/public/token?ticket=${q.ticket ?? ''}&provinceCode=${q.prvcode ?? ''}&appCode=approveList`,
+  ERPFMS: (q) =>
+    `${q.workitemIp ?? ''}/FmsSSOCenter/PhoneSinglelogin.aspx?callType=3&callPara=ApprovalCenterPhone&ticket=${q.ticket ?? ''}&fromProv=${q.prvcode ?? ''}&isCallBack=1&backUrl=/pages/toDoList/view/toDoAllList`,
+  ERPCMS: (q, s) => `${q.workitemIp ?? ''}/cms/nlx?TICKET=${q.ticket ?? ''}&FromPRVC=${q.prvcode ?? ''}&appID=${s.costSystemAppId}&FromSYS=NLX`,
+};
+
+function groupAddress(q: TodoQuery, D: string, R: string, s: TodoHostSettings): string {
+  const t = q.ticket ?? '';
+  switch (q.type) {
+    case 'uni_377_DZQZ':
+      return `${D}&ticket=${t}&appSort=1`;
+    case 'uni_301_CPMS':
+      return `${D}&TICKET=${t}&appID=10030&From=ORVTUNI&backurl=backurl&authType=TICKET`;
+    case 'uni_471_nkfx':
+      return `${R}&ticket=${t}&FromPRVC=ORVTUNI`.replace('outAccess', 'nkfxmobile/outAccess');
+    case 'uni_224_itsm':
+      return `${R}&ticket=${t}&From=NLX&sourceClientId=${q.sourceClientId ?? ''}&backUrl=uni_243_lm-im`;
+    case 'uni_186_jlwz':
+      return `${R}&ticket=${t}&From=NLX&bridgeFile=https://${s.staticPageHost}/nlxbridgeOne/nlxBridge.js`;
+    default:
+      return `${D}&status=todo&ticket=${t}&appID=uni_201_crms&FromSYS=NLX&FromPRVC=ORVTUNI&flushPortalUrl=${s.portalHost}`;
+  }
+}
+
+/** The plan of a to-do detail host. */
+export function todoHostPlan(name: TodoHostName, q: TodoQuery, screen: Screen, s: TodoHostSettings): HostPlan {
+  const D = decodedOnce(q.todourl ?? '');
+  const R = rewriteAddress(D, q.workitemIp ?? '');
+  const security = { 'Security-Key': s.securityKey };
+  let address: string | null;
+  let headers: Record<string, string>;
+  let delay: number;
+  switch (name) {
+    case 'erpTodo':
+      address = Object.prototype.hasOwnProperty.call(ERP_ADDRESSES, q.appType ?? '') ? ERP_ADDRESSES[q.appType!](q, s) : null;
+      headers = { ...FRONT_APP_HEADER };
+      delay = 200;
+      break;
+    case 'taskAssign': {
+      const row = taskAssignRow(q.appType);
+      address = row.address(q, D, R);
+      headers = row.header === 'security' ? security : { ...FRONT_APP_HEADER };
+      delay = 1000;
+      break;
+    }
+    case 'travelComission':
+      address = `${q.todourl ?? ''}?clientid=vlmr_mobile&clientsecret=${s.travelClientSecret}&type=1&apptype=3&username=${q.currentUserId ?? ''}&appId=${q.appId ?? ''}`;
+      headers = security;
+      delay = 1000;
+      break;
+    case 'groupComission':
+      address = groupAddress(q, D, R, s);
+      headers = { ...FRONT_APP_HEADER };
+      delay = 200;
+      break;
+  }
+  return {
+    address,
+    headers,
+    delay,
+    placements: address === null ? [] : [{ at: delay, rect: full(screen) }],
+    watcher: { baseHeight: screen.wh - 50, baseTop: screen.sb, resizeTop: screen.sb },
+  };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watermarkLines } from '@/utils/watermarkPicture';
 import { flushPromises } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { allTiles } from '@mocks/data/tiles';
@@ -54,7 +55,7 @@ describe('workbench', () => {
     const stored = Cache.getValue<WorkItem[]>('appList')!;
     expect(stored.map((t) => t.workitemCode)).toEqual(allTiles.filter((t) => t.classType !== '1').map((t) => t.workitemCode));
     expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
-    expect(page.wrapper.find('[data-test="watermark"]').text()).toContain('张伟 0001');
+    expect(watermarkLines((page.wrapper.find('[data-test="watermark"]').element as HTMLElement).style.backgroundImage).slice(0, 2)).toEqual(['张伟', '0001']);
   });
 
   it('shows the stored choice and drops a tile the server no longer offers', async () => {
@@ -119,7 +120,7 @@ describe('workbench', () => {
     expect(badges(page)[1]).toBe('7');
   });
 
-  it('reports a tile tap and opens only pages that exist', async () => {
+  it('reports a tile tap and opens its page', async () => {
     signInAs();
     const page = await openWorkbench();
     const tile = page.wrapper.findAll('[data-test="group-collaboration"] [data-test="tile"]').find((w) => w.text() === '会议管理')!;
@@ -127,8 +128,11 @@ describe('workbench', () => {
     await drain();
     expect(received.workTab).toHaveLength(1);
     expect(received.workTab[0].fields).toMatchObject({ userId: 'zhangwei', workitemCode: 'HYGL', workitemName: '会议管理', systemType: '1', useCount: 1 });
-    expect(memoryRuntime.refusals.at(-1)?.url).toBe('/pages/workTab/view/webviews?appType=HYGL&workitemIp=https%3A%2F%2Fmeeting.orvanta.example');
-    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({
+      route: 'pages/workTab/view/webviews',
+      query: { appType: 'HYGL', workitemIp: 'https://meeting.orvanta.example' },
+    });
+    expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/webviews']);
   });
 
   it('opens the editor from "添加" and by a long press on a tile', async () => {
@@ -148,6 +152,19 @@ describe('workbench', () => {
     await drain();
     expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/editWorkTab']);
     expect(received.workTab).toEqual([]);
+  });
+
+  it('opens no editor for a press on a tile that moves into a pull-down', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const tile = page.wrapper.find('[data-test="group-collaboration"] [data-test="tile"]');
+    await tile.trigger('pointerdown', { clientX: 100, clientY: 100 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 105 });
+    await tile.trigger('pointermove', { clientX: 102, clientY: 140 });
+    vi.advanceTimersByTime(600);
+    await drain();
+    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
   });
 
   it('closes the views host pages left over their web view', async () => {

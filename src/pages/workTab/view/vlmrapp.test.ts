@@ -5,7 +5,7 @@ import { memoryFiles } from '@/platform/files/memory';
 import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { redirectTo } from '@/platform/runtime';
-import type { HostViewRect } from '@/platform/webview';
+import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/components/web-system-host/testing';
 import { memoryWebview } from '@/platform/webview/memory';
 import { webSystemUrl } from '@mocks/web-systems/base';
 
@@ -14,28 +14,9 @@ const IP = 'http://sys.example:8080/base';
 const TICKET = 'T+1/2=';
 const FRONT = { sourcetag: 'frontApp' };
 
-type Event = [at: number, kind: 'load', url: string, headers: Record<string, string>] | [at: number, kind: 'rect', rect: HostViewRect];
+type Event = HostEvent;
 
-/** Opens the host and lists what the view was told, with the time it happened. */
-async function timeline(appType: string, until = 1100): Promise<Event[]> {
-  await openPage(ROUTE, { ticket: TICKET, appType, workitemIp: IP });
-  const events: Event[] = [];
-  let loads = 0;
-  let rects = 0;
-  const collect = (now: number) => {
-    const view = memoryWebview.hostView;
-    for (const load of view.loads.slice(loads)) events.push([now, 'load', load.url, load.headers]);
-    for (const rect of view.rects.slice(rects)) events.push([now, 'rect', rect]);
-    loads = view.loads.length;
-    rects = view.rects.length;
-  };
-  collect(0);
-  for (let now = 50; now <= until; now += 50) {
-    vi.advanceTimersByTime(50);
-    collect(now);
-  }
-  return events;
-}
+const timeline = (appType: string, until = 1100) => hostTimeline(ROUTE, { ticket: TICKET, appType, workitemIp: IP }, until);
 
 beforeEach(() => {
   signInAs();
@@ -119,14 +100,10 @@ describe('the bridge of the own web-app host', () => {
   const posted = (name: string) => ({ action: 'download', url: encodeURIComponent(`http://elsewhere.example/files/${name}`) });
 
   async function openXmzj(appType = 'XMZJ') {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeHostTimers();
     await openPage(ROUTE, { ticket: TICKET, appType, workitemIp: XMZJ });
     vi.advanceTimersByTime(250);
     vi.useRealTimers();
-  }
-
-  async function until(check: () => boolean) {
-    for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
   }
 
   it('acts on the first record only, fetching the file from the system\'s own address', async () => {

@@ -1,0 +1,115 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, openContext, type Session } from './browser';
+import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
+import { standin } from './standin';
+import { DEMO_USER, staff } from '../mocks/data/company';
+
+const WANG = staff.find((s) => s.nickname === '王芳')!;
+
+const received = async (chat: Locator, text: string) =>
+  (await chat.locator('[data-test="message"][data-side="receive"] [data-test="text"]').allTextContents()).filter((t) => t === text).length;
+const mine = (chat: Locator, text: string) => chat.locator('[data-test="message"][data-side="send"]', { hasText: text });
+
+describe('a send the cloud refuses', () => {
+  let a: Session;
+  let b: Page;
+
+  beforeAll(async () => {
+    a = await openApp('#/pages/user/view/Login');
+    ({ page: b } = await openContext(a.browser, '#/pages/user/view/Login'));
+    await signInToWorkbench(a.page);
+    await signInToWorkbench(b, WANG.phone);
+  });
+
+  afterAll(async () => {
+    await a?.close();
+  });
+
+  it('shows the failure mark; one tap on "!" delivers it once and the list holds one copy', async () => {
+    const chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
+    const chatB = await openChatFromMessagesTab(b, DEMO_USER.nickname);
+
+    // A long text takes more than one line on screen: the input takes its multi-line form.
+    const input = chatA.locator('[data-test="input"]');
+    await input.fill('这是一段很长的文字，没有换行，但是在手机屏幕上一定会占用不止一行的位置。');
+    await expect.poll(() => input.getAttribute('class')).toContain('chat__input--multi');
+
+    await standin.failNextSend(DEMO_USER.userCode, 500);
+    await input.fill('报销单明天交。');
+    await chatA.locator('[data-test="send"]').click();
+    const failed = mine(chatA, '报销单明天交。');
+    await failed.locator('[data-test="fail-mark"]').waitFor({ state: 'visible', timeout: 10000 });
+    expect(await received(chatB, '报销单明天交。')).toBe(0);
+
+    await failed.locator('[data-test="fail-mark"]').click();
+    await expect.poll(() => received(chatB, '报销单明天交。'), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => mine(chatA, '报销单明天交。').count()).toBe(1);
+    expect(await mine(chatA, '报销单明天交。').locator('[data-test="fail-mark"]').count()).toBe(0);
+    await b.waitForTimeout(500);
+    expect(await received(chatB, '报销单明天交。')).toBe(1);
+  });
+});
+
+describe('the upgrade dialog and the network banner', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** The control is drawn and is what a tap at its centre reaches. */
+  async function tappable(page: Page, control: Locator): Promise<boolean> {
+    const box = await control.boundingBox();
+    if (!box) return false;
+    const handle = await control.elementHandle();
+    return page.evaluate(
+      ([x, y, el]) => {
+        const hit = document.elementFromPoint(x as number, y as number);
+        return !!hit && (el as Element).contains(hit);
+      },
+      [box.x + box.width / 2, box.y + box.height / 2, handle] as const,
+    );
+  }
+
+  it('release notes with a form, a style and a fixed overlay show as text; both buttons stay tappable', async () => {
+    const { page } = session;
+    await standin.area('version', 'offer', 'apk', {
+      remark:
+        '<p>修复问题</p><style>.yomol-upgrade__buttons{display:none}</style>' +
+        '<div style="position:fixed;inset:0;z-index:99999;background:#fff">遮住页面</div>' +
+        '<form action="https://example.com"><input name="p" value="密码"><button>提交</button></form>',
+    });
+    await page.reload();
+    const dialog = page.locator('[data-test="upgrade-dialog"]');
+    await dialog.waitFor({ state: 'visible', timeout: 15000 });
+    const notes = await dialog.locator('.yomol-upgrade__content').innerHTML();
+    expect(notes).not.toMatch(/<(form|input|button|style)|style=/);
+    expect(await dialog.locator('.yomol-upgrade__content').textContent()).toContain('修复问题');
+    for (const name of ['upgrade-skip', 'upgrade-sure']) {
+      const control = page.locator(`[data-test="${name}"]`);
+      expect(await control.isVisible(), name).toBe(true);
+      expect(await tappable(page, control), name).toBe(true);
+    }
+    await page.locator('[data-test="upgrade-skip"]').click();
+    await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+  });
+
+  it('shows the no-network banner on the workbench when the network goes after the start', async () => {
+    const { page, context } = session;
+    await standin.area('version', 'latest');
+    await signInToWorkbench(page);
+    await page.locator('[data-test="tile"]').first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await context.setOffline(true);
+    await page.locator('.vm-page--active [data-test="no-network"]').waitFor({ state: 'visible', timeout: 10000 });
+    expect(failures.filter((m) => m.includes('dynamically imported module'))).toEqual([]);
+    await context.setOffline(false);
+  });
+});
