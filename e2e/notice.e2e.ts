@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { staff } from '../mocks/data/company';
 import { openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
@@ -51,8 +52,10 @@ describe('notices on the stand-in', () => {
 
     await detail(page).locator('[data-test="read-line"]').click();
     await readers(page).locator('.van-tab').first().waitFor({ state: 'visible', timeout: 10000 });
-    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual(['未读 6', '已读 4']);
-    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(6);
+    // Every seeded colleague received it and every third had read it (the demo user now among them).
+    const read = Math.ceil(staff.length / 3);
+    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual([`未读 ${staff.length - read}`, `已读 ${read}`]);
+    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(staff.length - read);
 
     await readers(page).locator('[data-test="title-back"]').click();
     await detail(page).locator('[data-test="title-back"]').click();

@@ -277,19 +277,19 @@ describe('receivers', () => {
   const pane = (page: OpenedPage, tab: number) => page.wrapper.find(`[data-test="pane-${tab}"]`);
 
   beforeEach(() => {
-    // A pane 600 px high; happy-dom lays nothing out.
+    // A pane 1500 px high; happy-dom lays nothing out.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('receiver-pane') ? 600 : 0;
+      return this.classList.contains('receiver-pane') ? 1500 : 0;
     });
   });
 
   it('draws only the rows near the screen of a long pane', async () => {
-    const many = Array.from({ length: 60 }, (_, i) => ({ userAvatar: '', userNickname: `同事${i}`, religion: '13', isPublic: '0' }));
+    const many = Array.from({ length: 90 }, (_, i) => ({ userAvatar: '', userNickname: `同事${i}`, religion: '13', isPublic: '0' }));
     control.script({ code: 200, data: { list: many } }, { path: NOT_READ });
     const page = await openReaders();
     const drawn = pane(page, 0).findAll('[data-test="receiver"]').length;
-    expect(drawn).toBeGreaterThan(9);
-    expect(drawn).toBeLessThan(30);
+    expect(drawn).toBeGreaterThan(20);
+    expect(drawn).toBeLessThan(60);
   });
 
   it('labels the tabs with the counts; the empty read pane tells so once; rows show avatar or initials and the badge', async () => {
