@@ -1,9 +1,8 @@
 // Main back end, company directory and friends: org trees, members, partner staff, permissions, the
 // colleague search, role flags, friend lists, pending requests, profiles, stars and often-contacted
 // records. Every answer is for the user of the access token, whatever user field the request names.
-import { HttpResponse } from 'msw';
 import { failure, ok } from '../envelope';
-import { api, upload } from '../servers';
+import { api } from '../servers';
 import { onStandinReset } from '../state';
 import type { SeedStaff } from '../data/company';
 import {
@@ -124,15 +123,7 @@ function friendInfo(owner: string, person: DirectoryPerson): Record<string, unkn
 
 const members = (orgId: unknown) => membersOf(text(orgId)).map(memberRow);
 
-/** A 1×1 picture standing in for every seeded avatar on the upload server. */
-const AVATAR_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
-
 export const handlers = [
-  upload.get('/avatar/:name', () => new HttpResponse(AVATAR_PNG, { status: 200, headers: { 'content-type': 'image/png' } })),
-
   api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
 
   // Business lines: the same lines for every user.
