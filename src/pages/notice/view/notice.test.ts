@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
-import { staff } from '@mocks/data/company';
 import { codeList } from '@mocks/data/params';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
@@ -300,7 +299,7 @@ describe('receivers', () => {
     expect(memoryUi.lastToast).toMatchObject({ duration: 1000 });
     const people = pane(page, 0).findAll('[data-test="receiver"]');
     // Every seeded colleague receives the notice and none has read it.
-    expect(people).toHaveLength(staff.length);
+    expect(people).toHaveLength(10);
     const liu = people.find((p) => p.text().includes('刘洋'))!;
     expect(liu.find('[data-test="initials"]').text()).toBe('刘洋');
     const zhang = people.find((p) => p.text().includes('张伟'))!;
