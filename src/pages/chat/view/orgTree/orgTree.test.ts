@@ -156,3 +156,19 @@ describe('the business-line tree', () => {
     expect(title(page)).toBe('集团办公室');
   });
 });
+
+describe('the capsule', () => {
+  it('shows when the page below is the start-chat search; its home button switches to the messages tab', async () => {
+    await openPage('pages/chat/view/SearchUser');
+    await drain();
+    await runtime().navigateTo({ url: `/${ORG_LIST}?orgId=111&orgName=finally&tittle=x` });
+    await drain();
+    const page = pageWrapper();
+    await page.wrapper.find('[data-test="capsule-home"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'switchTab', route: 'pages/index/index' });
+
+    const plain = await open({ orgId: '111', orgName: 'finally', tittle: 'x' });
+    expect(plain.wrapper.find('[data-test="capsule"]').exists()).toBe(false);
+  });
+});
