@@ -172,3 +172,35 @@ describe('the capsule', () => {
     expect(plain.wrapper.find('[data-test="capsule"]').exists()).toBe(false);
   });
 });
+
+describe('the forward picker tree', () => {
+  const FORWARD = 'pages/chat/view/ForwardOrgList';
+
+  async function openForward(query: string): Promise<OpenedPage> {
+    await openPage('pages/chat/view/SearchUserList');
+    await runtime().navigateTo({ url: `/${FORWARD}?${query}` });
+    await drain();
+    return pageWrapper();
+  }
+
+  it('asks its own member queries, has no leaders panel, shows the raw religion and badges on "10" alone', async () => {
+    const from = control.requests.length;
+    const page = await openForward('orgId=-1&topflag=topflag&tittle=Orvanta');
+    expect(asked(from)).toEqual(['findNameByOrgId:47468', 'findUserByOrgId:47468', 'firstLel:1', 'nixtLel:47468'].sort());
+    let mark = control.requests.length;
+    await tap(page, '[data-test="org"]', '华东分公司');
+    expect(asked(mark)).toEqual(['findUserByOrgId:110', 'nixtLel:110']);
+    expect(page.wrapper.find('[data-test="leaders"]').exists()).toBe(false);
+    await tap(page, '[data-test="org"]', '网络部');
+    await tap(page, '[data-test="org"]', '运维班');
+    mark = control.requests.length;
+    await tap(page, '[data-test="org"]', '值守组');
+    expect(asked(mark)).toEqual(['findNameByOrgId:11211', 'nixtLel:11211']);
+    expect(page.wrapper.findAll('[data-test="religion"]').length).toBeGreaterThan(0);
+    // 陈静 (网络部) is a party member who does not show it: the picker badges her anyway.
+    await tap(page, '[data-test="crumb"]', '网络部');
+    const chen = page.wrapper.findAll('[data-test="person"]').find((p) => p.text().includes('陈静'))!;
+    expect(chen.find('[data-test="badge"]').exists()).toBe(true);
+    expect(chen.find('[data-test="religion"]').text()).toBe('10');
+  });
+});
