@@ -151,3 +151,12 @@ describe('"发消息"', () => {
     expect(memoryRuntime.stack.at(-1)).toBe(PROFILE);
   });
 });
+
+describe('the party page', () => {
+  it('shows a pledge of several lines, with "&" and "#", whole', async () => {
+    const pledge = '第一行：立足岗位 & 服务群众\n第二行 #2\n第三行 100%';
+    const page = await openPage('pages/chat/view/UserBasicMore', { religionName: '中共党员', joinPartyTime: '2012-07-01', partyPromise: pledge });
+    expect(page.wrapper.find('[data-test="promise"]').element.textContent).toBe(pledge);
+    expect(page.wrapper.find('[data-test="religion-name"]').text()).toBe('中共党员');
+  });
+});
