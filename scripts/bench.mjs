@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { runPageBench } from './bench-pages.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
@@ -38,9 +39,11 @@ try {
     process.exitCode = 1;
   }
 
-  runFirstSyncBench(100); // warm-up
+  for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000); // warm-up
   const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
-  const sync = (n) => median(Array.from({ length: 7 }, () => runFirstSyncBench(n)));
+  // Each figure: ten syncs in a row (one sync of 100 sessions is too short to time alone), median of 7.
+  const tenSyncs = (n) => Array.from({ length: 10 }, () => runFirstSyncBench(n)).reduce((a, b) => a + b, 0) / 10;
+  const sync = (n) => median(Array.from({ length: 7 }, () => tenSyncs(n)));
   const sync100 = sync(100);
   const sync1000 = sync(1000);
   const syncRatio = sync1000 / sync100;
@@ -54,3 +57,5 @@ try {
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
+
+if (!(await runPageBench())) process.exitCode = 1;
