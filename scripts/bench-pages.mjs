@@ -7,9 +7,11 @@ import { launchStandin } from './standin.mjs';
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'];
 const RUNS = 5;
 const ME = { phone: '13800000001', account: 'vm10001' };
+const FEW = { phone: '13800000002', account: 'vm10002' };
+const CONVERSATIONS = { few: 100, many: 1000 };
 const SMALL = { account: 'vm10004', name: '刘洋', count: 500 };
 const LARGE = { account: 'vm10005', name: '陈静', count: 5000 };
-const GOALS = { open: 1.5, incoming: 1.5, nodes: 3000 };
+const GOALS = { open: 1.5, incoming: 1.5, nodes: 3000, tab: 2 };
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -23,9 +25,9 @@ async function control(base, path, body) {
   return response.json();
 }
 
-async function signIn(page, base) {
+async function signIn(page, base, phone = ME.phone) {
   await page.goto(`${base}#/pages/user/view/Login`);
-  await page.locator('[data-test="phone"] input').fill(ME.phone);
+  await page.locator('[data-test="phone"] input').fill(phone);
   await page.locator('[data-test="agree"]').click();
   await page.locator('[data-test="get-code"]').click();
   await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: 15000 });
@@ -34,13 +36,12 @@ async function signIn(page, base) {
   await page.waitForURL(/WorkTabManage/, { timeout: 15000 });
 }
 
-/** Milliseconds from the tap on the row of `name` to the painted chat showing `last`. */
-function openChat(page, name, last) {
+/** Milliseconds from the tap on the row of `session` to the painted chat showing `last`. */
+function openChat(page, session, last) {
   return page.evaluate(
-    async ([rowName, text]) => {
-      const rows = [...document.querySelectorAll('.vm-page--active [data-test="conversation"]')];
-      const row = rows.find((r) => r.querySelector('[data-test="name"]')?.textContent === rowName);
-      if (!row) throw new Error(`no row ${rowName}`);
+    async ([id, text]) => {
+      const row = document.querySelector(`.vm-page--active [data-test="conversation"][data-session="${id}"]`);
+      if (!row) throw new Error(`no row ${id}`);
       const began = performance.now();
       row.querySelector('[data-test="open-chat"]').click();
       await new Promise((resolve) => {
@@ -55,7 +56,7 @@ function openChat(page, name, last) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - began;
     },
-    [name, last],
+    [session, last],
   );
 }
 
@@ -78,6 +79,47 @@ async function incoming(page, base, from, text) {
   return (await painted) - sent;
 }
 
+/** One colleague per conversation, each with one message to `to`. */
+async function seedConversations(base, to, count, prefix) {
+  for (let i = 1; i <= count; i += 1) {
+    const account = `${prefix}-${i}`;
+    await control(base, 'cloud/account', { account, nick: `同事${prefix}${i}` });
+    await control(base, 'deliver', { from: account, to, text: `你好 ${i}` });
+  }
+}
+
+/**
+ * Milliseconds from the first tap on the messages tab to its painted rows, right after a sign-in
+ * whose cloud-IM session has synced (the rows come from the store, not from the network).
+ */
+async function openMessagesTab(browser, base, who) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  const page = await context.newPage();
+  await signIn(page, base, who.phone);
+  const deadline = Date.now() + 20000;
+  while (!(await (await fetch(`${base}__standin/cloud/connected`)).json()).includes(who.account)) {
+    if (Date.now() > deadline) throw new Error(`${who.account} never synced`);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  const time = await page.evaluate(async () => {
+    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((t) => t.textContent?.includes('消息'));
+    const began = performance.now();
+    tab.click();
+    await new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll('.vm-page--active [data-test="conversation"]').length >= 8) resolve();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - began;
+  });
+  await context.close();
+  return time;
+}
+
 async function back(page) {
   await page.locator('.vm-page--active .van-nav-bar__left').click();
   await page.waitForURL(/pages\/index\/index/, { timeout: 10000 });
@@ -94,6 +136,13 @@ export async function runPageBench() {
   try {
     const base = server.url;
     await control(base, 'reset', {});
+    await seedConversations(base, ME.account, CONVERSATIONS.many, 'many');
+    await seedConversations(base, FEW.account, CONVERSATIONS.few, 'few');
+    const tabTimes = { small: [], large: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      tabTimes.small.push(await openMessagesTab(browser, base, FEW));
+      tabTimes.large.push(await openMessagesTab(browser, base, ME));
+    }
     const page = await (await browser.newContext({ viewport: { width: 375, height: 740 } })).newPage();
     await signIn(page, base);
     await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
@@ -109,8 +158,9 @@ export async function runPageBench() {
         ['small', SMALL],
         ['large', LARGE],
       ]) {
-        await page.locator(`.vm-page--active [data-test="conversation"]`, { hasText: peer.name }).waitFor({ timeout: 30000 });
-        figures.open[size].push(await openChat(page, peer.name, `${peer.name} ${peer.count}`));
+        const session = `p2p-${peer.account}`;
+        await page.locator(`.vm-page--active [data-test="conversation"][data-session="${session}"]`).waitFor({ timeout: 30000 });
+        figures.open[size].push(await openChat(page, session, `${peer.name} ${peer.count}`));
         round += 1;
         figures.incoming[size].push(await incoming(page, base, peer.account, `又一条 ${round}`));
         if (size === 'large') nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('*').length));
@@ -118,6 +168,7 @@ export async function runPageBench() {
       }
     }
     const rows = [
+      ['messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab],
       ['chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open],
       ['one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming],
     ];
