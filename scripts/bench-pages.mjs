@@ -1,6 +1,15 @@
 // Page figures of npm run bench: the production build in Chromium against the stand-in server,
 // seeded through its control API. Medians of runs taken side by side (small, large, small, ...).
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { findChromium } from '../e2e/chromium.mjs';
 import { launchStandin } from './standin.mjs';
 
@@ -11,7 +20,8 @@ const FEW = { phone: '13800000002', account: 'vm10002' };
 const CONVERSATIONS = { few: 100, many: 1000 };
 const SMALL = { account: 'vm10004', name: '刘洋', count: 500 };
 const LARGE = { account: 'vm10005', name: '陈静', count: 5000 };
-const GOALS = { open: 1.5, incoming: 1.5, nodes: 3000, tab: 2 };
+const GOALS = { open: 1.5, incoming: 1.5, nodes: 3000, tab: 2, lcp: 2 };
+const CPU_SLOWDOWN = 4;
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -120,6 +130,53 @@ async function openMessagesTab(browser, base, who) {
   return time;
 }
 
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.png': 'image/png' };
+
+/** Builds the bare Vue + Vant page as the app is built and serves it on 127.0.0.1. */
+async function serveBaseline() {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-baseline-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('../bench/baseline/', import.meta.url)),
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+  });
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
+    try {
+      const body = readFileSync(join(out, path || 'index.html'));
+      res.writeHead(200, { 'content-type': TYPES[extname(path || 'index.html')] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve(rmSync(out, { recursive: true, force: true })))),
+  };
+}
+
+/** The largest contentful paint (ms) of `url` at a 4x slower CPU, in a fresh page of `context`. */
+async function largestPaint(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(1000);
+  const lcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? NaN)).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  await page.close();
+  return lcp;
+}
+
 async function back(page) {
   await page.locator('.vm-page--active .van-nav-bar__left').click();
   await page.waitForURL(/pages\/index\/index/, { timeout: 10000 });
@@ -143,6 +200,22 @@ export async function runPageBench() {
       tabTimes.small.push(await openMessagesTab(browser, base, FEW));
       tabTimes.large.push(await openMessagesTab(browser, base, ME));
     }
+    const lcpTimes = { small: [], large: [] };
+    const baseline = await serveBaseline();
+    try {
+      const bare = await browser.newContext({ viewport: { width: 375, height: 740 } });
+      const user = await browser.newContext({ viewport: { width: 375, height: 740 } });
+      await signIn(await user.newPage(), base);
+      for (let run = 0; run < RUNS; run += 1) {
+        lcpTimes.small.push(await largestPaint(bare, baseline.url));
+        lcpTimes.large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`));
+      }
+      await bare.close();
+      await user.close();
+    } finally {
+      await baseline.close();
+    }
+
     const page = await (await browser.newContext({ viewport: { width: 375, height: 740 } })).newPage();
     await signIn(page, base);
     await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
@@ -169,6 +242,7 @@ export async function runPageBench() {
     }
     const rows = [
       ['messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab],
+      [`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page`, lcpTimes, GOALS.lcp],
       ['chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open],
       ['one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming],
     ];

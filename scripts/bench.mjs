@@ -41,9 +41,15 @@ try {
 
   for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000); // warm-up
   const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
-  // Each figure: ten syncs in a row (one sync of 100 sessions is too short to time alone), median of 7.
-  const tenSyncs = (n) => Array.from({ length: 10 }, () => runFirstSyncBench(n)).reduce((a, b) => a + b, 0) / 10;
-  const sync = (n) => median(Array.from({ length: 7 }, () => tenSyncs(n)));
+  // Each figure: the mean of as many syncs as make 20,000 sessions (one sync of 100 is too short to
+  // time alone), median of 7.
+  const manySyncs = (n) => {
+    const reps = Math.max(10, Math.round(20000 / n));
+    let total = 0;
+    for (let i = 0; i < reps; i += 1) total += runFirstSyncBench(n);
+    return total / reps;
+  };
+  const sync = (n) => median(Array.from({ length: 7 }, () => manySyncs(n)));
   const sync100 = sync(100);
   const sync1000 = sync(1000);
   const syncRatio = sync1000 / sync100;
@@ -58,4 +64,5 @@ try {
   rmSync(out, { recursive: true, force: true });
 }
 
-if (!(await runPageBench())) process.exitCode = 1;
+// --store-only: the store figures alone (no build of the app, no browser).
+if (!process.argv.includes('--store-only') && !(await runPageBench())) process.exitCode = 1;
