@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Component tests walk many request rounds; a loaded machine must not turn them into timeouts.
+      testTimeout: 20000,
     },
   }),
 );

@@ -28,15 +28,21 @@ async function backToMessagesTab(page: Page): Promise<void> {
   await page.waitForURL(/#\/pages\/index\/index/, { timeout: 10000 });
 }
 
+/** 张伟 in one window of a fresh browser, 王芳 in a second window of it, both signed in. */
+async function twoSignedIn(): Promise<{ a: Session; b: Page }> {
+  const a = await openApp('#/pages/user/view/Login');
+  const { page: b } = await openContext(a.browser, '#/pages/user/view/Login');
+  await signIn(a.page, ZHANG.phone);
+  await signIn(b, WANG.phone);
+  return { a, b };
+}
+
 describe('two people on the stand-in server', () => {
   let a: Session;
   let b: Page;
 
   beforeAll(async () => {
-    a = await openApp('#/pages/user/view/Login');
-    ({ page: b } = await openContext(a.browser, '#/pages/user/view/Login'));
-    await signIn(a.page, ZHANG.phone);
-    await signIn(b, WANG.phone);
+    ({ a, b } = await twoSignedIn());
   });
 
   afterAll(async () => {
@@ -83,10 +89,7 @@ describe('faults on the real connection', () => {
   let b: Page;
 
   beforeAll(async () => {
-    a = await openApp('#/pages/user/view/Login');
-    ({ page: b } = await openContext(a.browser, '#/pages/user/view/Login'));
-    await signIn(a.page, ZHANG.phone);
-    await signIn(b, WANG.phone);
+    ({ a, b } = await twoSignedIn());
   });
 
   afterAll(async () => {

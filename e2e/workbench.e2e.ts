@@ -37,7 +37,7 @@ describe('workbench on the stand-in', () => {
     expect(collaboration.at(-1)).toBe('添加');
 
     const badge = (code: string) => workbench(page).locator(`[data-test="shortcut-${code}"] [data-test="badge"]`);
-    await expect.poll(() => badge('NOTICE').textContent(), { timeout: 10000 }).toBe('99+');
+    await expect.poll(() => badge('NOTICE').textContent(), { timeout: 10000 }).toBe('20');
     await expect.poll(() => badge('ROS').textContent(), { timeout: 10000 }).toBe('2');
     await expect.poll(() => badge('TODO').textContent(), { timeout: 10000 }).toBe('9');
 

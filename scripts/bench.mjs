@@ -1,5 +1,6 @@
-// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, and the
-// first sync of 100 and 1,000 sessions; then the page figures on the production build in Chromium.
+// npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, the
+// first sync of 100 and 1,000 sessions, and appends page 5 and page 50 of the work-circle feed; then
+// the page figures on the production build in Chromium.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { runPageBench } from './bench-pages.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
+const MAX_FEED_RATIO = 3;
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
@@ -21,7 +23,7 @@ try {
       emptyOutDir: true,
       manifest: false,
       minify: false,
-      lib: { entry: 'src/store/bench.ts', formats: ['es'], fileName: 'bench' },
+      lib: { entry: { bench: 'src/store/bench.ts', circle: 'src/pages/work/helper/bench.ts' }, formats: ['es'], fileName: (_format, name) => `${name}.js` },
       rollupOptions: { external: [] },
     },
   });
@@ -58,6 +60,19 @@ try {
   console.log(`ratio: ${syncRatio.toFixed(2)} (goal at most ${MAX_SYNC_RATIO})`);
   if (syncRatio > MAX_SYNC_RATIO) {
     console.error('the first sync grows faster than the number of sessions');
+    process.exitCode = 1;
+  }
+
+  const { runAppendBench } = await import(pathToFileURL(join(out, 'circle.js')).href);
+  runAppendBench(5); // warm-up
+  const page5 = runAppendBench(5);
+  const page50 = runAppendBench(50);
+  const feedRatio = page50 / page5;
+  console.log(`feed, appending page 5 (to 50 held):  ${page5.toFixed(3)} ms`);
+  console.log(`feed, appending page 50 (to 500 held): ${page50.toFixed(3)} ms`);
+  console.log(`ratio: ${feedRatio.toFixed(2)} (must stay at most ${MAX_FEED_RATIO})`);
+  if (feedRatio > MAX_FEED_RATIO) {
+    console.error('appending a page grows with the posts held');
     process.exitCode = 1;
   }
 } finally {

@@ -1,5 +1,5 @@
-// Draws the pictures of the shared widgets: the back arrow of own title bars and the two pictures of
-// the hybrid error page. Run: node scripts/draw-widget-pictures.mjs
+// Draws the pictures of the shared widgets: the back arrow of own title bars, the close view of the
+// host pages and the two pictures of the hybrid error page. Run: node scripts/draw-widget-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { encodePng } from './png.mjs';
@@ -69,6 +69,10 @@ const GOLD = [255, 211, 106, 1];
 const PICTURES = {
   'public/static/img/back.png': draw(64, 64, [
     { shape: union(segment(40, 14, 22, 32, 6), segment(22, 32, 40, 50, 6)), color: WHITE },
+  ]),
+  'public/static/workTab/close.png': draw(60, 60, [
+    { shape: (x, y) => (x - 30) ** 2 + (y - 30) ** 2 <= 28 ** 2, color: [0, 0, 0, 0.55] },
+    { shape: union(segment(20, 20, 40, 40, 5), segment(40, 20, 20, 40, 5)), color: WHITE },
   ]),
   'src/hybrid/html/images/head404.png': draw(480, 200, [
     { shape: union(four(20, 20, 140, 160, 26), zero(170, 20, 140, 160, 26), four(320, 20, 140, 160, 26)), color: GOLD },

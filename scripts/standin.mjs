@@ -44,6 +44,8 @@ export function standinSettings(env, port) {
   }
   settings.VITE_CLOUDIM_IMAGE_HOST = files;
   settings.VITE_STICKER_FILE_HOST = files;
+  // The stand-in web systems answer below the app's own address (their foreign twin on the other name).
+  settings.VITE_STANDIN_WEB_SYSTEMS = `http://127.0.0.1:${port}/standin-web`;
   return settings;
 }
 
@@ -65,11 +67,14 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false 
     mode: 'standin',
     logLevel,
     appType: 'mpa',
-    server: prod ? { middlewareMode: true, watch: null, ws: false } : { middlewareMode: true, ws: { server: httpServer } },
+    server: prod
+      ? { middlewareMode: true, watch: null, ws: false }
+      : { middlewareMode: true, ws: { server: httpServer }, watch: { ignored: ['**/dist*/**', '**/e2e/.artifacts/**'] } },
+    optimizeDeps: { entries: ['index.html', 'src/hybrid/html/*.html'] },
   });
   const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
   const app = prod ? standin.serveBuilt(fileURLToPath(new URL(`../${PREVIEW_DIR}/`, import.meta.url))) : vite.middlewares;
-  const server = await standin.startStandin(httpServer, { app, port });
+  const server = await standin.startStandin(httpServer, { app, port, quiet });
   const { staff, SMS_CODE } = await vite.ssrLoadModule('/mocks/data/company.ts');
   return {
     url: server.url,

@@ -73,7 +73,7 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/workTab/view/itsmapp', title: '', noBounce: true, noKeyboardBar: true },
   { path: 'pages/workTab/view/bxptapp', title: '', noBounce: true, noKeyboardBar: true },
   { path: 'pages/workTab/view/onemail', title: '' },
-  { path: 'pages/workTab/view/savework', title: '', nativeBar: true, noBounce: true, noKeyboardBar: true },
+  { path: 'pages/workTab/view/savework', title: '', nativeBar: true, barColors: { background: '#f88941', text: '#ffffff' }, noBounce: true, noKeyboardBar: true },
   { path: 'pages/workTab/view/WorkTabMore', title: '智慧工建' },
   { path: 'pages/workTab/view/travelComission', title: '差旅详情' },
   { path: 'pages/workTab/view/groupComission', title: '集团待办详情' },

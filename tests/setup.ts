@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetStandin, server } from '../mocks/node';
 import { resetShellState } from '../src/pages/framework/http/testing';
+import { captureConsole } from './console';
 // The transport of the tests, loaded before any test runs (the app loads it on first use).
 import '../src/platform/http/axios';
 
@@ -16,6 +17,7 @@ export function installMemoryPlatform(): void {
 }
 
 installMemoryPlatform();
+captureConsole();
 beforeEach(() => {
   installMemoryPlatform();
   resetShellState();

@@ -53,6 +53,8 @@ export const orgs: SeedOrg[] = [
   { orgid: '120', orgname: '华南分公司', orgFullName: '奥凡塔集团华南分公司', orglel: '2', supOrgid: '100', secondOrgId: '120', ...TOP },
   { orgid: '121', orgname: '市场部', orgFullName: '奥凡塔集团华南分公司市场部', orglel: '3', supOrgid: '120', secondOrgId: '120', ...TOP },
   { orgid: '190', orgname: '合作单位', orgFullName: '奥凡塔集团合作单位', orglel: '2', supOrgid: '100', secondOrgId: '190', ...TOP },
+  { orgid: '1121', orgname: '运维班', orgFullName: '奥凡塔集团华东分公司网络部运维班', orglel: '4', supOrgid: '112', secondOrgId: '110', ...TOP },
+  { orgid: '11211', orgname: '值守组', orgFullName: '奥凡塔集团华东分公司网络部运维班值守组', orglel: '5', supOrgid: '1121', secondOrgId: '110', ...TOP },
 ];
 
 function person(
@@ -107,6 +109,9 @@ export const staff: SeedStaff[] = [
   person(8, 'huangmin', '黄敏', '121', '客户经理', { avatar: '' }),
   person(9, 'zhoujie', '周杰', '120', '华南分公司副总经理'),
   person(10, 'wuting', '吴婷', '190', '外包客服', { typeFlag: 'assist', telephone: null, positList: [] }),
+  person(11, 'sunqiang', '孙强', '1121', '运维班班长'),
+  person(12, 'maxiao', '马骁', '11211', '值守工程师'),
+  person(13, 'guoli', '郭立', '100', '集团办公室主任'),
 ];
 
 /** The user named in the README for local sign-in. */

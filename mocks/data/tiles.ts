@@ -1,6 +1,7 @@
-// Workbench seed: the tile list by user type, to-do counts per system, schedule and notice totals.
+// Workbench seed: the tile list by user type, to-do counts per system, the schedule total.
 // Tile icons are served by the stand-in's file server under /tiles/ (pictures in mocks/static/tiles/).
 import { baseUrl } from '../servers';
+import { webSystemUrl } from '../web-systems/base';
 
 export interface SeedTile {
   workitemCode: string;
@@ -39,10 +40,11 @@ export const allTiles: SeedTile[] = [
   tile('XTKQ', '考勤', 'xtkq', '2', ''),
   tile('TYYX', '统一邮箱', 'tyyx', '2', 'https://mail.orvanta.example'),
   // "工作协同"
-  tile('ZBOA', '总部OA', 'zboa', '3', 'https://oa.orvanta.example'),
+  tile('ZBOA', '总部OA', 'zboa', '3', webSystemUrl('oa')),
   tile('SFOA', '省分OA', 'sfoa', '3', 'https://oa-prov.orvanta.example'),
-  tile('GCGL', '工程管理', 'gcgl', '3', 'https://gcgl.orvanta.example/app'),
-  tile('XMZJ', '项目造价', 'xmzj', '3', 'https://xmzj.orvanta.example'),
+  tile('GCGL', '工程管理', 'gcgl', '3', webSystemUrl('gcgl')),
+  tile('XMZJ', '项目造价', 'xmzj', '3', webSystemUrl('xmzj')),
+  tile('DICT', '任务系统', 'zsk', '3', webSystemUrl('dict')),
   tile('YWD', '云文档', 'ywd', '3', 'https://docs.orvanta.example'),
   tile('FPZS', '发票助手', 'fpzs', '3', 'https://erp.orvanta.example/fpzs'),
   tile('ITSM', 'IT服务', 'itsm', '3', 'https://itsm.orvanta.example'),
@@ -73,13 +75,41 @@ export interface SeedTodoSystem {
   commissioncount: number;
 }
 
-/** Open to-dos per outside system. */
+/** Open to-dos per outside system: a row for every code the to-do systems page dispatches on. */
 export const todoSystems: SeedTodoSystem[] = [
   { paramTypeValue: '1001', paramTypeName: '工建订单', workitemIp: '', commissioncount: 3 },
   { paramTypeValue: 'QJSH', paramTypeName: '请假审批', workitemIp: '/pages/chat/view/WorkApprovalList', commissioncount: 4 },
-  { paramTypeValue: 'XMZJ', paramTypeName: '项目造价', workitemIp: 'https://xmzj.orvanta.example', commissioncount: 2 },
-  { paramTypeValue: 'GLTZ', paramTypeName: '管理通知', workitemIp: 'https://gltz.orvanta.example', commissioncount: 0 },
+  { paramTypeValue: 'XMZJ', paramTypeName: '项目造价', workitemIp: webSystemUrl('xmzj'), commissioncount: 2 },
+  { paramTypeValue: 'GLTZ', paramTypeName: '管理通知', workitemIp: webSystemUrl('gltz'), commissioncount: 0 },
+  // Further systems; their counts are kept at 0 so the workbench's total stays that of the rows above.
+  ...([
+    ['ff808081605892fa01605895f9260002', '总部OA待办', webSystemUrl('oa')],
+    ['ff80808176ad64370176db83551c003e', '协同办公待办', webSystemUrl('vlmr')],
+    ['ERPMDN', 'ERP主数据', webSystemUrl('erp')],
+    ['ERPFMS', 'ERP财务', webSystemUrl('erp')],
+    ['ERPRBS', 'ERP报账', webSystemUrl('erp')],
+    ['ERPCMS', 'ERP合同', webSystemUrl('erp')],
+    ['JBSH', '加班审批', '/pages/workApply/view/WorkApprovalList'],
+    ['DBLB', '防疫待办', '/pages/toDoList/view/protectDiseaseToDo'],
+    ['CLDB', '差旅待办', '/pages/workTab/view/comissionList'],
+    ['RMS', '资源管理', webSystemUrl('rms')],
+    ['ITSM', 'IT服务', webSystemUrl('itsm')],
+    ['PMS', '项目管理', webSystemUrl('pms')],
+    ['AJH5', '安监待办', webSystemUrl('ajh5')],
+    ['BGRW', '办公任务', webSystemUrl('bgrw')],
+    ['SFOADB', '省分OA待办', 'oa-prov.orvanta.example:8080'],
+    ['MDWZ', '物资待办', webSystemUrl('mdwz')],
+    ['SZCW', '数字财务', webSystemUrl('szcw')],
+    ['DICT', '任务系统', webSystemUrl('dict')],
+    ['GYLGL', '供应链', webSystemUrl('gylgl')],
+    ['NKFX', '内控风险', webSystemUrl('nkfx')],
+    ['JYPT', '经营平台', webSystemUrl('jypt')],
+    ['HBGJ', '环保工具', webSystemUrl('hbgj')],
+    ['YYGL', '运营管理', webSystemUrl('yygl')],
+    ['ZHXS', '智慧销售', webSystemUrl('zhxs')],
+    ['WZXT', '未知系统', webSystemUrl('wzxt')],
+  ] as const).map(([paramTypeValue, paramTypeName, workitemIp]) => ({ paramTypeValue, paramTypeName, workitemIp, commissioncount: 0 })),
 ];
 
-/** Today's schedule entries and unread notices of a signed-in user. */
-export const workbenchTotals = { scheduleCount: 2, noticeTotal: 128 };
+/** Today's schedule entries of a signed-in user. */
+export const workbenchTotals = { scheduleCount: 2 };

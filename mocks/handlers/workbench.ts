@@ -1,4 +1,4 @@
-// Main back end: the workbench's tile list, to-do counts and sync, today's schedules and unread notices.
+// Main back end: the workbench's tile list, to-do counts and sync, today's schedules.
 import { ok } from '../envelope';
 import { api } from '../servers';
 import { onStandinReset } from '../state';
@@ -41,5 +41,4 @@ export const handlers = [
     ok({ scheduleCount: params.allDate === today() ? workbenchTotals.scheduleCount : 0 }),
   ),
 
-  api.all('/passport/noticeApi/getNoticeTotal', () => ok(workbenchTotals.noticeTotal)),
 ];

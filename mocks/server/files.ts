@@ -13,7 +13,8 @@ export interface Published {
   body: Buffer | string;
 }
 
-const TILES = fileURLToPath(new URL('../static/tiles/', import.meta.url));
+// Drawn pictures of the stand-in: workbench tile icons (/tiles/) and work-circle post pictures (/circle/).
+const PICTURES = fileURLToPath(new URL('../static/', import.meta.url));
 const NAME = '[A-Za-z0-9_-]{1,64}';
 const png = (body: Buffer): Published => ({ type: 'image/png', body });
 
@@ -48,15 +49,15 @@ export async function published(host: string, path: string): Promise<Published |
   if (below && (match = below.match(new RegExp(`^/avatar/(${NAME})\\.png$`)))) {
     return findStaffByUsername(match[1]) ? png(drawAvatar(match[1])) : undefined;
   }
-  if (below && (match = below.match(new RegExp(`^/tiles/(${NAME}\\.png)$`)))) {
-    const bytes = await readFile(join(TILES, match[1])).catch(() => undefined);
+  if (below && (match = below.match(new RegExp(`^/(tiles|circle)/(${NAME}\\.png)$`)))) {
+    const bytes = await readFile(join(PICTURES, match[1], match[2])).catch(() => undefined);
     return bytes ? png(bytes) : undefined;
   }
   if ((match = path.match(/^\/webdoc\/h5\/im\/play-(\d)\.png$/))) {
     const picture = drawFingerGuess(Number(match[1]));
     return picture ? png(picture) : undefined;
   }
-  if ((match = path.match(new RegExp(`^/(?:webdoc/h5/emoji|app/image/chatImgs/dj)(${NAME})?/(${NAME})\\.png$`)))) {
+  if ((match = path.match(new RegExp(`^/(?:webdoc/h5/emoji/|app/image/chatImgs/dj)(${NAME})?/(${NAME})\\.png$`)))) {
     return png(drawSticker(`${match[1] ?? ''}/${match[2]}`));
   }
   return undefined;

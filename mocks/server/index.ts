@@ -11,6 +11,7 @@ import { resetStandin } from '../state';
 import { dropSockets, upgradeSocket } from './cloud';
 import { answerControl, CONTROL_PREFIX, mayControl } from './control';
 import { builtFile, published, type Published } from './files';
+import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
 export type AppMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -19,8 +20,8 @@ export interface StandinOptions {
   app: AppMiddleware;
   port: number;
   host?: string;
-  /** Called with every request before it is answered (logs). */
-  onRequest?: (req: IncomingMessage) => void;
+  /** No console notice of requests that no handler answers (they stay in the request log). */
+  quiet?: boolean;
 }
 
 export interface StandinServer {
@@ -30,10 +31,12 @@ export interface StandinServer {
   close(): Promise<void>;
 }
 
+let quiet = false;
+
 // An endpoint the stand-in does not know yet answers plainly instead of failing as a lost connection.
 const unknownEndpoints = [
   http.all(`${baseUrl('api')}/*`, ({ request }) => {
-    console.warn('stand-in: no handler for', request.method, new URL(request.url).pathname);
+    if (!quiet) console.warn('stand-in: no handler for', request.method, new URL(request.url).pathname);
     return failure(404, '演示环境暂不支持该接口');
   }),
   http.all(`${baseUrl('gj')}/*`, () => plainJson({ code: 404, msg: '演示环境暂不支持该接口' })),
@@ -153,6 +156,18 @@ async function answerControlApi(req: IncomingMessage, res: ServerResponse, resta
   reply(answer.status, answer.body);
 }
 
+// The stand-in web systems below the app's own address. The same server under the other loopback name
+// is another origin: the foreign sender of the host-frame tests.
+function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
+  const host = req.headers.host ?? '';
+  const url = new URL(req.url ?? '/', `http://${host}`);
+  const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
+  const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
+  if (!answer) return notFound(res);
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
+}
+
 /** Serves a directory of built files; unknown paths go on (to the 404). */
 export function serveBuilt(root: string): AppMiddleware {
   return (req, res, next) => {
@@ -168,6 +183,7 @@ export function serveBuilt(root: string): AppMiddleware {
 /** Attaches the stand-in to a created (not yet listening) HTTP server and starts listening. */
 export async function startStandin(server: Server, options: StandinOptions): Promise<StandinServer> {
   const host = options.host ?? '127.0.0.1';
+  quiet = options.quiet ?? false;
   const sockets = new Set<Socket>();
   let restarting: Promise<void> | null = null;
 
@@ -205,7 +221,6 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
   });
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    options.onRequest?.(req);
     const fail = (error: unknown) => {
       console.error('stand-in: request failed', req.method, req.url, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
@@ -213,6 +228,10 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
     };
     if (!APP_HOSTS.has(hostOf(req))) {
       answerServers(req, res).catch(fail);
+      return;
+    }
+    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) {
+      answerWebSystemPage(req, res);
       return;
     }
     if ((req.url ?? '').startsWith(CONTROL_PREFIX)) {

@@ -164,10 +164,20 @@ const adapter: DeviceAdapter = {
     deviceCallLog.push({ op: 'exitApp', args: [], outcome: 'window.close' });
     window.close();
   },
+  vibrateShort() {
+    const vibrate = typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+    deviceCallLog.push({ op: 'vibrateShort', args: [], outcome: vibrate && navigator.vibrate(15) ? 'vibrated' : 'recorded' });
+  },
   dial(phoneNumber) {
     deviceCallLog.push({ op: 'dial', args: [phoneNumber], outcome: 'tel link' });
     const link = document.createElement('a');
     link.href = `tel:${encodeURIComponent(phoneNumber)}`;
+    link.click();
+  },
+  composeSms(phoneNumber, body) {
+    deviceCallLog.push({ op: 'composeSms', args: [phoneNumber, body], outcome: 'sms link' });
+    const link = document.createElement('a');
+    link.href = `sms:${encodeURIComponent(phoneNumber)}${body ? `?body=${encodeURIComponent(body)}` : ''}`;
     link.click();
   },
   // The browser's share of storage for this origin stands for the application's cache.
@@ -204,6 +214,35 @@ const adapter: DeviceAdapter = {
       call.outcome = `refused: ${String(error)}`;
       return false;
     }
+  },
+  openScheme(url) {
+    // A page cannot learn whether another app took the address, so it reports that none did.
+    deviceCallLog.push({ op: 'openScheme', args: [url.split(':')[0] + ':'], outcome: 'no app in the browser' });
+    return Promise.resolve(false);
+  },
+  onKeyboardHeightChange(listener) {
+    // The keyboard shrinks the visual viewport below the layout viewport.
+    const viewport = window.visualViewport;
+    if (!viewport) return () => {};
+    let last = 0;
+    const changed = (): void => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height));
+      if (height === last) return;
+      last = height;
+      listener(height);
+    };
+    viewport.addEventListener('resize', changed);
+    return () => viewport.removeEventListener('resize', changed);
+  },
+  onWindowResize(listener) {
+    const resized = (): void => listener(window.innerHeight);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  },
+  hideKeyboard() {
+    deviceCallLog.push({ op: 'hideKeyboard', args: [] });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
   },
 };
 

@@ -42,6 +42,10 @@ interface State {
   cacheBytes: number;
   clipboard: string | null;
   clipboardAnswer: boolean;
+  /** Whether an app takes a scheme address. */
+  schemeTaken: boolean;
+  keyboardListeners: Set<(height: number) => void>;
+  resizeListeners: Set<(windowHeight: number) => void>;
   calls: DeviceCall[];
 }
 
@@ -56,6 +60,9 @@ function freshState(): State {
     cacheBytes: 0,
     clipboard: null,
     clipboardAnswer: true,
+    schemeTaken: false,
+    keyboardListeners: new Set(),
+    resizeListeners: new Set(),
     calls: [],
   };
 }
@@ -92,8 +99,14 @@ const adapter: DeviceAdapter = {
   exitApp() {
     state.calls.push({ op: 'exitApp', args: [] });
   },
+  vibrateShort() {
+    state.calls.push({ op: 'vibrateShort', args: [] });
+  },
   dial(phoneNumber) {
     state.calls.push({ op: 'dial', args: [phoneNumber] });
+  },
+  composeSms(phoneNumber, body) {
+    state.calls.push({ op: 'composeSms', args: [phoneNumber, body] });
   },
   getCacheSize: () => Promise.resolve(state.cacheBytes),
   clearCache() {
@@ -105,6 +118,23 @@ const adapter: DeviceAdapter = {
     state.calls.push({ op: 'setClipboard', args: [text] });
     if (state.clipboardAnswer) state.clipboard = text;
     return Promise.resolve(state.clipboardAnswer);
+  },
+  openScheme(url) {
+    state.calls.push({ op: 'openScheme', args: [url] });
+    return Promise.resolve(state.schemeTaken);
+  },
+  onKeyboardHeightChange(listener) {
+    const listeners = state.keyboardListeners;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  onWindowResize(listener) {
+    const listeners = state.resizeListeners;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  hideKeyboard() {
+    state.calls.push({ op: 'hideKeyboard', args: [] });
   },
 };
 
@@ -141,6 +171,23 @@ export const memoryDevice = {
   /** Whether writing to the clipboard succeeds (default true). */
   answerClipboard(ok: boolean): void {
     state.clipboardAnswer = ok;
+  },
+  /** Whether an installed app takes scheme addresses (default false: no app). */
+  answerScheme(taken: boolean): void {
+    state.schemeTaken = taken;
+  },
+  /** The soft keyboard opens at `height` px (0: closes). */
+  keyboard(height: number): void {
+    for (const listener of [...state.keyboardListeners]) listener(height);
+  },
+  /** The window takes a new height; the system information follows. */
+  resize(windowHeight: number): void {
+    state.info = { ...state.info, windowHeight };
+    for (const listener of [...state.resizeListeners]) listener(windowHeight);
+  },
+  /** Listeners still registered (keyboard, resize). */
+  get listenerCounts(): { keyboard: number; resize: number } {
+    return { keyboard: state.keyboardListeners.size, resize: state.resizeListeners.size };
   },
   /** The text last put on the clipboard. */
   get clipboard(): string | null {

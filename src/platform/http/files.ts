@@ -26,6 +26,17 @@ export function keepDownload(blob: Blob, name: string): string {
   return path;
 }
 
+/**
+ * Keeps a file the user chose and gives its local path, which ends in the file's name (after "#/"),
+ * so its type can be read from the path like a native temp path.
+ */
+export function keepLocalFile(blob: Blob, name: string): string {
+  const base = keepDownload(blob, name);
+  const path = `${base}#/${name.replace(/[#?/\\]/g, '_')}`;
+  downloads.set(path, { blob, name });
+  return path;
+}
+
 /** The file behind a local path; rejects when nothing is known under it. */
 export async function resolveLocalFile(path: string): Promise<Blob> {
   const kept = downloads.get(path);

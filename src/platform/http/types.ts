@@ -19,6 +19,8 @@ export interface HttpRequestOptions {
   header?: Record<string, string | number>;
   /** Milliseconds; default 60000. */
   timeout?: number;
+  /** Sends and keeps the cookies of another origin (it must allow credentials). */
+  withCredentials?: boolean;
 }
 
 export interface HttpResponse {
@@ -61,6 +63,8 @@ export interface UploadResponse {
 export interface DownloadOptions {
   url: string;
   header?: Record<string, string | number>;
+  /** Sends and keeps the cookies of another origin (it must allow credentials). */
+  withCredentials?: boolean;
   timeout?: number;
   /** Percent 0..100 as bytes arrive. */
   onProgress?: (percent: number, loaded: number, total: number) => void;

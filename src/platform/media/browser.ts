@@ -24,7 +24,7 @@ function later<T>(make: (m: Impl) => T): T {
 }
 
 const call =
-  <K extends 'chooseImage' | 'chooseVideo' | 'previewImage' | 'checkPermission' | 'chooseLocation' | 'openLocation'>(name: K) =>
+  <K extends 'chooseImage' | 'chooseVideo' | 'previewImage' | 'getImageInfo' | 'compressImage' | 'checkPermission' | 'chooseLocation' | 'openLocation'>(name: K) =>
   (...args: Parameters<Impl[K]>) =>
     load().then((m) => (m[name] as (...a: Parameters<Impl[K]>) => Awaited<ReturnType<Impl[K]>>)(...args));
 
@@ -32,6 +32,8 @@ const adapter: MediaAdapter = {
   chooseImage: call('chooseImage'),
   chooseVideo: call('chooseVideo'),
   previewImage: (options) => void call('previewImage')(options),
+  getImageInfo: call('getImageInfo'),
+  compressImage: call('compressImage'),
   createRecorder: () => later((m) => m.createRecorder()),
   createAudioPlayer: () => later((m) => m.createAudioPlayer()),
   createVideoPlayer: (element) => later((m) => m.createVideoPlayer(element)),

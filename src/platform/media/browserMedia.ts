@@ -1,6 +1,7 @@
 // The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
 // recorder, <audio> and <video> as players, a small form as the position chooser.
 import { settings } from '@/config/settings';
+import { fileNameOf, keepDownload, keepLocalFile } from '@/platform/http/files';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import type {
@@ -11,6 +12,8 @@ import type {
   ChosenImages,
   ChosenLocation,
   ChosenVideo,
+  CompressImageOptions,
+  ImageInfo,
   PreviewImageOptions,
   RecorderStartOptions,
   VideoPlayer,
@@ -45,7 +48,8 @@ export async function chooseImage(options: ChooseImageOptions): Promise<ChosenIm
   const files = await pickFiles('image/*', count > 1, onlyCamera(options.sourceType));
   if (!files) return null;
   const chosen = files.slice(0, count);
-  const tempFiles = chosen.map((file) => ({ path: URL.createObjectURL(file), size: file.size }));
+  // Kept by the transport's file store, so an upload can send the chosen file under its own name.
+  const tempFiles = chosen.map((file) => ({ path: keepLocalFile(file, file.name || 'image'), size: file.size, name: file.name }));
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 
@@ -70,6 +74,37 @@ export async function chooseVideo(options: ChooseVideoOptions): Promise<ChosenVi
 export function previewImage(options: PreviewImageOptions): void {
   const start = typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''));
   showImagePreview({ images: options.urls, startPosition: start, showIndex: options.indicator !== 'none' });
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`getImageInfo:fail ${src}`));
+    img.src = src;
+  });
+}
+
+export async function getImageInfo(src: string): Promise<ImageInfo> {
+  const img = await loadPicture(src);
+  return { width: img.naturalWidth, height: img.naturalHeight };
+}
+
+/** A canvas copy at the given width; each copy is a file of its own (a new object URL). */
+export async function compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }> {
+  const img = await loadPicture(options.src);
+  const width = Math.max(1, parseInt(options.width, 10) || img.naturalWidth);
+  const height = Math.max(1, Math.round((img.naturalHeight * width) / Math.max(1, img.naturalWidth)));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('compressImage:fail no canvas');
+  context.drawImage(img, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, options.quality / 100))));
+  if (!blob) throw new Error('compressImage:fail');
+  const name = (fileNameOf(options.src, 'picture').replace(/\.[^.]*$/, '') || 'picture') + '.jpg';
+  return { tempFilePath: keepDownload(blob, name) };
 }
 
 type Listeners<T> = ((value: T) => void)[];

@@ -12,7 +12,8 @@ export interface ChooseImageOptions {
 
 export interface ChosenImages {
   tempFilePaths: string[];
-  tempFiles: { path: string; size: number }[];
+  /** `name`: the file's own name where the path does not end in it (browser object URLs). */
+  tempFiles: { path: string; size: number; name?: string }[];
 }
 
 export interface ChooseVideoOptions {
@@ -79,6 +80,19 @@ export interface VideoPlayer {
   destroy(): void;
 }
 
+export interface ImageInfo {
+  width: number;
+  height: number;
+}
+
+export interface CompressImageOptions {
+  src: string;
+  /** 0–100. */
+  quality: number;
+  /** Width of the copy, e.g. "500px"; the height follows in proportion. */
+  width: string;
+}
+
 export interface ChosenLocation {
   address: string;
   latitude: number;
@@ -90,6 +104,10 @@ export interface MediaAdapter {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImages | null>;
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo | null>;
   previewImage(options: PreviewImageOptions): void;
+  /** Rejects when the picture cannot be read. */
+  getImageInfo(src: string): Promise<ImageInfo>;
+  /** A compressed copy; answers its path; rejects when the compressor fails. */
+  compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }>;
   createRecorder(): AudioRecorder;
   createAudioPlayer(): AudioPlayer;
   /** A player over the page's video element (the element may be absent in tests). */
@@ -116,6 +134,8 @@ export const media = {
   chooseImage: (options: ChooseImageOptions = {}) => current().chooseImage(options),
   chooseVideo: (options: ChooseVideoOptions = {}) => current().chooseVideo(options),
   previewImage: (options: PreviewImageOptions) => current().previewImage(options),
+  getImageInfo: (src: string) => current().getImageInfo(src),
+  compressImage: (options: CompressImageOptions) => current().compressImage(options),
   createRecorder: () => current().createRecorder(),
   createAudioPlayer: () => current().createAudioPlayer(),
   createVideoPlayer: (element: HTMLVideoElement | null) => current().createVideoPlayer(element),

@@ -9,6 +9,8 @@ import {
   type ChosenImages,
   type ChosenLocation,
   type ChosenVideo,
+  type CompressImageOptions,
+  type ImageInfo,
   type MediaAdapter,
   type PreviewImageOptions,
   type RecorderStartOptions,
@@ -179,6 +181,10 @@ interface State {
   videoPlayers: MemoryVideoPlayer[];
   audioDurations: number[];
   recordings: number;
+  /** Picture sizes by path; unknown paths cannot be read. */
+  imageInfos: Record<string, ImageInfo>;
+  compressions: CompressImageOptions[];
+  failCompression: Set<string>;
 }
 
 function freshState(): State {
@@ -201,6 +207,9 @@ function freshState(): State {
     videoPlayers: [],
     audioDurations: [],
     recordings: 0,
+    imageInfos: {},
+    compressions: [],
+    failCompression: new Set(),
   };
 }
 
@@ -221,6 +230,15 @@ const adapter: MediaAdapter = {
   chooseVideo(options) {
     state.videoRequests.push(structuredClone(options));
     return answer(state.videoPicks, 'chooseVideo');
+  },
+  getImageInfo(src) {
+    const info = state.imageInfos[src];
+    return info ? Promise.resolve({ ...info }) : Promise.reject(new Error(`getImageInfo:fail ${src}`));
+  },
+  compressImage(options) {
+    state.compressions.push({ ...options });
+    if (state.failCompression.has(options.src)) return Promise.reject(new Error('compressImage:fail'));
+    return Promise.resolve({ tempFilePath: `/temp${options.src}` });
   },
   previewImage(options) {
     state.previews.push(structuredClone(options));
@@ -300,6 +318,17 @@ export const memoryMedia = {
   },
   get previews() {
     return state.previews;
+  },
+  /** The size `getImageInfo` reports for a path. */
+  setImageInfo(src: string, info: ImageInfo): void {
+    state.imageInfos[src] = { ...info };
+  },
+  /** The compressor fails for this path. */
+  failCompressionOf(src: string): void {
+    state.failCompression.add(src);
+  },
+  get compressions(): CompressImageOptions[] {
+    return state.compressions;
   },
   get mapsOpened() {
     return state.mapsOpened;

@@ -1,6 +1,7 @@
 // Position in the browser: the Geolocation API. It gives WGS-84; "gcj02" is converted by the usual
-// formula. The browser names no address.
-import { setPositionAdapter, type LocationFailure, type PositionAdapter } from './index';
+// formula. The address comes from the reverse-geocoding service of the setting VITE_GEOCODE_URL.
+import { settings } from '@/config/settings';
+import { setPositionAdapter, type LocationAddress, type LocationFailure, type LocationFix, type PositionAdapter } from './index';
 
 const A = 6378245.0;
 const EE = 0.006693421622965943;
@@ -38,8 +39,38 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   return { latitude: lat + dLat, longitude: lng + dLng };
 }
 
+const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum'] as const;
+
+/** GET <setting>?latitude=..&longitude=.. answers {province, city, district, street, streetNum}; none on failure. */
+async function reverseGeocode(fix: LocationFix): Promise<LocationAddress | undefined> {
+  const base = String(settings.VITE_GEOCODE_URL ?? '');
+  if (!base) return undefined;
+  try {
+    const url = new URL(base);
+    url.searchParams.set('latitude', String(fix.latitude));
+    url.searchParams.set('longitude', String(fix.longitude));
+    const response = await fetch(url.toString());
+    if (!response.ok) return undefined;
+    const body = (await response.json()) as Record<string, unknown>;
+    const address: LocationAddress = {};
+    for (const part of ADDRESS_PARTS) if (typeof body[part] === 'string') address[part] = body[part];
+    return address;
+  } catch (error) {
+    console.log('reverse geocoding failed:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
 const adapter: PositionAdapter = {
-  getLocation(options) {
+  async getLocation(options) {
+    const fix = await currentFix(options);
+    if (!options.geocode) return fix;
+    const address = await reverseGeocode(fix);
+    return address ? { ...fix, address } : fix;
+  },
+};
+
+function currentFix(options: Parameters<PositionAdapter['getLocation']>[0]): Promise<LocationFix> {
     return new Promise((resolve, reject) => {
       const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
       if (!geolocation) {
@@ -62,8 +93,7 @@ const adapter: PositionAdapter = {
         { enableHighAccuracy: true, timeout: 30000 },
       );
     });
-  },
-};
+}
 
 export function install(): void {
   setPositionAdapter(adapter);

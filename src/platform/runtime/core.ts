@@ -50,6 +50,8 @@ type Hooks = { [K in HookName]: ((arg: HookArgs[K]) => unknown)[] };
 
 /** One page of the stack (or a hidden tab page kept alive). */
 export interface LivePage {
+  /** How the page came in ("slide-in-left" ...), when its opener asked for an animation. */
+  animationType?: string;
   readonly id: number;
   readonly route: string;
   readonly query: Query;
@@ -75,6 +77,7 @@ export interface NavigationRecord {
   route: string;
   query: Query;
   delta?: number;
+  animationType?: string;
 }
 
 export interface Refusal {
@@ -271,11 +274,14 @@ export class Runtime {
         return this.refuse(op, url, `page failed to load: ${String(error)}`, options);
       }
       const query = op === 'switchTab' ? {} : target.query;
-      if (op === 'navigateTo') await this.push(record, query, component);
-      else if (op === 'redirectTo') await this.replace(record, query, component);
+      if (op === 'navigateTo') {
+        await this.push(record, query, component);
+        const top = this.top();
+        if (top && options.animationType) top.animationType = options.animationType;
+      } else if (op === 'redirectTo') await this.replace(record, query, component);
       else if (op === 'reLaunch') await this.relaunch(record, query, component);
       else await this.switchTo(record, component);
-      this.navigationLog.push({ op, url, route: record.path, query });
+      this.navigationLog.push({ op, url, route: record.path, query, ...(options.animationType ? { animationType: options.animationType } : {}) });
       return this.finish(op, options, true);
     });
   }

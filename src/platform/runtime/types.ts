@@ -66,6 +66,8 @@ export interface RuntimeRoute {
   refresh?: true;
   /** The platform title bar is shown (otherwise the page draws its own). */
   nativeBar?: true;
+  /** Colours of the platform title bar where they differ from the default (blue, white text). */
+  barColors?: { background: string; text: string };
   /** The one title-bar button: a text (16 px) or a glyph of the title-bar icon font (28 px). */
   button?: { text: string } | { glyph: string };
   /** The page's lazy component; absent while the page is not built, so it opens nothing. */

@@ -1,6 +1,9 @@
 // Overlays as fixed elements over the page; hybrid pages in iframes, bridged by window messaging.
 import {
   setWebviewAdapter,
+  type HostViewAdapter,
+  type HostViewRect,
+  type HostViewSink,
   type BridgeCall,
   type HybridPageName,
   type OverlayContent,
@@ -68,7 +71,64 @@ function attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () =>
   };
 }
 
+/** Request headers a frame was asked to send; a browser frame cannot send them, so they are kept here. */
+export const hostViewLoads: { url: string; headerNames: string[] }[] = [];
+
+// An iframe in the page; with a rectangle it is fixed over the screen like a native view.
+function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter {
+  if (!(container instanceof HTMLElement)) throw new Error('a host view needs an element');
+  const frame = document.createElement('iframe');
+  frame.className = 'host-view';
+  frame.setAttribute('title', '');
+  frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+  const progress = document.createElement('div');
+  progress.style.cssText = 'position:fixed;left:0;top:0;height:2px;width:0;z-index:1500;transition:width .3s;display:none';
+  container.append(progress, frame);
+  const onMessage = (event: MessageEvent): void => {
+    sink.posted({ data: event.data, origin: event.origin, fromOwnPage: event.source !== null && event.source === frame.contentWindow });
+  };
+  const onLoad = (): void => {
+    if (!frame.getAttribute('src')) return;
+    progress.style.display = 'none';
+    sink.loaded();
+  };
+  window.addEventListener('message', onMessage);
+  frame.addEventListener('load', onLoad);
+  return {
+    load(url, headers) {
+      // Addresses hold tickets: only the header names are kept.
+      hostViewLoads.push({ url: new URL(url, document.baseURI).origin, headerNames: Object.keys(headers) });
+      progress.style.display = progress.style.backgroundColor ? 'block' : 'none';
+      progress.style.width = '70%';
+      frame.src = url;
+    },
+    setRect(rect: HostViewRect) {
+      const css = (value: number | string | undefined): string => (typeof value === 'number' ? `${value}px` : (value ?? ''));
+      Object.assign(frame.style, {
+        position: 'fixed',
+        left: '0',
+        zIndex: '1000',
+        top: css(rect.top),
+        bottom: rect.height === undefined ? css(rect.bottom) : '',
+        height: css(rect.height),
+        width: css(rect.width) || '100%',
+      });
+      progress.style.top = css(rect.top) || '0';
+    },
+    setProgressColor(color) {
+      progress.style.backgroundColor = color;
+    },
+    destroy() {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+      progress.remove();
+    },
+  };
+}
+
 const adapter: WebviewAdapter = {
+  createHostView,
   createOverlay,
   getOverlay: (name) => open.get(name) ?? null,
   hybridUrl,

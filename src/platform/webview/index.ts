@@ -41,7 +41,41 @@ export interface HybridHandlers {
   onClose?(): void;
 }
 
+/** Rectangle of an embedded view in px from the top of the screen; texts are CSS lengths ("100vw"). */
+export interface HostViewRect {
+  top?: number;
+  bottom?: number;
+  height?: number | string;
+  width?: number | string;
+}
+
+/** A record a hosted page posted, as the adapter saw it arrive. */
+export interface PostedRecord {
+  data: unknown;
+  /** The sender's origin. */
+  origin: string;
+  /** True when the sender is the page shown in this view itself. */
+  fromOwnPage: boolean;
+}
+
+/** What the adapter reports to its host view. */
+export interface HostViewSink {
+  posted(record: PostedRecord): void;
+  loaded(): void;
+}
+
+/** The embedded view of a host page, as the adapter drives it. */
+export interface HostViewAdapter {
+  /** Loads an address; `headers` are the extra request headers asked for ({} for a plain request). */
+  load(url: string, headers: Record<string, string>): void;
+  setRect(rect: HostViewRect): void;
+  setProgressColor(color: string): void;
+  destroy(): void;
+}
+
 export interface WebviewAdapter {
+  /** An embedded view inside `container` (an element in the browser). */
+  createHostView(container: unknown, sink: HostViewSink): HostViewAdapter;
   /** A new overlay, not yet shown; one of the same name is closed first. */
   createOverlay(name: string, rect: OverlayRect, content: OverlayContent): OverlayView;
   /** The open overlay of that name, or null. */
@@ -53,6 +87,67 @@ export interface WebviewAdapter {
    * becomes ready and its calls reach `onCall`. Returns the operation that closes the bridge.
    */
   attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () => void;
+}
+
+/** The embedded web view of a host page. */
+export interface HostView {
+  load(url: string, headers?: Record<string, string>): void;
+  setRect(rect: HostViewRect): void;
+  setProgressColor(color: string): void;
+  /** The page finished loading; also called at once when it already has. */
+  onLoaded(listener: () => void): void;
+  /** Records posted by the page shown, handed over as a list. Other senders are ignored. */
+  onMessage(listener: (list: unknown[]) => void): void;
+  destroy(): void;
+}
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function createHostView(container: unknown): HostView {
+  let origin: string | null = null;
+  let loaded = false;
+  const loadedListeners: (() => void)[] = [];
+  const messageListeners: ((list: unknown[]) => void)[] = [];
+  const view = current().createHostView(container, {
+    posted(record) {
+      // Only the page this view loaded may speak to the host.
+      if (!record.fromOwnPage || origin === null || record.origin !== origin) return;
+      const list = Array.isArray(record.data) ? record.data : [record.data];
+      for (const listener of [...messageListeners]) listener(list);
+    },
+    loaded() {
+      loaded = true;
+      for (const listener of [...loadedListeners]) listener();
+    },
+  });
+  return {
+    load(url, headers = {}) {
+      origin = originOf(url);
+      loaded = false;
+      view.load(url, { ...headers });
+    },
+    setRect: (rect) => view.setRect({ ...rect }),
+    setProgressColor: (color) => view.setProgressColor(color),
+    onLoaded(listener) {
+      loadedListeners.push(listener);
+      if (loaded) listener();
+    },
+    onMessage(listener) {
+      messageListeners.push(listener);
+    },
+    destroy() {
+      loadedListeners.length = 0;
+      messageListeners.length = 0;
+      view.destroy();
+    },
+  };
 }
 
 let adapter: WebviewAdapter | null = null;
@@ -67,6 +162,7 @@ function current(): WebviewAdapter {
 }
 
 export const webview = {
+  createHostView,
   createOverlay: (name: string, rect: OverlayRect, content: OverlayContent) => current().createOverlay(name, rect, content),
   getOverlay: (name: string) => current().getOverlay(name),
   /** Closes each named overlay that is open. */

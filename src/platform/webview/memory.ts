@@ -2,6 +2,8 @@
 // bridges that a test drives as the page would.
 import {
   setWebviewAdapter,
+  type HostViewRect,
+  type HostViewSink,
   type BridgeCall,
   type OverlayContent,
   type OverlayRect,
@@ -25,11 +27,34 @@ export interface RecordedBridge {
   onCall: (call: BridgeCall) => void;
 }
 
+export interface RecordedHostView {
+  container: unknown;
+  /** Every load asked for, with its extra headers. */
+  loads: { url: string; headers: Record<string, string> }[];
+  rects: HostViewRect[];
+  progressColors: string[];
+  destroyed: boolean;
+  sink: HostViewSink;
+}
+
+let hostViews: RecordedHostView[] = [];
 let bridges: RecordedBridge[] = [];
 let open = new Map<string, { record: RecordedOverlay; view: OverlayView; listeners: (() => void)[] }>();
 let created: RecordedOverlay[] = [];
 
 const adapter: WebviewAdapter = {
+  createHostView(container, sink) {
+    const record: RecordedHostView = { container, loads: [], rects: [], progressColors: [], destroyed: false, sink };
+    hostViews.push(record);
+    return {
+      load: (url, headers) => void record.loads.push({ url, headers }),
+      setRect: (rect) => void record.rects.push(rect),
+      setProgressColor: (color) => void record.progressColors.push(color),
+      destroy() {
+        record.destroyed = true;
+      },
+    };
+  },
   createOverlay(name, rect, content) {
     open.get(name)?.view.close();
     const record: RecordedOverlay = { name, rect: { ...rect }, content: { ...content }, shown: false, closed: false };
@@ -63,7 +88,42 @@ const adapter: WebviewAdapter = {
   },
 };
 
+function newestHostView(): RecordedHostView {
+  const view = hostViews.filter((v) => !v.destroyed).at(-1);
+  if (!view) throw new Error('no host view is open');
+  return view;
+}
+
 export const memoryWebview = {
+  /** Every host view created, oldest first. */
+  get hostViews(): RecordedHostView[] {
+    return hostViews;
+  },
+  /** The newest host view still open. */
+  get hostView(): RecordedHostView {
+    return newestHostView();
+  },
+  /**
+   * The page in the newest host view posts `data` (a list is handed over as it is). By default it
+   * comes from the page itself at the origin of its last load; `from` changes the sender.
+   */
+  post(data: unknown, from: { origin?: string; ownPage?: boolean } = {}): void {
+    const view = newestHostView();
+    const last = view.loads.at(-1)?.url ?? '';
+    let origin = from.origin;
+    if (origin === undefined) {
+      try {
+        origin = new URL(last).origin;
+      } catch {
+        origin = '';
+      }
+    }
+    view.sink.posted({ data, origin, fromOwnPage: from.ownPage ?? true });
+  },
+  /** The page of the newest host view finishes loading. */
+  finishLoading(): void {
+    newestHostView().sink.loaded();
+  },
   /** Every overlay created, oldest first, with its current state. */
   get overlays(): RecordedOverlay[] {
     return created;
@@ -95,6 +155,7 @@ export const memoryWebview = {
 export function install(): void {
   open = new Map();
   created = [];
+  hostViews = [];
   bridges = [];
   setWebviewAdapter(adapter);
 }

@@ -134,229 +134,244 @@ function jumpToHobbyGroupMemberAdd(groupid: string): void {
   withId(groupid, () => push('pages/chat/view/GroupHobbyMemberAdd', { groupid }));
 }
 
+/** Where one area's helper differs: the folder of its application pages and the team-member route. */
+export interface JumpAreaOptions {
+  /** e.g. "pages/chat/view". */
+  applyPages: string;
+  /** The team-member page's address before the encoded id. */
+  teamMemberUrl: string;
+}
+
+/** The jumps that the chat-area and the work-apply helpers share. */
+export function jumpTable({ applyPages, teamMemberUrl }: JumpAreaOptions) {
+  return {
+    // ---- profile and one-to-one chats ----
+
+    /** The profile page; replaces the top page when the stack holds an own-channel single chat. */
+    jumpToUserBasicInfo(username: string): void {
+      const target = url('pages/chat/view/UserBasicInfo', { data: encoded({ username }) });
+      const failed = (error: unknown) => console.log('handle pages error:', error);
+      try {
+        const pages = getCurrentPages();
+        const inSingleChat = pages.length > 1 && pages.some((page) => page.route === SINGLE_CHAT_ROUTE);
+        const opened = inSingleChat ? Router.redirectTo({ url: target }) : Router.navigateTo({ url: target });
+        opened.catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    },
+
+    /** The cloud chat page; `type` is "p2p", "advanced" or "normal". */
+    jumpToSingleChat(account: string, type?: string, ..._ignored: unknown[]): void {
+      push('pages/chat/chat', { chatTo: account, type });
+    },
+
+    /** The own-channel single chat. */
+    translate(username: string): void {
+      push(SINGLE_CHAT_ROUTE, { friendUsername: username });
+    },
+
+    // ---- sharing an own-channel message ----
+
+    jumpToShareToConversation: shareJump('pages/chat/view/ShareToConversation'),
+    jumpToShareToFriend: shareJump('pages/chat/view/ShareToFriend'),
+    jumpToShareToGroup: shareJump('pages/chat/view/ShareToGroup'),
+
+    jumpToShareCard(message: ShareableMessage): void {
+      if (!BasicMsgType.equals(BasicMsgType.CARD, message)) {
+        console.log(SHARE_CARD_ONLY);
+        return;
+      }
+      push('pages/chat/view/ShareCard', { data: json(message) });
+    },
+
+    // ---- own groups and hobby groups ----
+
+    jumpToGroupChat,
+    jumpToGroupHobbyChat,
+
+    jumpFromPublishToGroupChat(groupid: string, inputContent: string): void {
+      afterGroupRecord(refreshGroup(), groupid, () =>
+        replace('pages/chat/view/GroupChat', { groupid, inputContent, fromPublish: 'yes' }),
+      );
+    },
+
+    /** The join page, or the group chat when the user already belongs to the group. */
+    jumpToJoinGroup(record: { groupid?: string; [field: string]: unknown }): void {
+      const groupid = record?.groupid ?? '';
+      if (chatJumpSeams.groupManager?.isJoinGroup(groupid)) {
+        jumpToGroupChat(groupid);
+        return;
+      }
+      push('pages/chat/view/JoinGroup', { data: encoded(record) });
+    },
+
+    /** The hobby-group join page, or its chat when the user already belongs to it. */
+    jumpToJoinHobbyGroup(record: { groupid?: string; [field: string]: unknown }): void {
+      const groupid = record?.groupid ?? '';
+      if (chatJumpSeams.groupHobbyManager?.isJoinGroup(groupid)) {
+        jumpToGroupHobbyChat(groupid);
+        return;
+      }
+      push('pages/chat/view/JoinHobbyGroup', { data: encoded(record) });
+    },
+
+    jumpToGroupInfo(groupid: string): void {
+      push('pages/chat/view/GroupInfo', { groupid });
+    },
+    jumpToHobbyGroupInfo(groupid: string): void {
+      push('pages/chat/view/GroupHobbyInfo', { groupid });
+    },
+    jumpToCreateGroupQrcode(groupid: string): void {
+      push('pages/chat/view/GroupCreateQrcode', { groupid });
+    },
+    jumpToCreateHobbyGroupQrcode(groupid: string): void {
+      push('pages/chat/view/GroupCreateHobbyQrcode', { groupid });
+    },
+
+    /** `type` "look" to look at the members, "at" to pick one to mention. */
+    jumpToGroupMemberList(groupid: string, type = 'look'): void {
+      withId(groupid, () => push('pages/chat/view/GroupMemberList', { groupid, type }));
+    },
+    jumpToGroupHobbyMemberList(groupid: string, type = 'look'): void {
+      withId(groupid, () => push('pages/chat/view/GroupHobbyMemberList', { groupid, type }));
+    },
+    jumpToGroupMemberAdd(groupid: string): void {
+      withId(groupid, () => push('pages/chat/view/GroupMemberAdd', { groupid }));
+    },
+    jumpToHobbyGroupMemberAdd,
+    jumpToGroupHobbyMemberAdd: jumpToHobbyGroupMemberAdd,
+    jumpToGroupMemberRemove(groupid: string): void {
+      withId(groupid, () => push('pages/chat/view/GroupMemberRemove', { groupid }));
+    },
+    jumpToGroupHobbyMemberRemove(groupid: string): void {
+      withId(groupid, () => push('pages/chat/view/GroupHobbyMemberRemove', { groupid }));
+    },
+
+    jumpToModifyGroupInfo(groupid: string, inputValue: unknown, modifyType: string): void {
+      if (StringUtils.isEmpty(groupid) || StringUtils.isEmpty(modifyType)) {
+        console.log(EMPTY_ARGUMENT);
+        return;
+      }
+      push('pages/chat/view/ModifyGroupInfo', { data: json({ groupid, modifyType, inputValue }) });
+    },
+    jumpToModifyGroupHobbyInfo(groupid: string, modifyType: string): void {
+      if (StringUtils.isEmpty(groupid) || StringUtils.isEmpty(modifyType)) {
+        console.log(EMPTY_ARGUMENT);
+        return;
+      }
+      push('pages/chat/view/ModifyGroupHobbyInfo', { data: json({ groupid, modifyType }) });
+    },
+    jumpToModifyNickName(groupid: string): void {
+      withId(groupid, () => push('pages/chat/view/ModifyGroupNickName', { groupid }), true);
+    },
+    jumpToPublishGroupNotice(groupid: string): void {
+      push('pages/chat/view/PublishGroupNotice', { groupid });
+    },
+    jumpToGroupNoticeDetail(inputContent: string): void {
+      push('pages/chat/view/GroupNoticeDetail', { inputContent });
+    },
+    jumpToGroupCreate(): void {
+      push('pages/chat/view/GroupCreate');
+    },
+    jumpToGroupHobbyCreate(): void {
+      push('pages/chat/view/GroupHobbyCreate');
+    },
+
+    // ---- teams ----
+
+    jumpToTeam(): void {
+      push('pages/chat/view/TeamList');
+    },
+    jumpToTeamCreate(): void {
+      push('pages/chat/view/TeamCreate');
+    },
+    jumpToTeamInfo(teamid: string): void {
+      push('pages/chat/view/TeamInfo', { teamid });
+    },
+    jumpToModifyTeamInfo(teamid: string): void {
+      withId(teamid, () => push('pages/chat/view/ModifyTeamInfo', { data: json({ teamid, type: 'modify' }) }), true);
+    },
+    jumpToAddTeamInfo(selectMemberList: unknown[]): void {
+      if (!Array.isArray(selectMemberList) || selectMemberList.length === 0) {
+        console.log(EMPTY_ARGUMENT);
+        return;
+      }
+      push('pages/chat/view/ModifyTeamInfo', { data: json({ selectMemberList, type: 'add' }) });
+    },
+    jumpToTeamMemberAdd(teamid: string): void {
+      withId(teamid, () => push('pages/chat/view/TeamMemberAdd', { teamid }));
+    },
+    jumpToTeamMemberRemove(teamid: string): void {
+      withId(teamid, () => push('pages/chat/view/TeamMemberRemove', { teamid }));
+    },
+    jumpToTeamMember(teamId: string): void {
+      withId(teamId, () => void Router.navigateTo({ url: teamMemberUrl + encodeURIComponent(String(teamId)) }));
+    },
+
+    // ---- applications ----
+
+    jumpToWorkApply(): void {
+      push(`${applyPages}/WorkApply`);
+    },
+    jumpToWorkApproval(flag: boolean | string): void {
+      push(`${applyPages}/WorkApprovalList`, { flag: String(flag) });
+    },
+    jumpToApprovalApply(id: string | number): void {
+      push(`${applyPages}/ApprovalApplyInfo`, { id });
+    },
+    jumpWorkApplyInfo(id: string | number): void {
+      push(`${applyPages}/workApplyInfo`, { id });
+    },
+    jumpWorkApplyEditInfo(id: string | number): void {
+      push(`${applyPages}/WorkApplyEdit`, { id });
+    },
+    jumpSelectApprovalUser(): void {
+      push('pages/chat/view/SelectApprovalUser');
+    },
+
+    // ---- other pages ----
+
+    jumpToPersonCenter(): void {
+      push('pages/main/more/MoreTabbar');
+    },
+    jumpToSetting(): void {
+      push('pages/main/setting/Setting');
+    },
+    jumpToHelp(): void {
+      push('pages/main/more/HelpCenter');
+    },
+    jumpToCheckIn(): void {
+      push('pages/main/more/CheckIn');
+    },
+    jumpToNews(): void {
+      push('pages/main/news/NewsList');
+    },
+    jumpToNotice(): void {
+      push('pages/notice/view/NoticeList');
+    },
+    jumpToAddFriend(): void {
+      push('pages/chat/view/SearchUser');
+    },
+    jumpToGjChartMoney(): void {
+      push('pages/toDoList/view/gjChartMoney');
+    },
+    jumpToGjChartOrderNum(): void {
+      push('pages/toDoList/view/gjChartOrderNum');
+    },
+    jumpToProblem(): void {
+      push('pages/main/problem/ProblemTypeList');
+    },
+    jumpToContactTabbar(): void {
+      push('pages/chat/view/ContactTabbar');
+    },
+  };
+}
+
 export const ChatJumpHelper = {
-  // ---- profile and one-to-one chats ----
-
-  /** The profile page; replaces the top page when the stack holds an own-channel single chat. */
-  jumpToUserBasicInfo(username: string): void {
-    const target = url('pages/chat/view/UserBasicInfo', { data: encoded({ username }) });
-    const failed = (error: unknown) => console.log('handle pages error:', error);
-    try {
-      const pages = getCurrentPages();
-      const inSingleChat = pages.length > 1 && pages.some((page) => page.route === SINGLE_CHAT_ROUTE);
-      const opened = inSingleChat ? Router.redirectTo({ url: target }) : Router.navigateTo({ url: target });
-      opened.catch(failed);
-    } catch (error) {
-      failed(error);
-    }
-  },
-
-  /** The cloud chat page; `type` is "p2p", "advanced" or "normal". */
-  jumpToSingleChat(account: string, type?: string, ..._ignored: unknown[]): void {
-    push('pages/chat/chat', { chatTo: account, type });
-  },
-
-  /** The own-channel single chat. */
-  translate(username: string): void {
-    push(SINGLE_CHAT_ROUTE, { friendUsername: username });
-  },
-
-  // ---- sharing an own-channel message ----
-
-  jumpToShareToConversation: shareJump('pages/chat/view/ShareToConversation'),
-  jumpToShareToFriend: shareJump('pages/chat/view/ShareToFriend'),
-  jumpToShareToGroup: shareJump('pages/chat/view/ShareToGroup'),
-
-  jumpToShareCard(message: ShareableMessage): void {
-    if (!BasicMsgType.equals(BasicMsgType.CARD, message)) {
-      console.log(SHARE_CARD_ONLY);
-      return;
-    }
-    push('pages/chat/view/ShareCard', { data: json(message) });
-  },
-
-  // ---- own groups and hobby groups ----
-
-  jumpToGroupChat,
-  jumpToGroupHobbyChat,
-
-  jumpFromPublishToGroupChat(groupid: string, inputContent: string): void {
-    afterGroupRecord(refreshGroup(), groupid, () =>
-      replace('pages/chat/view/GroupChat', { groupid, inputContent, fromPublish: 'yes' }),
-    );
-  },
-
-  /** The join page, or the group chat when the user already belongs to the group. */
-  jumpToJoinGroup(record: { groupid?: string; [field: string]: unknown }): void {
-    const groupid = record?.groupid ?? '';
-    if (chatJumpSeams.groupManager?.isJoinGroup(groupid)) {
-      jumpToGroupChat(groupid);
-      return;
-    }
-    push('pages/chat/view/JoinGroup', { data: encoded(record) });
-  },
-
-  /** The hobby-group join page, or its chat when the user already belongs to it. */
-  jumpToJoinHobbyGroup(record: { groupid?: string; [field: string]: unknown }): void {
-    const groupid = record?.groupid ?? '';
-    if (chatJumpSeams.groupHobbyManager?.isJoinGroup(groupid)) {
-      jumpToGroupHobbyChat(groupid);
-      return;
-    }
-    push('pages/chat/view/JoinHobbyGroup', { data: encoded(record) });
-  },
-
-  jumpToGroupInfo(groupid: string): void {
-    push('pages/chat/view/GroupInfo', { groupid });
-  },
-  jumpToHobbyGroupInfo(groupid: string): void {
-    push('pages/chat/view/GroupHobbyInfo', { groupid });
-  },
-  jumpToCreateGroupQrcode(groupid: string): void {
-    push('pages/chat/view/GroupCreateQrcode', { groupid });
-  },
-  jumpToCreateHobbyGroupQrcode(groupid: string): void {
-    push('pages/chat/view/GroupCreateHobbyQrcode', { groupid });
-  },
-
-  /** `type` "look" to look at the members, "at" to pick one to mention. */
-  jumpToGroupMemberList(groupid: string, type = 'look'): void {
-    withId(groupid, () => push('pages/chat/view/GroupMemberList', { groupid, type }));
-  },
-  jumpToGroupHobbyMemberList(groupid: string, type = 'look'): void {
-    withId(groupid, () => push('pages/chat/view/GroupHobbyMemberList', { groupid, type }));
-  },
-  jumpToGroupMemberAdd(groupid: string): void {
-    withId(groupid, () => push('pages/chat/view/GroupMemberAdd', { groupid }));
-  },
-  jumpToHobbyGroupMemberAdd,
-  jumpToGroupHobbyMemberAdd: jumpToHobbyGroupMemberAdd,
-  jumpToGroupMemberRemove(groupid: string): void {
-    withId(groupid, () => push('pages/chat/view/GroupMemberRemove', { groupid }));
-  },
-  jumpToGroupHobbyMemberRemove(groupid: string): void {
-    withId(groupid, () => push('pages/chat/view/GroupHobbyMemberRemove', { groupid }));
-  },
-
-  jumpToModifyGroupInfo(groupid: string, inputValue: unknown, modifyType: string): void {
-    if (StringUtils.isEmpty(groupid) || StringUtils.isEmpty(modifyType)) {
-      console.log(EMPTY_ARGUMENT);
-      return;
-    }
-    push('pages/chat/view/ModifyGroupInfo', { data: json({ groupid, modifyType, inputValue }) });
-  },
-  jumpToModifyGroupHobbyInfo(groupid: string, modifyType: string): void {
-    if (StringUtils.isEmpty(groupid) || StringUtils.isEmpty(modifyType)) {
-      console.log(EMPTY_ARGUMENT);
-      return;
-    }
-    push('pages/chat/view/ModifyGroupHobbyInfo', { data: json({ groupid, modifyType }) });
-  },
-  jumpToModifyNickName(groupid: string): void {
-    withId(groupid, () => push('pages/chat/view/ModifyGroupNickName', { groupid }), true);
-  },
-  jumpToPublishGroupNotice(groupid: string): void {
-    push('pages/chat/view/PublishGroupNotice', { groupid });
-  },
-  jumpToGroupNoticeDetail(inputContent: string): void {
-    push('pages/chat/view/GroupNoticeDetail', { inputContent });
-  },
-  jumpToGroupCreate(): void {
-    push('pages/chat/view/GroupCreate');
-  },
-  jumpToGroupHobbyCreate(): void {
-    push('pages/chat/view/GroupHobbyCreate');
-  },
-
-  // ---- teams ----
-
-  jumpToTeam(): void {
-    push('pages/chat/view/TeamList');
-  },
-  jumpToTeamCreate(): void {
-    push('pages/chat/view/TeamCreate');
-  },
-  jumpToTeamInfo(teamid: string): void {
-    push('pages/chat/view/TeamInfo', { teamid });
-  },
-  jumpToModifyTeamInfo(teamid: string): void {
-    withId(teamid, () => push('pages/chat/view/ModifyTeamInfo', { data: json({ teamid, type: 'modify' }) }), true);
-  },
-  jumpToAddTeamInfo(selectMemberList: unknown[]): void {
-    if (!Array.isArray(selectMemberList) || selectMemberList.length === 0) {
-      console.log(EMPTY_ARGUMENT);
-      return;
-    }
-    push('pages/chat/view/ModifyTeamInfo', { data: json({ selectMemberList, type: 'add' }) });
-  },
-  jumpToTeamMemberAdd(teamid: string): void {
-    withId(teamid, () => push('pages/chat/view/TeamMemberAdd', { teamid }));
-  },
-  jumpToTeamMemberRemove(teamid: string): void {
-    withId(teamid, () => push('pages/chat/view/TeamMemberRemove', { teamid }));
-  },
-  jumpToTeamMember(teamId: string): void {
-    withId(teamId, () => push('pages/chat/view/TeamUserList', { teamId }));
-  },
-
-  // ---- leave applications ----
-
-  jumpToWorkApply(): void {
-    push('pages/chat/view/WorkApply');
-  },
-  jumpToWorkApproval(flag: boolean | string): void {
-    push('pages/chat/view/WorkApprovalList', { flag: String(flag) });
-  },
-  jumpToApprovalApply(id: string | number): void {
-    push('pages/chat/view/ApprovalApplyInfo', { id });
-  },
-  jumpWorkApplyInfo(id: string | number): void {
-    push('pages/chat/view/workApplyInfo', { id });
-  },
-  jumpWorkApplyEditInfo(id: string | number): void {
-    push('pages/chat/view/WorkApplyEdit', { id });
-  },
-  jumpSelectApprovalUser(): void {
-    push('pages/chat/view/SelectApprovalUser');
-  },
-
-  // ---- other pages ----
-
-  jumpToPersonCenter(): void {
-    push('pages/main/more/MoreTabbar');
-  },
-  jumpToSetting(): void {
-    push('pages/main/setting/Setting');
-  },
-  jumpToHelp(): void {
-    push('pages/main/more/HelpCenter');
-  },
-  jumpToCheckIn(): void {
-    push('pages/main/more/CheckIn');
-  },
-  jumpToNews(): void {
-    push('pages/main/news/NewsList');
-  },
-  jumpToNotice(): void {
-    push('pages/notice/view/NoticeList');
-  },
+  ...jumpTable({ applyPages: 'pages/chat/view', teamMemberUrl: '/pages/chat/view/TeamUserList?teamId=' }),
   jumpToInformation(): void {
     push('pages/main/knowledgeBaseManage/knowledgeBaseManage');
-  },
-  jumpToAddFriend(): void {
-    push('pages/chat/view/SearchUser');
-  },
-  jumpToGjChartMoney(): void {
-    push('pages/toDoList/view/gjChartMoney');
-  },
-  jumpToGjChartOrderNum(): void {
-    push('pages/toDoList/view/gjChartOrderNum');
-  },
-  jumpToProblem(): void {
-    push('pages/main/problem/ProblemTypeList');
-  },
-  jumpToContactTabbar(): void {
-    push('pages/chat/view/ContactTabbar');
   },
 };
 

@@ -39,12 +39,16 @@ const KINDS = {
 
 export type BasicMsgKind = (typeof KINDS)[keyof typeof KINDS];
 
-export const BasicMsgType = {
-  ...KINDS,
-  /** True when the message's `msgType` is this kind. */
-  equals(kind: string, message: { msgType?: unknown } | null | undefined): boolean {
-    return message?.msgType === kind;
-  },
-};
+/** A constant table of kinds with `equals` (kind, record): whether the record's `field` is that kind. */
+export function kindTable<T extends Record<string, string>>(kinds: T, field: 'msgType' | 'event') {
+  return {
+    ...kinds,
+    equals(kind: string, message: Record<string, unknown> | null | undefined): boolean {
+      return message?.[field] === kind;
+    },
+  };
+}
+
+export const BasicMsgType = kindTable(KINDS, 'msgType');
 
 export default BasicMsgType;

@@ -26,6 +26,9 @@ describe('NotifyServer', () => {
     ws.fireError();
     await flushPromises();
     expect(log).toHaveBeenCalledWith('消息来了!!!!!', '4 characters');
+    // Each notice asks for the notice counts; the answer arrives before the test ends.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('notice info:', expect.anything()));
+    expect(control.requestsTo('/passport/workApi/getAllNotifyInfo')).toHaveLength(1);
 
     NotifyServer.closeWebSocket();
     expect(ws.closed).toBe(true);

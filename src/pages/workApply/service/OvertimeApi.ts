@@ -1,8 +1,9 @@
 // The overtime area of the main back end; the leave service also takes its attendance types and
 // approver candidates from here.
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
+import type { ApplyRecord, ListAnswer, TypeCategory } from './ApplyRecords';
+import { applyService, post, type Fail } from './applyService';
 
-type Fail = (code: number, message: string) => void;
+export type { TypeCategory };
 
 export interface AttenceGroupAnswer {
   /** The user's attendance groups of the asked kind; "" or missing when there is none. */
@@ -11,22 +12,21 @@ export interface AttenceGroupAnswer {
   message?: string;
 }
 
-/** 2 leave, 1 overtime. */
-export type TypeCategory = 1 | 2;
+const AREA = '/passport/overtimeApi/';
 
 export const OvertimeApi = {
-  getAttenceGroupList(
+  ...applyService(AREA, { main: 'getMainApplyList', mainPass: 'getMainApplyListPass', mainRef: 'getMainApplyListRef' }),
+
+  // The overtime inbox's three lists.
+  getApprovelApplyList: post<ListAnswer<ApplyRecord>>(`${AREA}getApprovelApplyList`),
+  getApprovelApplyPassList: post<ListAnswer<ApplyRecord>>(`${AREA}getApprovelApplyPassList`),
+  getApprovelApplyRefList: post<ListAnswer<ApplyRecord>>(`${AREA}getApprovelApplyRefList`),
+
+  getAttenceGroupList: post<AttenceGroupAnswer>(`${AREA}getAttenceGroupList`) as (
     fields: { typeCategory: TypeCategory },
     onSuccess: (data: AttenceGroupAnswer) => void,
     onFailure?: Fail,
-  ): void {
-    void ApiRequest.post(
-      '/passport/overtimeApi/getAttenceGroupList',
-      fields,
-      (_fromCache: boolean, data: unknown) => onSuccess((data ?? {}) as AttenceGroupAnswer),
-      onFailure,
-    );
-  },
+  ) => Promise<void>,
 };
 
 /** True when an answer names at least one attendance group. */

@@ -50,8 +50,8 @@ describe('workbench', () => {
     expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '请假审批', '加班申请', '加班审批', '考勤', '统一邮箱', '添加']);
     expect(names(page, 'group-collaboration')).toHaveLength(allTiles.filter((t) => t.classType === '3').length + 1);
     expect(names(page, 'group-collaboration').at(-1)).toBe('添加');
-    // schedules 2, notices 128, to-dos 3 + 4 + 2 + 0
-    expect(badges(page)).toEqual(['2', '99+', '9']);
+    // schedules 2, unread notices 20, to-dos 3 + 4 + 2 + 0
+    expect(badges(page)).toEqual(['2', '20', '9']);
     const stored = Cache.getValue<WorkItem[]>('appList')!;
     expect(stored.map((t) => t.workitemCode)).toEqual(allTiles.filter((t) => t.classType !== '1').map((t) => t.workitemCode));
     expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
@@ -120,7 +120,7 @@ describe('workbench', () => {
     expect(badges(page)[1]).toBe('7');
   });
 
-  it('reports a tile tap and opens only pages that exist', async () => {
+  it('reports a tile tap and opens its page', async () => {
     signInAs();
     const page = await openWorkbench();
     const tile = page.wrapper.findAll('[data-test="group-collaboration"] [data-test="tile"]').find((w) => w.text() === '会议管理')!;
@@ -128,8 +128,11 @@ describe('workbench', () => {
     await drain();
     expect(received.workTab).toHaveLength(1);
     expect(received.workTab[0].fields).toMatchObject({ userId: 'zhangwei', workitemCode: 'HYGL', workitemName: '会议管理', systemType: '1', useCount: 1 });
-    expect(memoryRuntime.refusals.at(-1)?.url).toBe('/pages/workTab/view/webviews?appType=HYGL&workitemIp=https://meeting.orvanta.example');
-    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({
+      route: 'pages/workTab/view/webviews',
+      query: { appType: 'HYGL', workitemIp: 'https://meeting.orvanta.example' },
+    });
+    expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/webviews']);
   });
 
   it('opens the editor from "添加" and by a long press on a tile', async () => {

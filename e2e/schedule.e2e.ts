@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type Session } from './browser';
+import { signInToWorkbench } from './chatRoad';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const inDays = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+};
+
+const active = (page: Page) => page.locator('.vm-page--active');
+
+async function openSchedule(page: Page): Promise<Locator> {
+  await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
+  await page.locator('[data-test="shortcut-ROS"]').click();
+  await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 15000 });
+  const view = active(page);
+  await view.locator('[data-test="entry"]').first().waitFor({ state: 'visible', timeout: 10000 });
+  return view;
+}
+
+/** A finger held on the element, as a person long-presses it. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** A touch drag on the element by `dy` px, in a few steps. */
+async function touchDrag(target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const at = (clientY: number) => ({ clientX: x, clientY, pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true });
+  await target.dispatchEvent('pointerdown', at(y));
+  for (const step of [0.25, 0.5, 0.75, 1]) await target.dispatchEvent('pointermove', at(y + dy * step));
+  await target.dispatchEvent('pointerup', at(y + dy));
+}
+
+describe('schedule on the stand-in', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+    await signInToWorkbench(session.page);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows today with badges and dots, deletes a personal entry by long press, and picks a stretch on tomorrow\'s grid', async () => {
+    const { page } = session;
+    const view = await openSchedule(page);
+    expect(await view.locator('[data-test="badge"]').allTextContents()).toEqual(['个人', '车辆', '个人', '会议', '会议已取消']);
+    const today = view.locator(`[data-test="list-tab"] [data-day="${key(new Date())}"] [data-dot]`);
+    expect(await today.count()).toBe(4);
+
+    const entry = view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' });
+    await longPress(page, entry);
+    const dialog = page.locator('.van-dialog', { hasText: '是否删除该日程!' });
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await dialog.locator('.van-dialog__confirm').click();
+    await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' }).count(), { timeout: 5000 }).toBe(0);
+    expect(page.url()).toMatch(/#\/pages\/schedule\/schedule/);
+
+    await view.locator('.kit-tabs__tab', { hasText: '日期' }).click();
+    const tomorrow = key(inDays(1));
+    if (!(await view.locator(`[data-test="strip-day"][data-day="${tomorrow}"]`).isVisible())) await view.locator('[data-test="strip-next"]').click();
+    await view.locator(`[data-test="strip-day"][data-day="${tomorrow}"]`).click();
+    await view.locator('[data-test="date-tab"] [data-test="block"]').first().waitFor({ state: 'visible', timeout: 5000 });
+
+    const lanes = view.locator('[data-test="date-tab"] [data-test="lanes"]');
+    const grid = view.locator('[data-test="date-tab"] [data-test="day-table"]');
+    await grid.evaluate((el) => {
+      el.scrollTop = 9 * 64;
+    });
+    await page.waitForTimeout(100);
+    const box = (await lanes.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 20, box.y + 10 * 64 + 32);
+    const selection = view.locator('[data-test="date-tab"] [data-test="selection"]');
+    await selection.waitFor({ state: 'visible', timeout: 3000 });
+    expect(await selection.locator('[data-test="selection-text"]').textContent()).toBe('10:00 - 11:00');
+    await touchDrag(selection, 64);
+    await expect.poll(() => selection.locator('[data-test="selection-text"]').textContent()).toBe('11:00 - 12:00');
+  });
+
+  it('creates an all-day entry over three days, edits its title and deletes it', async () => {
+    const { page } = session;
+    await page.goBack();
+    const view = await openSchedule(page);
+    await view.locator('[data-test="add"]').click();
+    await page.waitForURL(/#\/pages\/schedule\/addSchedule/, { timeout: 10000 });
+    const form = active(page);
+    await form.locator('[data-test="title"]').fill('部门团建');
+    await form.locator('[data-test="all-day"]').click();
+    await form.locator('[data-test="end-half"]').click();
+
+    const end = inDays(2);
+    const picker = page.locator('[data-test="kit-datetime"]');
+    await picker.waitFor({ state: 'visible', timeout: 5000 });
+    const columns = picker.locator('.van-picker-column');
+    const item = (column: number, text: string) => columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
+    if (end.getFullYear() !== new Date().getFullYear()) await item(0, `${end.getFullYear()}年`).click();
+    if (end.getMonth() !== new Date().getMonth()) await item(1, `${pad(end.getMonth() + 1)}月`).click();
+    await page.waitForTimeout(300);
+    await item(2, `${pad(end.getDate())}日`).click();
+    await page.waitForTimeout(400);
+    await picker.locator('.van-picker__confirm').click();
+    await expect.poll(() => form.locator('[data-test="end-half"]').textContent()).toContain(`${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`);
+    await form.locator('[data-test="done"]').click();
+
+    await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 10000 });
+    const created = view.locator('[data-test="entry"]', { hasText: '部门团建' });
+    await created.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await created.locator('[data-test="entry-when"]').textContent()).toBe('全天');
+    const lastDay = view.locator(`[data-test="list-tab"] [data-day="${key(end)}"] [data-dot="personSchedule"]`);
+    if (end.getMonth() === new Date().getMonth()) await lastDay.waitFor({ state: 'visible', timeout: 5000 });
+
+    await created.click();
+    await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });
+    const detail = active(page);
+    await detail.locator('[data-test="more"]').click();
+    await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click();
+    await page.waitForURL(/#\/pages\/schedule\/updateSchedule/, { timeout: 10000 });
+    const edit = active(page);
+    await expect.poll(() => edit.locator('[data-test="title"]').inputValue(), { timeout: 5000 }).toBe('部门团建');
+    await edit.locator('[data-test="title"]').fill('部门团建（改期）');
+    await edit.locator('[data-test="done"]').click();
+    await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });
+    await expect.poll(() => active(page).locator('[data-test="detail-title"]').textContent(), { timeout: 5000 }).toBe('部门团建（改期）');
+
+    await active(page).locator('[data-test="more"]').click();
+    await page.locator('.van-action-sheet__item', { hasText: '删除' }).click();
+    const dialog = page.locator('.van-dialog', { hasText: '是否删除该日程!' });
+    await dialog.locator('.van-dialog__confirm').click();
+    await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 10000 });
+    await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '部门团建' }).count(), { timeout: 5000 }).toBe(0);
+  });
+});

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './browser';
+import { signInBySms } from './signin';
+
+const WORKBENCH = '#/pages/workTab/view/WorkTabManage';
+const HOST = '#/pages/workTab/view/vlmrapp';
+
+const workbench = (page: Page) => page.locator('[data-route="pages/workTab/view/WorkTabManage"]');
+const system = (page: Page) => page.frameLocator('[data-route="pages/workTab/view/vlmrapp"] iframe.host-view');
+
+describe('an internal web system from its workbench tile', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens with its ticket and downloads a file the system asks for', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="tile"]', { hasText: '项目造价' }).click();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), HOST, { timeout: 15000 });
+
+    // The stand-in system shows the ticket it was opened with.
+    await expect.poll(() => system(page).locator('#ticket').textContent(), { timeout: 15000 }).toMatch(/^TK-XMZJ-zhangwei-\d+\+a\/b=$/);
+
+    await system(page).getByText('下载月报').click();
+    await page.getByText('下载成功').waitFor({ state: 'visible', timeout: 15000 });
+    const viewer = page.locator('[data-file-viewer]');
+    await expect.poll(() => viewer.getAttribute('data-file-viewer')).toBe('report.pdf');
+    await viewer.getByText('关闭').click();
+    await expect.poll(() => viewer.count()).toBe(0);
+  });
+
+  it('ignores the same record posted from another origin', async () => {
+    const { page } = session;
+    await page.getByText('下载成功').waitFor({ state: 'hidden', timeout: 5000 });
+    const foreign = system(page).frameLocator('iframe[title="其他来源"]');
+    await foreign.getByText('其他来源下载').click();
+    await foreign.getByText('已发送').waitFor({ state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-file-viewer]').count()).toBe(0);
+    expect(await page.getByText('加载中').count()).toBe(0);
+    expect(await page.getByText('下载成功').isVisible()).toBe(false);
+  });
+});
+
+describe('the head-office OA from its workbench tile', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens with the account, logs in for a file, opens it, and the close control returns to the workbench', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="tile"]', { hasText: '总部OA' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/workTab/view/oasystem'), undefined, { timeout: 15000 });
+    const oa = page.frameLocator('[data-route="pages/workTab/view/oasystem"] iframe.host-view');
+    await expect.poll(() => oa.locator('#account').textContent(), { timeout: 15000 }).toBe('zhangw');
+
+    await oa.getByText('打开公文').click();
+    const viewer = page.locator('[data-file-viewer]');
+    await expect.poll(() => viewer.getAttribute('data-file-viewer'), { timeout: 15000 }).toBe('report.pdf');
+    await viewer.getByText('关闭').click();
+
+    await page.locator('[data-overlay="back"]').click();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="group-collaboration"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.locator('[data-overlay]').count()).toBe(0);
+  });
+});

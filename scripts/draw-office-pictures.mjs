@@ -1,0 +1,51 @@
+// Draws the grey right arrow of the application forms' choice rows and the check-in background
+// (PNG data under the name the page asks for; browsers read a picture by its content).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { encodePng } from './png.mjs';
+
+const STATIC = join(import.meta.dirname, '..', 'public', 'static');
+
+function draw(size, paint, height = size) {
+  const rgba = new Uint8Array(size * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < size; x++) rgba.set(paint(x + 0.5, y + 0.5, size, height), (y * size + x) * 4);
+  }
+  return encodePng(size, height, rgba);
+}
+
+// Distance from a point to a segment.
+function toSegment(x, y, [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+}
+
+// A chevron pointing right.
+function forward(x, y, s) {
+  const tip = [s * 0.68, s / 2];
+  const d = Math.min(toSegment(x, y, [s * 0.36, s * 0.18], tip), toSegment(x, y, tip, [s * 0.36, s * 0.82]));
+  const alpha = Math.max(0, Math.min(1, s * 0.07 - d + 0.5));
+  return [0x99, 0x99, 0x99, Math.round(alpha * 255)];
+}
+
+// Blue fading to violet, with a few soft light discs.
+function checkInBackground(x, y, w, h) {
+  const t = y / h;
+  let light = 0;
+  for (const [cx, cy, r] of [[0.2, 0.25, 0.12], [0.8, 0.15, 0.08], [0.65, 0.6, 0.15]]) {
+    const d = Math.hypot(x / w - cx, (y / h - cy) * (h / w));
+    light += Math.max(0, 1 - d / r) * 0.25;
+  }
+  const mix = (a, b) => Math.round(Math.min(255, a + (b - a) * t + light * 255));
+  return [mix(58, 118), mix(123, 86), mix(213, 200), 255];
+}
+
+const PICTURES = { 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
+
+for (const [name, [size, paint, height]] of Object.entries(PICTURES)) {
+  const file = join(STATIC, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw(size, paint, height));
+}

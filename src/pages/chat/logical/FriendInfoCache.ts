@@ -1,0 +1,63 @@
+// One profile record per user, kept in storage and fetched from the server.
+import { Cache } from '@/pages/framework/cache/Cache';
+import type { Failure } from '@/pages/chat/service/directoryRequest';
+import { FriendApi, type RoleFlags } from '@/pages/chat/service/FriendApi';
+import { AvatarHelper } from '@/pages/user/helper/AvatarHelper';
+
+export const FRIEND_INFO_KEY = 'passport_friend_info_';
+
+/** The profile of a user as the signed-in user sees it; `checked` "0" starred, "1" not. */
+export interface FriendInfo {
+  username?: string;
+  nickname?: string;
+  alias?: string;
+  avatar?: string;
+  userCode?: string;
+  orgFullName?: string;
+  userJob?: string;
+  userPhone?: string;
+  telephone?: string;
+  userEmail?: string;
+  mobile?: string;
+  remark?: string;
+  typeFlag?: string;
+  religion?: string | number;
+  religionName?: string;
+  isPublic?: string | number;
+  joinPartyTime?: string;
+  partyPromise?: string;
+  checked?: string;
+  [field: string]: unknown;
+}
+
+export const FriendInfoCache = {
+  getFriendInfo(username: string): FriendInfo {
+    const stored = Cache.getValue<FriendInfo>(FRIEND_INFO_KEY + username);
+    return stored && typeof stored === 'object' ? stored : {};
+  },
+
+  /** A record without `username` is ignored. */
+  saveFriendInfo(record: FriendInfo | null | undefined): void {
+    if (!record || typeof record !== 'object' || !record.username) return;
+    const normalised = { ...record, avatar: AvatarHelper.getAvatar(record.avatar), nickname: AvatarHelper.getNickname(record.nickname) };
+    Cache.setValue(FRIEND_INFO_KEY + record.username, normalised);
+  },
+
+  /** Always asks the server, whatever `force` says. */
+  refreshFriendInfo(_force: boolean, username: string, done: (record: FriendInfo) => void, failure?: Failure): Promise<void> {
+    return FriendApi.getFriendInfo(
+      username,
+      (record) => {
+        FriendInfoCache.saveFriendInfo(record);
+        done(record);
+      },
+      failure,
+    );
+  },
+
+  findRoleByUserId(username: string, done: (flags: RoleFlags) => void, failure?: Failure): Promise<void> {
+    return FriendApi.findRoleByUserId(username, done, failure);
+  },
+};
+
+export default FriendInfoCache;

@@ -1,0 +1,121 @@
+// Per-conversation history of the own channel, one store per chat kind: a time divider before a
+// message that follows an hour's pause, at most 300 entries with the first kept for good.
+import { Cache } from '@/pages/framework/cache/Cache';
+import { SessionStore } from '@/pages/user/helper/SessionStore';
+import type { MessageBody } from './BasicMsgType';
+import { ChatEvent } from './ChatEvent';
+import { ProtocolHelper } from './ProtocolHelper';
+
+export const RECORD_LIMIT = 300;
+export const DIVIDER_PAUSE_MS = 3_600_000;
+
+const me = (): string => SessionStore.getUserInfo()?.username ?? '';
+
+export class RecordManager {
+  mevent: string;
+  mCurrentTargetCachekey = '';
+  mCurrentTargetDataArray: MessageBody[] | undefined = undefined;
+
+  constructor(event: string) {
+    this.mevent = event;
+  }
+
+  /** The key rule; undefined for a kind that keeps no history. */
+  getCacheKey(event: unknown, from: unknown, target: unknown): string | undefined {
+    if (event === ChatEvent.SINGLE || event === ChatEvent.KEFU) {
+      return from === me() ? `chat_record_${event}_${from}_${target}` : `chat_record_${event}_${target}_${from}`;
+    }
+    if (event === ChatEvent.GROUP || event === ChatEvent.GROUP_HOBBY) return `chat_record_${event}_${target}`;
+    console.log('RecordManager: no history for the kind', event);
+    return undefined;
+  }
+
+  /** Makes a peer's or group's history the open one (loaded from storage when it changes). */
+  setCurrentTargetid(targetid: string): void {
+    const key = this.getCacheKey(this.mevent, me(), targetid);
+    if (key === undefined || key === this.mCurrentTargetCachekey) return;
+    this.mCurrentTargetCachekey = key;
+    this.mCurrentTargetDataArray = this.stored(key);
+  }
+
+  getDataArray(event: unknown, from: unknown, target: unknown): MessageBody[] {
+    const key = this.getCacheKey(event, from, target);
+    if (key === undefined) return [];
+    return this.listOf(key);
+  }
+
+  addRecord(record: MessageBody): MessageBody[] {
+    const key = this.keyOf(record);
+    if (key === undefined) return [];
+    const list = this.listOf(key);
+    const now = Date.now();
+    const last = list.at(-1);
+    if (list.length === 0 || (typeof last?.time === 'number' && now - last.time >= DIVIDER_PAUSE_MS)) {
+      list.push(ProtocolHelper.localTime(now));
+    }
+    list.push(record);
+    while (list.length > RECORD_LIMIT) list.splice(1, 1);
+    this.store(key, list);
+    return list;
+  }
+
+  updateRecordItem(record: MessageBody): MessageBody[] {
+    const key = this.keyOf(record);
+    if (key === undefined) return [];
+    const list = this.listOf(key);
+    const entry = list.find((item) => item.id === record.id);
+    if (entry) {
+      entry.data = record.data;
+      entry.msgType = record.msgType;
+      entry.status = record.status;
+      this.store(key, list);
+    }
+    return list;
+  }
+
+  deleteRecordItem(record: MessageBody): MessageBody[] {
+    const key = this.keyOf(record);
+    if (key === undefined) return [];
+    const list = this.listOf(key);
+    const at = list.findIndex((item) => item.id === record.id);
+    if (at >= 0) {
+      list.splice(at, 1);
+      this.store(key, list);
+    }
+    return list;
+  }
+
+  deleteRecordList(event: unknown, from: unknown, target: unknown): void {
+    const key = this.getCacheKey(event, from, target);
+    if (key === undefined) return;
+    const list = this.listOf(key);
+    if (list.length === 0) return;
+    list.length = 0;
+    Cache.deleteValue(key);
+  }
+
+  private keyOf(record: MessageBody): string | undefined {
+    return this.getCacheKey(record?.event, record?.fromUserid, record?.targetid);
+  }
+
+  /** The open conversation's list itself, or the stored one. */
+  private listOf(key: string): MessageBody[] {
+    if (key === this.mCurrentTargetCachekey && this.mCurrentTargetDataArray) return this.mCurrentTargetDataArray;
+    return this.stored(key);
+  }
+
+  private stored(key: string): MessageBody[] {
+    const value = Cache.getValue<MessageBody[]>(key);
+    return Array.isArray(value) ? value : [];
+  }
+
+  private store(key: string, list: MessageBody[]): void {
+    try {
+      Cache.setValue(key, list);
+    } catch {
+      // A refused write loses the change; nothing is reported.
+    }
+  }
+}
+
+export default RecordManager;

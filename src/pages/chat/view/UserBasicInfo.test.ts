@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control } from '@mocks/control';
+import { directoryControl } from '@mocks/handlers/directory';
+import { installStandinCloud } from '@mocks/cloud-im';
+import { DEMO_USER } from '@mocks/data/company';
+import { signInAs } from '@mocks/testing';
+import { getApp } from '@/App';
+import { IMController, resetImController } from '@/controller/im';
+import { freshChatApp } from '@/pages/chat/testing';
+import { memoryDevice } from '@/platform/device/memory';
+import { memoryMedia } from '@/platform/media/memory';
+import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryUi } from '@/platform/ui/memory';
+import type { CloudImStore } from '@/store';
+
+const PROFILE = 'pages/chat/view/UserBasicInfo';
+
+async function openProfile(username: string): Promise<OpenedPage> {
+  const page = await openPage(PROFILE, { data: encodeURIComponent(JSON.stringify({ username })) });
+  await drain();
+  return page;
+}
+
+const shown = (page: OpenedPage) =>
+  ['star', 'dept', 'job', 'mobile', 'landline', 'email', 'schedule', 'more', 'send', 'badge', 'partner'].filter((name) =>
+    page.wrapper.find(`[data-test="${name}"]`).exists(),
+  );
+
+let store: CloudImStore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  store = freshChatApp();
+  signInAs();
+});
+
+afterEach(() => {
+  resetImController();
+});
+
+describe('what the profile shows', () => {
+  it.each([
+    ['oneself: the header only', 'zhangwei', ['badge']],
+    ['a party member who shows it', 'lina', ['star', 'dept', 'job', 'mobile', 'landline', 'email', 'schedule', 'more', 'send', 'badge']],
+    ['a party member who does not show it', 'chenjing', ['star', 'dept', 'job', 'mobile', 'landline', 'email', 'schedule', 'send']],
+    ['an executive', 'yangfan', ['star', 'dept', 'job']],
+    ['a second-level executive', 'zhoujie', ['star', 'dept', 'job', 'email', 'schedule', 'send']],
+    ['partner staff', 'wuting', ['star', 'dept', 'job', 'mobile', 'landline', 'email', 'schedule', 'send', 'partner']],
+    ['a colleague outside the friend list', 'wang02', ['star', 'dept', 'job', 'mobile', 'landline', 'email', 'schedule', 'send']],
+  ])('%s', async (_name, username, rows) => {
+    const page = await openProfile(username);
+    expect(shown(page)).toEqual(rows);
+  });
+
+  it('the header: alias, nickname, user code in upper case, picture preview, and "动态"', async () => {
+    const page = await openProfile('lina');
+    expect(page.wrapper.find('[data-test="alias"]').text()).toBe('李经理');
+    expect(page.wrapper.find('[data-test="user-code"]').text()).toBe('用户编号：VM10003');
+    await page.wrapper.find('[data-test="picture"]').trigger('click');
+    expect(memoryMedia.previews.at(-1)?.urls).toHaveLength(1);
+    await page.wrapper.find('[data-test="home"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ route: 'pages/work/view/FriendPersonalHomePage', query: { friendUserId: 'lina' } });
+  });
+
+  it('"更多信息" carries the party fields, decoded once on the other side', async () => {
+    const page = await openProfile('zhangwei');
+    expect(page.wrapper.find('[data-test="more"]').exists()).toBe(false);
+    const lina = await openProfile('lina');
+    await lina.wrapper.find('[data-test="more"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/UserBasicMore');
+    const more = pageWrapper();
+    expect(more.wrapper.find('[data-test="religion-name"]').text()).toBe('中共党员');
+    expect(more.wrapper.find('[data-test="join-time"]').text()).toBe('2015-06-30');
+  });
+});
+
+describe('the profile\'s actions', () => {
+  it.each([
+    ['手机', 'mobile', 0, { op: 'dial', args: ['13800000003'] }],
+    ['手机', 'mobile', 1, { op: 'composeSms', args: ['13800000003', ''] }],
+    ['座机', 'landline', 0, { op: 'dial', args: ['0571-88000003'] }],
+  ])('%s item %s hands the number to the system', async (_row, testId, index, call) => {
+    const page = await openProfile('lina');
+    memoryUi.answerSheet(index);
+    await page.wrapper.find(`[data-test="${testId}"]`).trigger('click');
+    await drain();
+    expect(memoryDevice.calls.at(-1)).toMatchObject(call);
+  });
+
+  it.each([
+    [true, '复制成功'],
+    [false, '复制失败'],
+  ])('copy with a clipboard that answers %s shows "%s"', async (ok, toast) => {
+    memoryDevice.answerClipboard(ok);
+    const page = await openProfile('lina');
+    memoryUi.answerSheet(0);
+    await page.wrapper.find('[data-test="email"]').trigger('click');
+    await drain();
+    expect(memoryDevice.callsOf('setClipboard').at(-1)?.args).toEqual(['lina@orvanta.example']);
+    expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
+  });
+
+  it('the star switch sends the new flag; a failure leaves it where the user put it', async () => {
+    const page = await openProfile('wangfang');
+    await page.wrapper.find('[data-test="star-switch"]').trigger('click');
+    await drain();
+    expect(directoryControl.starsOf('zhangwei')).toContain('wangfang');
+    control.script({ code: 500, msg: '星标失败' }, { path: '/passport/orgApi/atarFriend' });
+    await page.wrapper.find('[data-test="star-switch"]').trigger('click');
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe('星标失败');
+    expect(page.wrapper.find('.van-switch--on').exists()).toBe(false);
+  });
+});
+
+describe('"发消息"', () => {
+  it('records the colleague, sets the session, looks them up and opens the chat 500 ms later', async () => {
+    installStandinCloud();
+    new IMController({ account: DEMO_USER.userCode, token: DEMO_USER.imToken });
+    await drain();
+    const page = await openProfile('lina');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await page.wrapper.find('[data-test="send"]').trigger('click');
+    for (let i = 0; i < 40; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(directoryControl.oftenOf('zhangwei')[0]).toBe('lina');
+    expect(store.getState().currentChatTo).toBe('p2p-vm10003');
+    expect(memoryRuntime.stack.at(-1)).toBe(PROFILE);
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)?.url).toBe('/pages/chat/chat?chatTo=vm10003&type=p2p');
+  });
+
+  it('a failed record opens nothing and dispatches nothing; no client: the session is set, then the warning', async () => {
+    const page = await openProfile('lina');
+    const dispatched = vi.spyOn(getApp().globalData.store!, 'dispatch');
+    control.script({ code: 500, msg: '记录失败' }, { path: '/im/userApi/saveOrvtOftenFriend' });
+    await page.wrapper.find('[data-test="send"]').trigger('click');
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe('记录失败');
+    expect(dispatched).not.toHaveBeenCalled();
+
+    await page.wrapper.find('[data-test="send"]').trigger('click');
+    await drain();
+    expect(dispatched).toHaveBeenCalledWith(expect.objectContaining({ type: 'CurrentChatTo_Change', payload: 'p2p-vm10003' }));
+    expect(memoryUi.toasts.at(-1)?.title).toBe('请联系管理员注册IM');
+    expect(memoryRuntime.stack.at(-1)).toBe(PROFILE);
+  });
+});

@@ -1,0 +1,56 @@
+// Files in the browser: blobs in memory; the viewer shows pictures, PDF and text over the page and
+// offers any other file as a download. Nothing is ever run.
+import { setFilesAdapter, type FileEntry } from './index';
+
+const SHOWN = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|text\/plain)$/;
+const BY_EXTENSION: Record<string, string> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
+  pdf: 'application/pdf', txt: 'text/plain',
+};
+
+function typeOf(file: FileEntry): string {
+  const given = file.blob.type.split(';')[0].trim().toLowerCase();
+  if (SHOWN.test(given)) return given;
+  return BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? given;
+}
+
+function openDocument(file: FileEntry): Promise<void> {
+  const type = typeOf(file);
+  // Typed anew so a text or picture can never be read as a page.
+  const url = URL.createObjectURL(SHOWN.test(type) ? new Blob([file.blob], { type }) : file.blob);
+  const layer = document.createElement('div');
+  layer.dataset.fileViewer = file.name;
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column';
+  const bar = document.createElement('div');
+  bar.style.cssText = 'display:flex;align-items:center;gap:12px;height:44px;padding:0 12px;border-bottom:1px solid #eee;font-size:15px';
+  const close = document.createElement('button');
+  close.textContent = '关闭';
+  const title = document.createElement('span');
+  title.textContent = file.name;
+  title.style.cssText = 'flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
+  bar.append(close, title);
+  layer.append(bar);
+  if (SHOWN.test(type)) {
+    const body = type.startsWith('image/') ? document.createElement('img') : document.createElement('iframe');
+    body.src = url;
+    body.style.cssText = 'flex:1;width:100%;border:0;object-fit:contain;min-height:0';
+    layer.append(body);
+  } else {
+    const save = document.createElement('a');
+    save.href = url;
+    save.download = file.name;
+    save.textContent = `下载 ${file.name}`;
+    save.style.cssText = 'margin:24px auto;font-size:16px';
+    layer.append(save);
+  }
+  close.addEventListener('click', () => {
+    layer.remove();
+    URL.revokeObjectURL(url);
+  });
+  document.body.append(layer);
+  return Promise.resolve();
+}
+
+export function install(): void {
+  setFilesAdapter({ openDocument });
+}
