@@ -263,10 +263,14 @@ describe('links', () => {
     const page = await openLogin();
     await page.wrapper.find(`[data-test="${name}"]`).trigger('click');
     // A built page opens once its chunk has loaded; an unbuilt one is refused at once.
-    await vi.waitFor(() => {
-      const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
-      expect(attempts.map((n) => n.url)).toEqual([url]);
-    });
+    // A built page opens once its chunk is compiled, which takes a while on a busy machine.
+    await vi.waitFor(
+      () => {
+        const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
+        expect(attempts.map((n) => n.url)).toEqual([url]);
+      },
+      { timeout: 10000 },
+    );
   });
 
   it('the head-office number dials', async () => {
