@@ -188,6 +188,16 @@ describe('signing in', () => {
     expect(vi.mocked(loadUserInfo).mock.calls[0][0]).toMatchObject({ phone: DEMO_USER.phone });
   });
 
+  it('makes the cloud-IM store of a new visitor at the first login, before the completion', async () => {
+    getApp().globalData.store = null;
+    const page = await openLogin();
+    await fill(page, { phone: DEMO_USER.phone, code: '123456', agree: true });
+    vi.mocked(loadUserInfo).mockImplementation(() => expect(getApp().globalData.store).not.toBeNull());
+    await tap(page, 'login');
+    await vi.waitFor(() => expect(loadUserInfo).toHaveBeenCalledTimes(1));
+    expect(getApp().globalData.store?.getState().isLogin).toBe(false);
+  });
+
   it('by one-tap sends the carrier token encoded twice and takes the returned user name', async () => {
     const token = carrierTokenFor(DEMO_USER.phone); // holds "/", "+" and "="
     memoryOneTap.grant(token);
