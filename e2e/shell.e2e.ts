@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './browser';
-import { signInBySms } from './signin';
+import { signInToWorkbench } from './chatRoad';
 
 interface FirstTabBar {
   hash: string;
@@ -14,7 +14,8 @@ declare global {
   }
 }
 
-// The first drawing of the tab bar is recorded as it happens.
+// The workbench may open the login page at once when nobody is signed in, so the first drawing of
+// the tab bar is recorded as it happens.
 function recordFirstTabBar(): void {
   const observer = new MutationObserver(() => {
     const bar = document.querySelector('.van-tabbar');
@@ -41,16 +42,12 @@ describe('application shell', () => {
     await session?.close();
   });
 
-  it('a new visitor starts on the login page', async () => {
-    await session.page.locator('[data-test="phone"] input').waitFor({ state: 'visible', timeout: 15000 });
-    expect(await session.page.evaluate(() => location.hash)).toMatch(/^#\/pages\/user\/view\/Login/);
-  });
-
-  it('a signed-in user starts on the workbench tab with the five-tab bar, the third selected', async () => {
-    await signInBySms(session.page);
-    await session.page.waitForFunction(() => location.hash.startsWith('#/pages/workTab/view/WorkTabManage'), undefined, { timeout: 15000 });
+  it('a new visitor starts on the login page; signed in, the app starts on the workbench tab with the five-tab bar, the third selected', async () => {
+    await session.page.waitForURL(/#\/pages\/user\/view\/Login/, { timeout: 15000 });
+    expect(await session.page.locator('.van-tabbar').count()).toBe(0);
+    await signInToWorkbench(session.page);
     await session.page.addInitScript(recordFirstTabBar);
-    await session.page.reload();
+    await session.page.goto(session.baseUrl);
     const first = await session.page.waitForFunction(() => window.__firstTabBar, undefined, { timeout: 15000 });
     expect(await first.jsonValue()).toEqual({
       hash: '#/pages/workTab/view/WorkTabManage',

@@ -45,7 +45,7 @@ describe('workbench on the stand-in', () => {
     const loaded = () =>
       workbench(page)
         .locator('[data-test="group-collaboration"] img.work-tab__tile-icon')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0));
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
     await expect.poll(loaded, { timeout: 10000 }).toBe(true);
   });
 

@@ -2,7 +2,7 @@
 // as the id of a cloud team to apply to; anything else is ignored.
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
+import { GroupApi } from '@/pages/chat/service/GroupApi';
 import type { FailureCallback } from '@/pages/framework/http/types';
 import type { CloudImClient, CloudImError } from '@/platform/cloud-im';
 import { navigateTo } from '@/platform/runtime';
@@ -26,11 +26,10 @@ export type GroupFlagRequest = (
   failure: FailureCallback | null,
 ) => void;
 
-/** The own-group service call; the group service replaces it once it is wired in. */
+/** The own-group service's staff flag (a seam, so tests can answer it). */
 export const scanSeams: { getUserInfoOrgHz: GroupFlagRequest } = {
   getUserInfoOrgHz(accounts, success, failure) {
-    const list = accounts.map((account) => `${account},`).join('');
-    void ApiRequest.post<GroupFlagAnswer | null>('/passport/groupApi/getGroupFlag', { accounts: list }, (_fromCache, data) => success(data), failure);
+    void GroupApi.getUserInfoOrgHz(accounts, (data) => success(data as GroupFlagAnswer | null), failure);
   },
 };
 
