@@ -2,7 +2,7 @@
 // as the id of a cloud team to apply to; anything else is ignored.
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
+import { GroupApi, type GroupFlagAnswer } from '@/pages/chat/service/GroupApi';
 import type { FailureCallback } from '@/pages/framework/http/types';
 import type { CloudImClient, CloudImError } from '@/platform/cloud-im';
 import { navigateTo } from '@/platform/runtime';
@@ -15,9 +15,7 @@ export const QR_LOGIN_MARK = '4ASM';
 export const JOIN_POSTSCRIPT = '请加';
 export const ALREADY_IN_TEAM = 809;
 
-export interface GroupFlagAnswer {
-  groupFlag?: number | string;
-}
+export type { GroupFlagAnswer };
 
 /** `getUserInfoOrgHz` of the own-group service: whether the accounts count as internal staff. */
 export type GroupFlagRequest = (
@@ -26,11 +24,9 @@ export type GroupFlagRequest = (
   failure: FailureCallback | null,
 ) => void;
 
-/** The own-group service call; the group service replaces it once it is wired in. */
 export const scanSeams: { getUserInfoOrgHz: GroupFlagRequest } = {
   getUserInfoOrgHz(accounts, success, failure) {
-    const list = accounts.map((account) => `${account},`).join('');
-    void ApiRequest.post<GroupFlagAnswer | null>('/passport/groupApi/getGroupFlag', { accounts: list }, (_fromCache, data) => success(data), failure);
+    void GroupApi.getUserInfoOrgHz(accounts, success, failure);
   },
 };
 
