@@ -337,6 +337,23 @@ export class InMemoryCloud {
     this.team(teamId).team.valid = false;
   }
 
+  /** Seeding: a member's role. */
+  seedRole(teamId: string, account: string, type: 'manager' | 'normal'): void {
+    this.member(this.team(teamId), account).type = type;
+  }
+
+  /** A copy of the team record, dismissed teams too. */
+  teamOf(teamId: string): CloudTeam {
+    const entry = this.teams.get(teamId);
+    if (!entry) throw new Error(`no team ${teamId}`);
+    return { ...entry.team };
+  }
+
+  /** The team's member accounts in the cloud's order. */
+  teamMembersOf(teamId: string): string[] {
+    return [...(this.teams.get(teamId)?.members.keys() ?? [])];
+  }
+
   connectedAccounts(): string[] {
     return [...new Set([...this.conns].filter((c) => c.live).map((c) => c.account))];
   }
@@ -1197,7 +1214,7 @@ export class InMemoryCloud {
     muteTeamAll: ({ acc }, { teamId, mute }) => {
       const me = acc.user.account;
       const entry = this.team(teamId);
-      this.requireRole(entry, me, ['owner', 'manager']);
+      this.requireRole(entry, me, ['owner']);
       entry.team.mute = Boolean(mute);
       entry.team.muteType = mute ? 'all' : 'none';
       entry.team.updateTime = Date.now();
