@@ -70,6 +70,7 @@ async function stepTo(column: Locator, text: string): Promise<void> {
 export async function pickHour(page: Page, hour: number): Promise<void> {
   const picker = popup(page, 'kit-datetime');
   await picker.waitFor({ state: 'visible', timeout: 10000 });
+  // Year, month, day, hour, minute.
   await stepTo(picker.locator('.van-picker-column').nth(3), `${String(hour).padStart(2, '0')}时`);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden', timeout: 10000 });

@@ -33,13 +33,13 @@ export async function openContext(browser: Browser, hash = ''): Promise<{ contex
 }
 
 /** A fresh browser with a phone-sized window on the stand-in app, the stand-in back on its seed. */
-export async function openApp(hash = ''): Promise<Session> {
+export async function openApp(hash = '', extraFlags: string[] = []): Promise<Session> {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('no Chromium found');
   const baseUrl = process.env.E2E_BASE_URL;
   if (!baseUrl) throw new Error('E2E_BASE_URL not set');
   await standin.reset();
-  const browser = await chromium.launch({ executablePath, args: FLAGS, headless: true });
+  const browser = await chromium.launch({ executablePath, args: [...FLAGS, ...extraFlags], headless: true });
   const { context, page } = await openContext(browser, hash);
   return {
     browser,

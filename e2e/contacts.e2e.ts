@@ -80,10 +80,18 @@ describe('the company tree and a colleague\'s profile', () => {
     await session?.close();
   });
 
-  it('walks from "Orvanta" to a colleague and starts a cloud chat with "发消息"', async () => {
+  it('shows "我的群组", walks from "Orvanta" to a colleague and starts a cloud chat with "发消息"', async () => {
     const { page } = session;
     await signInToWorkbench(page, DEMO_USER.phone);
     await page.locator('.van-tabbar-item', { hasText: '通讯录' }).click();
+    // "我的群组" lists the seeded cloud team with its tag.
+    await active(page).locator('[data-test="entry-group"]').click();
+    await page.waitForURL(/#\/pages\/chat\/view\/GroupList\?type=advanced/, { timeout: 15000 });
+    const group = active(page).locator('[data-test="group"]', { hasText: '综合部工作群' });
+    await group.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await group.locator('[data-test="group-tag"]').textContent()).toBe('内部');
+    await active(page).locator('[data-test="back"]').click();
+    await page.waitForURL(/#\/pages\/main\/contact\/ContactTabbar/, { timeout: 10000 });
     await active(page).locator('[data-test="entry-root"]').click();
     await page.waitForURL(/#\/pages\/chat\/view\/orgList\?/, { timeout: 15000 });
     const tree = active(page);

@@ -2,6 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
+import { seedNotices } from '../mocks/data/notices';
+
+// The seeded notice this road reads: after the demo user has read it, who has and who has not.
+const READ_NOTICE = seedNotices().find((n) => !n.history && n.noticeTitle === '关于春节放假安排的通知')!;
+const READERS = new Set([...READ_NOTICE.readBy, 'zhangwei']);
+const NOT_READ = READ_NOTICE.receivers.filter((u) => !READERS.has(u)).length;
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const workbench = (page: Page) => route(page, 'pages/workTab/view/WorkTabManage');
@@ -39,8 +45,8 @@ describe('notices on the stand-in', () => {
 
     await detail(page).locator('[data-test="read-line"]').click();
     await readers(page).locator('.van-tab').first().waitFor({ state: 'visible', timeout: 10000 });
-    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual(['未读 6', '已读 4']);
-    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(6);
+    await expect.poll(() => readers(page).locator('.van-tab').allTextContents()).toEqual([`未读 ${NOT_READ}`, `已读 ${READERS.size}`]);
+    await expect.poll(() => readers(page).locator('[data-test="pane-0"] [data-test="receiver"]').count()).toBe(NOT_READ);
 
     await readers(page).locator('[data-test="title-back"]').click();
     await detail(page).locator('[data-test="title-back"]').click();

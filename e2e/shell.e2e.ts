@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './browser';
+import { signInToWorkbench } from './chatRoad';
 
 interface FirstTabBar {
   hash: string;
@@ -41,9 +42,12 @@ describe('application shell', () => {
     await session?.close();
   });
 
-  it('starts on the workbench tab with the five-tab bar, the third selected', async () => {
+  it('a new visitor starts on the login page; signed in, the app starts on the workbench tab with the five-tab bar, the third selected', async () => {
+    await session.page.waitForURL(/#\/pages\/user\/view\/Login/, { timeout: 15000 });
+    expect(await session.page.locator('.van-tabbar').count()).toBe(0);
+    await signInToWorkbench(session.page);
     await session.page.addInitScript(recordFirstTabBar);
-    await session.page.reload();
+    await session.page.goto(session.baseUrl);
     const first = await session.page.waitForFunction(() => window.__firstTabBar, undefined, { timeout: 15000 });
     expect(await first.jsonValue()).toEqual({
       hash: '#/pages/workTab/view/WorkTabManage',

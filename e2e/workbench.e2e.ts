@@ -42,10 +42,11 @@ describe('workbench on the stand-in', () => {
     await expect.poll(() => badge('TODO').textContent(), { timeout: 10000 }).toBe('9');
 
     // The tile icons are the server's pictures and load.
-    const loaded = await workbench(page)
-      .locator('[data-test="group-collaboration"] img.work-tab__tile-icon')
-      .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0));
-    expect(loaded).toBe(true);
+    const loaded = () =>
+      workbench(page)
+        .locator('[data-test="group-collaboration"] img.work-tab__tile-icon')
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(loaded, { timeout: 10000 }).toBe(true);
   });
 
   it('a tile removed and added again in the editor comes back at the end of its group', async () => {

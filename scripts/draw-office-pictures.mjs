@@ -1,4 +1,6 @@
-// Draws the grey right arrow of the application forms' choice rows and the check-in background
+// Draws the grey right arrow of the application forms' choice rows, the publish chooser's two icons,
+// the sample moments page's comment and liked marks
+// and the check-in background
 // (PNG data under the name the page asks for; browsers read a picture by its content).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -42,7 +44,37 @@ function checkInBackground(x, y, w, h) {
   return [mix(58, 118), mix(123, 86), mix(213, 200), 255];
 }
 
-const PICTURES = { 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
+// A coloured disc with a white glyph: a mountain under a sun, or a play triangle.
+function chooserIcon([r, g, b], glyph) {
+  return (x, y, s) => {
+    const c = s / 2;
+    if (Math.hypot(x - c, y - c) > c - 1) return [0, 0, 0, 0];
+    return glyph(x / s, y / s) ? [255, 255, 255, 255] : [r, g, b, 255];
+  };
+}
+const picture = (u, v) => Math.hypot(u - 0.62, v - 0.36) < 0.08 || (v > 0.45 && v < 0.7 && Math.abs(u - 0.42) < (v - 0.45) * 1.1);
+const play = (u, v) => u > 0.4 && u < 0.68 && Math.abs(v - 0.5) < (0.68 - u) * 0.75;
+
+// A grey speech bubble, and a small red heart.
+const bubble = (x, y, s) => {
+  const u = x / s;
+  const v = y / s;
+  const inBody = Math.hypot((u - 0.5) / 0.4, (v - 0.45) / 0.3) < 1;
+  const inTail = v > 0.6 && v < 0.85 && u > 0.3 && u < 0.45 && u - 0.3 < (0.85 - v) * 0.6;
+  return inBody || inTail ? [0x99, 0x99, 0x99, 255] : [0, 0, 0, 0];
+};
+const heart = (x, y, s) => {
+  const u = (x / s - 0.5) * 2.4;
+  const v = (0.45 - y / s) * 2.4;
+  const f = (u * u + v * v - 1) ** 3 - u * u * v ** 3;
+  return f < 0 ? [0xe6, 0x43, 0x40, 255] : [0, 0, 0, 0];
+};
+
+const PICTURES = {
+  'index/comment.png': [40, bubble],
+  'index/liked.png': [40, heart],
+  'icon/picture .png': [96, chooserIcon([0x4c, 0xaf, 0x50], picture)],
+  'icon/video.png': [96, chooserIcon([0x2f, 0x7c, 0xf6], play)], 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
 
 for (const [name, [size, paint, height]] of Object.entries(PICTURES)) {
   const file = join(STATIC, name);

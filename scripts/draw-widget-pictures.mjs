@@ -1,5 +1,5 @@
 // Draws the pictures of the shared widgets: the back arrow of own title bars, the close view of the
-// host pages and the two pictures of the hybrid error page. Run: node scripts/draw-widget-pictures.mjs
+// host pages, the report hub's two cards and the two pictures of the hybrid error page. Run: node scripts/draw-widget-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { encodePng } from './png.mjs';
@@ -73,6 +73,15 @@ const PICTURES = {
   'public/static/workTab/close.png': draw(60, 60, [
     { shape: (x, y) => (x - 30) ** 2 + (y - 30) ** 2 <= 28 ** 2, color: [0, 0, 0, 0.55] },
     { shape: union(segment(20, 20, 40, 40, 5), segment(40, 20, 20, 40, 5)), color: WHITE },
+  ]),
+  'public/static/img/gjChartOrderNumBig.png': draw(240, 160, [
+    { shape: roundedRect(0, 0, 240, 160, 16), color: [0, 118, 255, 1] },
+    ...[40, 80, 120, 160].map((x, i) => ({ shape: roundedRect(x, 120 - (i + 1) * 20, x + 24, 130, 4), color: WHITE })),
+  ]),
+  'public/static/img/gjChartMoneyBig.png': draw(240, 160, [
+    { shape: roundedRect(0, 0, 240, 160, 16), color: [248, 137, 65, 1] },
+    { shape: ring(120, 75, 40, 40, 10), color: WHITE },
+    { shape: union(segment(104, 60, 120, 78, 7), segment(136, 60, 120, 78, 7), segment(120, 78, 120, 100, 7), segment(106, 84, 134, 84, 6)), color: WHITE },
   ]),
   'src/hybrid/html/images/head404.png': draw(480, 200, [
     { shape: union(four(20, 20, 140, 160, 26), zero(170, 20, 140, 160, 26), four(320, 20, 140, 160, 26)), color: GOLD },

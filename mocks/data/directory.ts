@@ -244,3 +244,6 @@ export const lineMembers: Record<string, string[]> = {
   '47469': ['guoli'],
   '47477': ['wang03'],
 };
+
+/** Who has put whom on their black list (owner → user names). */
+export const blackLists: Record<string, string[]> = { huangmin: ['zhangwei'] };

@@ -28,7 +28,8 @@ export interface SeedNotice {
   markAnswer?: unknown;
 }
 
-const everyone = staff.map((s) => s.username);
+// The notices go to the first ten seeded people (later seeds are for other areas).
+const everyone = staff.slice(0, 10).map((s) => s.username);
 const DEPTS = ['综合部', '网络部', '人力资源部', '安全保卫部', '市场部'];
 const TITLES = [
   '关于春节放假安排的通知',

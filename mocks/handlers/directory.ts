@@ -32,8 +32,10 @@ import {
   userOrgOf,
   withoutSuperior,
   type DirectoryPerson,
+  blackLists,
 } from '../data/directory';
 import { findOrg } from '../data/company';
+import { drawAvatar } from '../server/pictures';
 
 type Remark = { alias: string; mobile: string; remark: string };
 
@@ -124,14 +126,13 @@ function friendInfo(owner: string, person: DirectoryPerson): Record<string, unkn
 
 const members = (orgId: unknown) => membersOf(text(orgId)).map(memberRow);
 
-/** A 1×1 picture standing in for every seeded avatar on the upload server. */
-const AVATAR_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
-
 export const handlers = [
-  upload.get('/avatar/:name', () => new HttpResponse(AVATAR_PNG, { status: 200, headers: { 'content-type': 'image/png' } })),
+  // The avatar of a seeded person, drawn in a colour of its own; nobody else has one.
+  upload.get('/avatar/:name', ({ path }) => {
+    const name = /^\/avatar\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path)?.[1];
+    if (!name || !findPerson(name)?.avatar) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(new Uint8Array(drawAvatar(name)), { status: 200, headers: { 'content-type': 'image/png' } });
+  }),
 
   api.all('/passport/orgApi/orgRangeInfo', ({ params }) => ok(leaderOrgs[text(params.supOrgId)] ?? 0)),
 
@@ -216,7 +217,10 @@ export const handlers = [
     return ok(person ? friendInfo(user!.username, person) : null);
   }),
 
-  api.all('/passport/friendApi/getBlackSelfStatus', () => ok(false)),
+  // Whether the named user has the signed-in user on their black list.
+  api.all('/passport/friendApi/getBlackSelfStatus', ({ user, params }) =>
+    ok((blackLists[text(params.friendUsername)] ?? []).includes(user!.username)),
+  ),
   api.all('/passport/friendApi/updateFriendInfoBlack', () => ok()),
 
   // Accepting a pending request; a repeated acceptance answers -16.

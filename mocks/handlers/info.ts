@@ -1,6 +1,5 @@
 // Main back end, information pages: news and likes, FAQs, feedback (own and selected, likes, views,
-// deletion by the author only), support contacts, version notes, the newest version per system type
-// and the often-contacted record.
+// deletion by the author only), support contacts, version notes and the newest version per system type.
 import { failure, ok } from '../envelope';
 import { api, baseUrl } from '../servers';
 import { onStandinReset } from '../state';
@@ -196,10 +195,6 @@ export const handlers = [
     feedbacks.splice(at, 1);
     return ok(1);
   }),
-
-  api.all('/im/userApi/saveOrvtOftenFriend', ({ params }) =>
-    findStaffByUsername(params.userName) ? ok('success') : failure(500, '用户不存在'),
-  ),
 
   // ---- support contacts, versions, the newest version ----
   api.all('/passport/custServiceApi/getCustServiceList', ({ params }) => ok(page(supportContacts, params))),

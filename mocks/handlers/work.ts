@@ -162,7 +162,9 @@ export const handlers = [
     } catch {
       images = null;
     }
-    if (!Array.isArray(images) || images.length > 9 || String(params.dynamicTitle ?? '') === '') return ok({ resultCode: '02' });
+    // A video post may go without text.
+    const untitled = String(params.dynamicTitle ?? '') === '' && params.fileType !== '1';
+    if (!Array.isArray(images) || images.length > 9 || untitled) return ok({ resultCode: '02' });
     posts.push({
       dynamicId: (serial += 1),
       userId: user!.username,

@@ -7,6 +7,7 @@ import { InMemoryCloud } from '../cloud-im/cloud';
 import { seedCloud } from '../cloud-im/seed';
 import { serveCloudPeer } from '../cloud-im/socket';
 import { onStandinReset } from '../state';
+import { serveCall } from './call';
 
 /** Close code of sockets dropped because the service restarts or goes back to its seed. */
 const SERVICE_RESTART = 1012;
@@ -72,6 +73,10 @@ export function upgradeSocket(req: IncomingMessage, socket: Duplex, head: Buffer
   const host = (req.headers.host ?? '').split(':')[0].toLowerCase();
   if (/^im\.([a-z]+\.)?velmora\.localhost$/.test(host) && url.pathname === '/cloud-im') {
     wss.handleUpgrade(req, socket, head, serveCloud);
+    return true;
+  }
+  if (/^im\.([a-z]+\.)?velmora\.localhost$/.test(host) && url.pathname === '/call') {
+    wss.handleUpgrade(req, socket, head, serveCall);
     return true;
   }
   if (/^notify\.([a-z]+\.)?velmora\.localhost$/.test(host) && url.pathname.startsWith(NOTICE_PATH)) {

@@ -1,12 +1,11 @@
-// What the stand-in's file and policy hosts publish besides uploads: avatars of the seeded people,
-// workbench tile icons, finger-guess and sticker pictures, and the two policy pages. Also serves a
+// What the stand-in's file and policy hosts publish besides uploads (avatars are a handler of the
+// directory): workbench tile icons, finger-guess and sticker pictures, and the two policy pages. Also serves a
 // directory of built files (the production preview).
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findStaffByUsername } from '../data/company';
 import { baseUrl } from '../servers';
-import { drawAvatar, drawFingerGuess, drawSticker } from './pictures';
+import { drawFingerGuess, drawSticker } from './pictures';
 
 export interface Published {
   type: string;
@@ -46,9 +45,6 @@ export async function published(host: string, path: string): Promise<Published |
   const uploads = new URL(baseUrl('upload')).pathname.replace(/\/$/, '');
   const below = path.startsWith(`${uploads}/`) ? path.slice(uploads.length) : null;
   let match: RegExpMatchArray | null;
-  if (below && (match = below.match(new RegExp(`^/avatar/(${NAME})\\.png$`)))) {
-    return findStaffByUsername(match[1]) ? png(drawAvatar(match[1])) : undefined;
-  }
   if (below && (match = below.match(new RegExp(`^/(tiles|circle)/(${NAME}\\.png)$`)))) {
     const bytes = await readFile(join(PICTURES, match[1], match[2])).catch(() => undefined);
     return bytes ? png(bytes) : undefined;

@@ -9,6 +9,7 @@ export interface PullScrollHandle {
   success(): void;
   finish(count?: number): void;
   scrollTo(top: number): void;
+  element(): HTMLElement | null;
 }
 
 export interface PagedLoadOptions<T> {

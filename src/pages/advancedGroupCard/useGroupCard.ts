@@ -3,7 +3,8 @@
 import { computed, ref } from 'vue';
 import { getApp } from '@/App';
 import { heldCloudIm } from '@/pages/chat/forwardMsg/forwardToPerson';
-import { avatarEntries, DEFAULT_GROUP_LOGO, getAttrStr, getAttrText, getSelfUserCard, insideFlag, memberEntries, MODES, type ModeField } from '@/pages/chat/logical/CloudTeamRules';
+import { avatarEntries, DEFAULT_GROUP_LOGO, getAttrStr, getAttrText, insideFlag, memberEntries, TEAM_MODES, type TeamSetting } from '@/pages/chat/logical/CloudTeamRules';
+import { getSelfUserCard } from '@/pages/chat/logical/cloudTeam';
 import { GroupApi } from '@/pages/chat/service/GroupApi';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
 import type { CloudImClient } from '@/platform/cloud-im';
@@ -45,7 +46,7 @@ export function useGroupCard(bound: CardBinding) {
   const account = () => text(bound.userInfo?.account);
   const team = () => bound.currentGroup ?? {};
   const isOwner = computed(() => !!account() && team().owner === account());
-  const userCard = computed(() => getSelfUserCard(bound.groupMemberMap, teamId.value, account()));
+  const userCard = computed(() => getSelfUserCard({ userInfo: bound.userInfo ?? {}, groupMemberMap: bound.groupMemberMap ?? {} } as never, teamId.value));
   const isManager = computed(() => userCard.value.type === 'manager');
   const isIn = computed(() => team().isCurrentNotIn !== true);
   const controls = computed(() =>
@@ -207,12 +208,12 @@ export function useGroupCard(bound: CardBinding) {
   }
 
   /** A choice sheet of a mode's texts, the chosen value written with `updateTeam`. */
-  async function settingMode(field: Exclude<ModeField, 'muteNotiType'>, failText: string): Promise<void> {
-    const answer = await ui.showActionSheet({ itemList: MODES[field].texts });
+  async function settingMode(field: Exclude<TeamSetting, 'muteNotiType'>, failText: string): Promise<void> {
+    const answer = await ui.showActionSheet({ itemList: TEAM_MODES[field].texts });
     if (!('tapIndex' in answer)) return;
     client().updateTeam({
       teamId: teamId.value,
-      [field]: getAttrStr(field, answer.tapIndex),
+      [field]: getAttrStr(field, answer.tapIndex) ?? '',
       done: (error, result) => {
         if (error) showToast('error', failText);
         else dispatch(action('Update_Group_And_Set_Current', result));
@@ -226,9 +227,9 @@ export function useGroupCard(bound: CardBinding) {
   const settingBeInvitedPass = () => settingMode('beInviteMode', '设置失败');
 
   async function settingMsgRemind(): Promise<void> {
-    const answer = await ui.showActionSheet({ itemList: MODES.muteNotiType.texts });
+    const answer = await ui.showActionSheet({ itemList: TEAM_MODES.muteNotiType.texts });
     if (!('tapIndex' in answer)) return;
-    const value = getAttrStr('muteNotiType', answer.tapIndex);
+    const value = getAttrStr('muteNotiType', answer.tapIndex) ?? '0';
     client().updateInfoInTeam({
       teamId: teamId.value,
       muteNotiType: value as '0' | '1' | '2',

@@ -2,7 +2,7 @@
 // as the id of a cloud team to apply to; anything else is ignored.
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { GroupApi, type GroupFlagAnswer } from '@/pages/chat/service/GroupApi';
+import { GroupApi } from '@/pages/chat/service/GroupApi';
 import type { FailureCallback } from '@/pages/framework/http/types';
 import type { CloudImClient, CloudImError } from '@/platform/cloud-im';
 import { navigateTo } from '@/platform/runtime';
@@ -15,7 +15,9 @@ export const QR_LOGIN_MARK = '4ASM';
 export const JOIN_POSTSCRIPT = '请加';
 export const ALREADY_IN_TEAM = 809;
 
-export type { GroupFlagAnswer };
+export interface GroupFlagAnswer {
+  groupFlag?: number | string;
+}
 
 /** `getUserInfoOrgHz` of the own-group service: whether the accounts count as internal staff. */
 export type GroupFlagRequest = (
@@ -24,9 +26,10 @@ export type GroupFlagRequest = (
   failure: FailureCallback | null,
 ) => void;
 
+/** The own-group service's staff flag (a seam, so tests can answer it). */
 export const scanSeams: { getUserInfoOrgHz: GroupFlagRequest } = {
   getUserInfoOrgHz(accounts, success, failure) {
-    void GroupApi.getUserInfoOrgHz(accounts, success, failure);
+    void GroupApi.getUserInfoOrgHz(accounts, (data) => success(data as GroupFlagAnswer | null), failure);
   },
 };
 

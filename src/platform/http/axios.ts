@@ -67,6 +67,8 @@ export function createAxiosAdapter(instance: AxiosInstance = axios.create()): Ht
           method,
           // An empty body keeps the content type on a GET (the body itself is not sent).
           data: sendsBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data ?? {})) : '',
+          // Left as it is, the empty text would be turned into the JSON text '""' and become a body.
+          ...(sendsBody ? {} : { transformRequest: [(body: unknown) => body] }),
           headers: plainHeaders(options.header),
           timeout,
           withCredentials: options.withCredentials === true,

@@ -19,6 +19,8 @@ export interface ChannelSupervisor {
 export interface MessageInterceptor {
   /** False drops the incoming record. */
   doInputInterceptor(record: MessageBody): boolean;
+  /** False stops the outgoing record. */
+  doOutputInterceptor?(record: MessageBody): boolean;
 }
 
 /** Receives the records of one event kind. */
@@ -27,6 +29,16 @@ export interface MessageHandler {
   getInterceptor?(): MessageInterceptor | null | undefined;
   onStart?(): void;
   onReceivMessage(record: MessageBody): void;
+}
+
+/** A conversation kind's handler as the conversation store keeps it and the chat pages use it. */
+export interface ChatHandler extends MessageHandler {
+  isActive(): boolean;
+  setActive(flag: boolean): void;
+  deleteMessage(record: MessageBody): void;
+  deleteMessageList(event: string, from: string, target: string): void;
+  reload(from: string, target: string): void;
+  setUICallback(page: unknown, openId: string): void;
 }
 
 export class ChatManager {

@@ -1,33 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkIsManager, creationAvatar, creationName, getAttrStr, getAttrText, getSelfUserCard, insideFlag, invitationAvatar, memberEntries } from './CloudTeamRules';
-
-describe('mode tables', () => {
-  it.each<[Parameters<typeof getAttrText>[0], unknown, string]>([
-    ['muteNotiType', '2', '只提醒管理员消息'],
-    ['muteNotiType', undefined, '提醒所有消息'],
-    ['joinMode', 'rejectAll', '拒绝任何人'],
-    ['inviteMode', 'all', '所有人邀请'],
-    ['updateTeamMode', 'manager', '管理员修改'],
-    ['beInviteMode', 'noVerify', '不需要验证'],
-    ['joinMode', 'sometimes', ''],
-    ['inviteMode', undefined, ''],
-  ])('%s %j shows %j', (field, value, shown) => {
-    expect(getAttrText(field, value)).toBe(shown);
-  });
-
-  it('picks the value of the chosen index', () => {
-    expect([0, 1, 2, 3].map((i) => getAttrStr('muteNotiType', i))).toEqual(['0', '2', '1', '']);
-  });
-});
-
-describe('roles', () => {
-  const map = { t1: { a: { account: 'a', type: 'manager' }, b: { account: 'b', type: 'normal' } } };
-  it('reads the own member record', () => {
-    expect(checkIsManager(map, 't1', 'a')).toBe(true);
-    expect(checkIsManager(map, 't1', 'b')).toBe(false);
-    expect(getSelfUserCard(map, 't2', 'a')).toEqual({});
-  });
-});
+import { creationAvatar, creationName, insideFlag, invitationAvatar, memberEntries } from './CloudTeamRules';
 
 describe('creation values', () => {
   const li = { authName: '李四', avatar: 'https://h/a.png', nickname: '李四', userCode: 'li' };

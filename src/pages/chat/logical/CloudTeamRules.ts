@@ -1,55 +1,14 @@
-// Conventions every cloud group page follows: the mode tables, the roles, the composite picture
-// (entries, builders, layout) and the "Quadrangle-" member cache key.
-import type { CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
+// What the cloud group pages build on the conventions of `cloudTeam`: the picture builders of
+// invitation and removal, the creation name and flag, and how a picture value is laid out.
+import type { CloudTeamMember, CloudUser } from '@/store/types';
+import { avatarEntry, MAX_AVATAR_ENTRIES } from './cloudTeam';
 
-export interface ModeTable {
-  values: string[];
-  texts: string[];
-}
-
-export const MODES = {
-  muteNotiType: { values: ['0', '2', '1'], texts: ['提醒所有消息', '只提醒管理员消息', '不提醒任何消息'] },
-  joinMode: { values: ['noVerify', 'needVerify', 'rejectAll'], texts: ['允许任何人', '需要验证', '拒绝任何人'] },
-  inviteMode: { values: ['manager', 'all'], texts: ['管理员邀请', '所有人邀请'] },
-  updateTeamMode: { values: ['manager', 'all'], texts: ['管理员修改', '所有人修改'] },
-  beInviteMode: { values: ['needVerify', 'noVerify'], texts: ['需要验证', '不需要验证'] },
-} satisfies Record<string, ModeTable>;
-
-export type ModeField = keyof typeof MODES;
-
-/** The value picked by the sheet's `index`; '' outside the list. */
-export const getAttrStr = (field: ModeField, index: number): string => MODES[field].values[index] ?? '';
-
-/** The text of a value; '' for a value outside the list or a missing one. */
-export function getAttrText(field: ModeField, value: unknown): string {
-  const table = MODES[field];
-  const index = table.values.indexOf(value === undefined && field === 'muteNotiType' ? '0' : String(value ?? ''));
-  return index < 0 ? '' : table.texts[index];
-}
+export { avatarEntry, creationAvatar, quadrangleKey, getAttrStr, getAttrText, TEAM_MODES, type TeamSetting } from './cloudTeam';
 
 export const DEFAULT_GROUP_LOGO = '/static/images/advanced.png';
-export const QUADRANGLE_PREFIX = 'Quadrangle-';
-export const quadrangleKey = (teamId: string): string => QUADRANGLE_PREFIX + teamId;
-export const AVATAR_MAX = 9;
+export const AVATAR_MAX = MAX_AVATAR_ENTRIES;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-export const isOwner = (team: CloudTeam | undefined, account: string | undefined): boolean => !!account && team?.owner === account;
-
-/** The user's own member record in the team, or an empty record. */
-export function getSelfUserCard(memberMap: Record<string, Record<string, CloudTeamMember>> | undefined, teamId: string, account: string | undefined): CloudTeamMember {
-  return (account && memberMap?.[teamId]?.[account]) || {};
-}
-
-export const checkIsManager = (memberMap: Record<string, Record<string, CloudTeamMember>> | undefined, teamId: string, account: string | undefined): boolean =>
-  getSelfUserCard(memberMap, teamId, account).type === 'manager';
-
-/** One entry of a composite: the picture, else the last character of the nickname ('' with neither). */
-export function avatarEntry(avatar: unknown, nickname: unknown): string {
-  const picture = text(avatar);
-  if (picture) return picture;
-  return [...text(nickname)].slice(-1).join('');
-}
 
 /** The avatar value split into entries; [] for an empty value. */
 export const avatarEntries = (avatar: unknown): string[] => (text(avatar) === '' ? [] : text(avatar).split(','));
@@ -65,17 +24,12 @@ export interface PickedPerson {
   avatar?: unknown;
 }
 
-/** Creation: the creator, then the first 8 picked people in the order picked. */
-export function creationAvatar(creator: { avatar?: unknown; nickname?: unknown }, picked: PickedPerson[]): string {
-  return [avatarEntry(creator.avatar, creator.nickname), ...picked.slice(0, AVATAR_MAX - 1).map((p) => avatarEntry(p.avatar, p.nickname))].join(',');
-}
-
 /** Entries of the first 9 members in store order that have a card with a picture or a nickname. */
 export function memberEntries(members: CloudTeamMember[], persons: Record<string, CloudUser | undefined>): string[] {
   const entries: string[] = [];
   for (const member of members.slice(0, AVATAR_MAX)) {
     const card = persons[text(member.account)];
-    const entry = card ? avatarEntry(card.avatar, card.nick) : '';
+    const entry = card ? avatarEntry(card) : '';
     if (entry) entries.push(entry);
   }
   return entries;
@@ -88,7 +42,7 @@ export function invitationAvatar(members: CloudTeamMember[], persons: Record<str
   for (const person of picked) {
     if (entries.length >= AVATAR_MAX) break;
     if (inTeam.has(text(person.userCode))) continue;
-    entries.push(avatarEntry(person.avatar, person.nickname));
+    entries.push(avatarEntry(person));
   }
   return entries.join(',');
 }

@@ -7,7 +7,9 @@ import { OrgApi } from '@/pages/chat/service/OrgApi';
 import { listOf } from '@/pages/chat/service/directoryRequest';
 import { memoryUi } from '@/platform/ui/memory';
 import { FRIEND_INFO_KEY, FriendInfoCache } from './FriendInfoCache';
-import { FRIEND_LIST_KEY, FriendManager, UNCONFIRM_LIST_KEY } from './FriendManager';
+import { ACCEPTED_TIP, BLACK_STATUS_KEY, BlackListStatus, FRIEND_LIST_KEY, FriendManager, UNCONFIRM_LIST_KEY } from './FriendManager';
+import { drain } from '@/platform/runtime/testing';
+import type { MessageBody } from './BasicMsgType';
 
 const wire = () => control.requestsTo(FRIEND_LIST_PATH).length;
 
@@ -134,5 +136,53 @@ describe('FriendInfoCache and the profile operations', () => {
       await OrgApi.getUserInfoOrgHz('111', (answer) => (got = answer));
       expect(listOf(got)).toEqual([]);
     }
+  });
+});
+
+describe('friend control frames', () => {
+  const frame = (msgType: string): MessageBody => ({ event: 'friend', msgType, fromUserid: 'lina', targetid: 'zhangwei' });
+  const asked = (path: string) => control.requestsTo(`/passport/friendApi/${path}`).length;
+
+  it('is the handler of "friend" and lets every frame through', () => {
+    expect(FriendManager.getEvent()).toBe('friend');
+    expect([FriendManager.getInterceptor().doInputInterceptor(frame('x')), FriendManager.getInterceptor().doOutputInterceptor(frame('x'))]).toEqual([true, true]);
+  });
+
+  it('"enable" with a cached list stores the tip once, after the server\'s list, in the sender\'s conversation', async () => {
+    await FriendManager.refreshFriendList(false);
+    const seen: string[] = [];
+    FriendManager.setFriendListCallback({
+      onFriendListCallback: () => seen.push(`list:${(Cache.getValue<MessageBody[]>('chat_record_single_zhangwei_lina') ?? []).length}`),
+    });
+    FriendManager.onReceivMessage(frame('enable'));
+    await drain();
+    const history = Cache.getValue<MessageBody[]>('chat_record_single_zhangwei_lina')!;
+    expect(seen).toEqual(['list:0', 'list:0']);
+    expect(history.filter((r) => r.msgType === 'text')).toEqual([
+      expect.objectContaining({ fromUserid: 'lina', targetid: 'zhangwei', event: 'single', local: true, data: expect.objectContaining({ content: ACCEPTED_TIP, showText: ACCEPTED_TIP }) }),
+    ]);
+  });
+
+  it.each([
+    ['unconfirm', { queryUnConfirmList: 1, queryFriendList: 0, getBlackSelfStatus: 0 }],
+    ['delete', { queryUnConfirmList: 1, queryFriendList: 1, getBlackSelfStatus: 0 }],
+    ['black', { queryUnConfirmList: 0, queryFriendList: 0, getBlackSelfStatus: 1 }],
+    ['something else', { queryUnConfirmList: 0, queryFriendList: 0, getBlackSelfStatus: 0 }],
+  ])('"%s" reloads what it names', async (msgType, expected) => {
+    FriendManager.onReceivMessage(frame(msgType));
+    await drain();
+    expect({ queryUnConfirmList: asked('queryUnConfirmList'), queryFriendList: asked('queryFriendList'), getBlackSelfStatus: asked('getBlackSelfStatus') }).toEqual(expected);
+  });
+
+  it('the black-list status: fetched when empty or forced, not when stored', async () => {
+    signInAs('zhangwei');
+    await BlackListStatus.refreshStatus(false, 'huangmin');
+    expect(BlackListStatus.isBlackIn('huangmin')).toBe(true);
+    await BlackListStatus.refreshStatus(false, 'huangmin');
+    expect(asked('getBlackSelfStatus')).toBe(1);
+    await BlackListStatus.refreshStatus(true, 'huangmin');
+    expect(asked('getBlackSelfStatus')).toBe(2);
+    expect(Cache.getValue(BLACK_STATUS_KEY + 'lina')).toBeNull();
+    expect(BlackListStatus.isBlackIn('lina')).toBe(false);
   });
 });

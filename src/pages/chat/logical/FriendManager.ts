@@ -2,7 +2,12 @@
 // registered for it.
 import { Cache } from '@/pages/framework/cache/Cache';
 import { FriendApi, type FriendRequestItem } from '@/pages/chat/service/FriendApi';
+import { FriendInterceptor } from '../interceptor/DefaultInterceptor';
+import type { MessageBody } from './BasicMsgType';
+import { ChatEvent } from './ChatEvent';
 import { FriendInfoCache } from './FriendInfoCache';
+import { ProtocolHelper } from './ProtocolHelper';
+import { RecordManager } from './RecordManager';
 
 export const FRIEND_LIST_KEY = 'chat_friend_friend_list';
 export const UNCONFIRM_LIST_KEY = 'chat_friend_unconfirm_list';
@@ -27,6 +32,17 @@ export interface UnconfirmListListener {
   onUnconfirmListCallback(list: FriendRequestItem[]): void;
 }
 
+export const ACCEPTED_TIP = '我通过了你的好友请求验证请求，现在我们可以开始聊天了';
+export const BLACK_STATUS_KEY = 'chat_friend_in_black';
+
+/** Where the acceptance tip goes: the send path's `sendMessage` once it exists; until then the tip is
+ * stored in the one-to-one history as that path stores a local record. */
+export const friendSeams: { sendMessage(record: MessageBody): void } = {
+  sendMessage(record) {
+    new RecordManager(ChatEvent.SINGLE).addRecord({ ...record, status: true });
+  },
+};
+
 let friendListListener: FriendListListener | null = null;
 let unconfirmListener: UnconfirmListListener | null = null;
 
@@ -36,6 +52,33 @@ function storedList<T>(key: string): T[] {
 }
 
 export const FriendManager = {
+  getEvent: (): string => ChatEvent.FRIEND,
+  getInterceptor: () => FriendInterceptor,
+  onStart(): void {},
+
+  onReceivMessage(frame: MessageBody): void {
+    switch (frame?.msgType) {
+      case 'unconfirm':
+        void FriendManager.refreshUnconfirmList(true);
+        break;
+      case 'enable':
+        void FriendManager.refreshFriendList(true, (fromCache) => {
+          if (fromCache) return;
+          const tip = ProtocolHelper.text(String(frame.targetid ?? ''), ChatEvent.SINGLE, ACCEPTED_TIP, ACCEPTED_TIP, '');
+          friendSeams.sendMessage({ ...tip, fromUserid: frame.fromUserid, targetid: frame.targetid, local: true });
+        });
+        break;
+      case 'delete':
+        void FriendManager.refreshAll(true);
+        break;
+      case 'black':
+        if (typeof frame.fromUserid === 'string') void BlackListStatus.refreshStatus(true, frame.fromUserid);
+        break;
+      default:
+        break;
+    }
+  },
+
   getFriendList(): FriendListItem[] {
     return storedList<FriendListItem>(FRIEND_LIST_KEY);
   },
@@ -90,6 +133,25 @@ export const FriendManager = {
   isFriend(username: string): boolean {
     for (const entry of FriendManager.getFriendList()) if (entry.username === username) return true;
     return true;
+  },
+};
+
+/** The black-list status the server reports per user. */
+export const BlackListStatus = {
+  saveStatus(username: string, status: unknown): void {
+    Cache.setValue(BLACK_STATUS_KEY + username, status);
+  },
+
+  /** Asks the server when forced or when the stored status is empty (none, "", false, 0). */
+  refreshStatus(force: boolean, username: string): Promise<void> {
+    const stored = Cache.getValue<unknown>(BLACK_STATUS_KEY + username);
+    const empty = stored === null || stored === '' || stored === false || stored === 0;
+    if (!force && !empty) return Promise.resolve();
+    return FriendApi.getBlackSelfStatus(username, (status) => BlackListStatus.saveStatus(username, status));
+  },
+
+  isBlackIn(username: string): unknown {
+    return Cache.getValue<unknown>(BLACK_STATUS_KEY + username) ?? false;
   },
 };
 

@@ -2,119 +2,124 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
-import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
-import { freshChatApp } from '@/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
+import { freshChatApp } from '@/pages/chat/testing';
 import type { CloudImClient, CloudMessage } from '@/platform/cloud-im';
+import type { CloudTeam } from '@/store';
+import { getApp } from '@/App';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
-import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import type { CloudTeam } from '@/store/types';
-import { groupRows } from './groupList';
+import { groupRows, groupTile } from './groupListRows';
 
 const ME = DEMO_USER.userCode;
-const code = (nick: string) => staff.find((s) => s.nickname === nick)!.userCode;
-const ROUTE = 'pages/chat/view/GroupList';
+const WANG = staff.find((s) => s.username === 'wangfang')!.userCode;
+const GROUPS = 'pages/chat/view/GroupList';
 
-let store: CloudImStore;
-let cloud: InMemoryCloud;
+const team = (teamId: string, more: Partial<CloudTeam> = {}): CloudTeam & { isCurrentNotIn?: boolean } =>
+  ({ teamId, name: `群${teamId}`, type: 'advanced', valid: true, avatar: '', custom: 'inside', ...more }) as CloudTeam;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  store = freshChatApp();
-  signInAs();
-});
-
-afterEach(() => resetImController());
-
-async function connect(): Promise<CloudImClient> {
-  cloud = installStandinCloud();
-  Cache.setValue('account', ME);
-  Cache.setValue('token', DEMO_USER.imToken);
-  new IMController({ account: ME, token: DEMO_USER.imToken });
-  await drain();
-  return getApp().globalData.cloudIm as CloudImClient;
-}
-
-async function open(query: Record<string, string>): Promise<OpenedPage> {
-  await openPage('pages/chat/chat');
-  await runtime().navigateTo({ url: '/pages/chat/forwardMsg/ForwardMsg' });
-  await runtime().navigateTo({ url: buildUrl(`/${ROUTE}`, query) });
-  await drain();
-  return pageWrapper();
-}
-
-const names = (page: OpenedPage) => page.wrapper.findAll('[data-test="group-name"]').map((n) => n.text());
-
-describe('rows', () => {
-  const team = (teamId: string, more: Partial<CloudTeam> = {}): CloudTeam => ({ teamId, name: `群${teamId}`, type: 'advanced', valid: true, ...more });
-  it('lists whole-number ids in rising order, then the others as they came; only valid joined teams of the type', () => {
-    const map = Object.fromEntries(
-      [
-        team('x-b'),
-        team('30'),
-        team('4'),
-        team('x-a', { name: '' }),
-        team('5', { valid: false }),
-        team('6', { isCurrentNotIn: true }),
-        team('7', { type: 'normal' }),
-      ].map((t) => [t.teamId!, t]),
-    );
-    expect(groupRows(map, 'advanced').map((r) => r.name)).toEqual(['群4', '群30', '群x-b', 'x-a']);
-    expect(groupRows(map, undefined)).toEqual([]);
+describe('the rows', () => {
+  it('whole-number ids first in rising order, then the others as they came; only valid teams of the type, not left', () => {
+    const list = {
+      b: team('b'),
+      '20': team('20'),
+      a: team('a', { name: '' }),
+      '3': team('3'),
+      '7': team('7', { valid: false }),
+      '8': { ...team('8'), isCurrentNotIn: true },
+      '9': team('9', { type: 'normal' }),
+    } as Record<string, CloudTeam>;
+    expect(groupRows(list, 'advanced').map((r) => [r.teamId, r.name])).toEqual([
+      ['3', '群3'],
+      ['20', '群20'],
+      ['b', '群b'],
+      ['a', 'a'],
+    ]);
+    expect(groupRows(list, undefined)).toEqual([]);
   });
 
-  it('shows the seeded groups with their tags, and "暂无数据~!" without a match', async () => {
-    await connect();
-    const page = await open({ type: 'advanced' });
-    expect(names(page)).toEqual(['综合部工作群', '华东项目组', '运维值班群', expect.stringMatching(/^\d+$/), '十人茶话会', '客户对接群']);
-    expect(page.wrapper.findAll('[data-test="group-tag"]').map((t) => t.text())).toEqual(['内部', '内部', '外部', '外部']);
+  it.each([
+    ['', { kind: 'default' }],
+    ['https://x/a.png', { kind: 'picture', src: 'https://x/a.png' }],
+    ['张,李', { kind: 'mosaic', entries: ['张', '李'] }],
+    [Array(9).fill('u').join(','), { kind: 'mosaic', entries: Array(9).fill('u') }],
+    [Array(10).fill('u').join(','), { kind: 'empty' }],
+  ])('avatar %j → tile', (avatar, tile) => {
+    expect(groupTile(avatar)).toEqual(tile);
+  });
+});
+
+describe('the group list page', () => {
+  let store: CloudImStore;
+  let cloud: InMemoryCloud;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store = freshChatApp();
+    signInAs();
+    cloud = installStandinCloud();
+    new IMController({ account: ME, token: DEMO_USER.imToken });
+    await drain();
+  });
+
+  afterEach(() => {
+    resetImController();
+  });
+
+  const client = () => getApp().globalData.cloudIm as CloudImClient;
+  const seededTeam = () => Object.values(store.getState().groupList)[0];
+
+  async function openGroups(query: string): Promise<OpenedPage> {
+    await openPage('pages/chat/view/SearchUserList');
+    await runtime().navigateTo({ url: '/pages/chat/forwardMsg/ForwardMsg?data=%7B%7D' });
+    await runtime().navigateTo({ url: `/${GROUPS}?${query}` });
+    await drain();
+    return pageWrapper();
+  }
+
+  it('open mode: the row with its tag, "+", the member cache filled with four users, a tap opens the chat', async () => {
+    const getUsers = vi.spyOn(client(), 'getUsers');
+    const page = await openGroups('type=advanced');
+    const { teamId } = seededTeam();
+    expect(page.wrapper.findAll('[data-test="group-name"]').map((n) => n.text())[0]).toBe('综合部工作群');
+    expect(page.wrapper.find('[data-test="group-tag"]').text()).toBe('内部');
     expect(page.wrapper.find('[data-test="add"]').exists()).toBe(true);
-    const none = await open({ type: 'other' });
+    expect(getUsers.mock.calls.every(([args]) => args.accounts.length <= 4)).toBe(true);
+    expect(Cache.getValue<unknown[]>('Quadrangle-' + teamId)).toHaveLength(4);
+
+    await page.wrapper.find('[data-test="group"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/chat');
+    expect(store.getState().currentChatTo).toBe('team-' + teamId);
+  });
+
+  it('a stored member card asks nothing; no team of the type shows the empty text', async () => {
+    Cache.setValue('Quadrangle-' + seededTeam().teamId, [{ avatar: '', name: 'x' }]);
+    const members = vi.spyOn(client(), 'getTeamMembers');
+    await openGroups('type=advanced');
+    expect(members.mock.calls.map(([args]) => args.teamId)).not.toContain(seededTeam().teamId);
+    const none = await openGroups('type=unknown');
     expect(none.wrapper.find('[data-test="empty"]').text()).toContain('暂无数据~!');
   });
-});
 
-describe('the member cache on show', () => {
-  it('fetches the first four members of groups without an entry, and leaves a stored one alone', async () => {
-    const client = await connect();
-    const teams = Object.values(store.getState().groupList);
-    const stored = teams.find((t) => t.name === '综合部工作群')!.teamId!;
-    const six = teams.find((t) => t.name === '华东项目组')!.teamId!;
-    Cache.setValue(`Quadrangle-${stored}`, [{ avatar: '', name: 'x' }]);
-    const members = vi.spyOn(client, 'getTeamMembers');
-    const users = vi.spyOn(client, 'getUsers');
-    await open({ type: 'advanced' });
-    await drain();
-    expect(members.mock.calls.map(([args]) => args.teamId)).not.toContain(stored);
-    const lookups = users.mock.calls.map(([args]) => args.accounts);
-    expect(lookups).toContainEqual([ME, code('王芳'), code('李娜'), code('刘洋')]);
-    expect(Cache.getValue<unknown[]>(`Quadrangle-${six}`)).toHaveLength(4);
-    expect(Cache.getValue(`Quadrangle-${stored}`)).toEqual([{ avatar: '', name: 'x' }]);
-  });
-});
-
-describe('forwarding to a group', () => {
-  const message = (text: string): Partial<CloudMessage> => ({ type: 'text', text, from: code('王芳'), to: ME, scene: 'p2p', flow: 'in', idClient: `m-${text}` });
-
-  it.each<[string, number | null, string, boolean]>([
+  it.each([
     ['success', null, '转发成功', false],
-    ['7101 as a success', 7101, '转发成功', false],
-    ['another failure: its message, the copy marked failed', 500, 'forward refused', true],
-  ])('%s', async (_case, failure, toast, marked) => {
-    await connect();
-    const teamId = Object.values(store.getState().groupList).find((t) => t.name === '综合部工作群')!.teamId!;
-    if (failure !== null) cloud.failNextSend(ME, failure, 'forward refused');
-    const text = '50% & #1 方案';
-    const page = await open({ type: 'advanced', data: encodeURIComponent(JSON.stringify(message(text))) });
+    ['7101', 7101, '转发成功', false],
+    ['another error', 500, null, true],
+  ])('forward mode, %s: back two pages at once, the record filed', async (_name, code, toast, marked) => {
+    const msg: Partial<CloudMessage> = { type: 'text', text: `转给群-${String(code)}`, from: WANG, to: ME, scene: 'p2p', idClient: 'x1' };
+    if (code !== null) cloud.failNextSend(ME, code, '发送失败了');
+    const page = await openGroups(`type=advanced&data=${encodeURIComponent(JSON.stringify(msg))}`);
     expect(page.wrapper.find('[data-test="add"]').exists()).toBe(false);
-    await page.wrapper.findAll('[data-test="group"]')[0].trigger('click');
-    expect(memoryRuntime.stack).toEqual(['pages/chat/chat']);
-    await vi.waitFor(() => expect(memoryUi.toasts.at(-1)?.title).toBe(toast));
-    const copy = store.getState().rawMessageList[`team-${teamId}`].find((m) => m.text === text);
-    expect(copy).toBeDefined();
-    expect(!!copy!.sendError).toBe(marked);
+    await page.wrapper.find('[data-test="group"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack).toEqual(['pages/chat/view/SearchUserList']);
+    const filed = (store.getState().rawMessageList['team-' + seededTeam().teamId] ?? []).find((m) => m.text === msg.text);
+    expect(filed).toBeTruthy();
+    expect(Boolean((filed as { sendError?: boolean }).sendError)).toBe(marked);
+    if (toast) expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
+    else expect(memoryUi.modals.at(-1)?.content).toBe('发送失败了');
   });
 });

@@ -59,8 +59,10 @@ describe('what the profile shows', () => {
     await page.wrapper.find('[data-test="picture"]').trigger('click');
     expect(memoryMedia.previews.at(-1)?.urls).toHaveLength(1);
     await page.wrapper.find('[data-test="home"]').trigger('click');
-    await drain();
-    expect(memoryRuntime.refusals.at(-1)?.url ?? '').toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina');
+    // The work circle's home page opens once its chunk has loaded.
+    await vi.waitFor(() =>
+      expect([...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url)).toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina'),
+    );
   });
 
   it('"更多信息" carries the party fields, decoded once on the other side', async () => {
@@ -147,5 +149,14 @@ describe('"发消息"', () => {
     expect(dispatched).toHaveBeenCalledWith(expect.objectContaining({ type: 'CurrentChatTo_Change', payload: 'p2p-vm10003' }));
     expect(memoryUi.toasts.at(-1)?.title).toBe('请联系管理员注册IM');
     expect(memoryRuntime.stack.at(-1)).toBe(PROFILE);
+  });
+});
+
+describe('the party page', () => {
+  it('shows a pledge of several lines, with "&" and "#", whole', async () => {
+    const pledge = '第一行：立足岗位 & 服务群众\n第二行 #2\n第三行 100%';
+    const page = await openPage('pages/chat/view/UserBasicMore', { religionName: '中共党员', joinPartyTime: '2012-07-01', partyPromise: pledge });
+    expect(page.wrapper.find('[data-test="promise"]').element.textContent).toBe(pledge);
+    expect(page.wrapper.find('[data-test="religion-name"]').text()).toBe('中共党员');
   });
 });

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { control } from '@mocks/control';
+import { server } from '@mocks/node';
 import { directoryControl } from '@mocks/handlers/directory';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
@@ -61,6 +63,11 @@ describe('the star and often-contacted lists', () => {
 });
 
 describe('pending friend requests', () => {
+  // The requesters' pictures, which the image cache downloads.
+  beforeEach(() => {
+    server.use(http.get(/\/avatar\/[^/]+\.png$/, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })));
+  });
+
   it('nothing stored: the empty text and no request; the title button opens the start-chat search', async () => {
     const page = await open('pages/chat/view/ConfirmFriendList');
     expect(page.wrapper.find('[data-test="empty"]').text()).toContain('暂无数据~!');

@@ -45,6 +45,16 @@ describe('news rows', () => {
 });
 
 describe('news list', () => {
+  beforeEach(() => {
+    // A list box 2000 px high with rows of 84 px; happy-dom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('pull-scroll') ? 2000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('windowed__row') ? 84 : 0;
+    });
+  });
+
   it('shows the slides and the first page; a row opens the detail with its id', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(LIST);

@@ -19,6 +19,6 @@ export function withoutNbsp(article: NewsArticle): NewsArticle {
 
 /** A liked-state list holds the id, compared loosely (a text of digits equals the number). */
 export function likes(ids: unknown, id: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- loose on purpose
+   
   return Array.isArray(ids) && ids.some((value) => value == id);
 }

@@ -1,7 +1,5 @@
 // The main back end's daily check-in: the user is known from the tokens; no other field is sent.
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
-
-type Fail = (code: number, message: string) => void;
+import { infoGet, type Fail } from './infoGet';
 
 /** The user's check-in record. */
 export interface CheckInInfo {
@@ -15,15 +13,14 @@ export interface CheckInInfo {
 
 const AREA = '/passport/checkInApi/';
 
-function get<A>(path: string) {
-  return (fields: Record<string, unknown> | null, onSuccess: (data: A) => void, onFailure?: Fail): Promise<void> =>
-    ApiRequest.get(`${AREA}${path}`, fields ?? {}, (_fromCache: boolean, data: unknown) => onSuccess(data as A), onFailure);
-}
-
 export const CheckInApi = {
   /** "01" (or 1) when the check-in was recorded. */
-  doCheckIn: get<unknown>('doCheckIn'),
-  getCheckInfo: get<CheckInInfo>('checkInfo'),
+  doCheckIn(fields: Record<string, unknown> | null, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
+    infoGet(`${AREA}doCheckIn`, fields ?? {}, onSuccess, onFailure);
+  },
+  getCheckInfo(fields: Record<string, unknown> | null, onSuccess: (data: CheckInInfo) => void, onFailure?: Fail): void {
+    infoGet(`${AREA}checkInfo`, fields ?? {}, onSuccess, onFailure);
+  },
 };
 
 export default CheckInApi;

@@ -1,5 +1,4 @@
 // The feedback area of the main back end: own and selected feedback, types, total, likes, views.
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 import { infoGet, type Fail } from './infoGet';
 
 export interface FeedbackEntry {
@@ -43,7 +42,7 @@ export const isDone = (answer: unknown): boolean =>
   answer !== null && typeof answer === 'object' && (answer as { code?: unknown }).code === '200';
 
 /** A delete answer of 1, the number or the text. */
-// eslint-disable-next-line eqeqeq -- compared loosely
+ 
 export const isDeleted = (answer: unknown): boolean => answer == 1;
 
 type Op = (fields: Record<string, unknown>, onSuccess: (data: never) => void, onFailure?: Fail) => void;
@@ -67,10 +66,5 @@ export const feedback = {
   lookedFeedBack: op('lookedFeedBack'),
   deleteFeedBack: op('deleteFeedBack'),
 };
-
-/** Records a colleague as often contacted by the signed-in user. */
-export function atarFriend(userName: string, onSuccess: (data: unknown) => void, onFailure?: Fail): void {
-  void ApiRequest.post('/im/userApi/saveOrvtOftenFriend', { userName }, (_fromCache: boolean, data: unknown) => onSuccess(data), onFailure);
-}
 
 export default feedback;

@@ -47,6 +47,13 @@ describe('notice list paging', () => {
 
   beforeEach(() => {
     calls = [];
+    // A list box 2000 px high; happy-dom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('pull-scroll') ? 2000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('windowed__row') ? 90 : 0;
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(NoticeApi, 'getNewsList').mockImplementation((pages, rowCount, onSuccess) => {
       expect(rowCount).toBe(15);
@@ -110,6 +117,15 @@ describe('notice list paging', () => {
     await advance(100);
     expect(rows(pageWrapper())).toHaveLength(2);
     expect(text(pageWrapper(), 'empty').exists()).toBe(false);
+  });
+
+  it('draws only the rows near the screen of a long list', async () => {
+    const page = await openPage(LIST);
+    await advance(610);
+    calls[0].answer({ list: records(80) });
+    await advance(100);
+    expect(rows(page).length).toBeGreaterThan(15);
+    expect(rows(page).length).toBeLessThan(50);
   });
 
   it('the history list starts empty, has no history link and its own empty text', async () => {
@@ -259,6 +275,22 @@ describe('receivers', () => {
   }
   const pane = (page: OpenedPage, tab: number) => page.wrapper.find(`[data-test="pane-${tab}"]`);
 
+  beforeEach(() => {
+    // A pane 1500 px high; happy-dom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('receiver-pane') ? 1500 : 0;
+    });
+  });
+
+  it('draws only the rows near the screen of a long pane', async () => {
+    const many = Array.from({ length: 90 }, (_, i) => ({ userAvatar: '', userNickname: `同事${i}`, religion: '13', isPublic: '0' }));
+    control.script({ code: 200, data: { list: many } }, { path: NOT_READ });
+    const page = await openReaders();
+    const drawn = pane(page, 0).findAll('[data-test="receiver"]').length;
+    expect(drawn).toBeGreaterThan(20);
+    expect(drawn).toBeLessThan(60);
+  });
+
   it('labels the tabs with the counts; the empty read pane tells so once; rows show avatar or initials and the badge', async () => {
     control.script({ code: 200, data: { readCount: '', readNotCount: 3 } }, { path: DETAIL_PATH });
     const page = await openReaders();
@@ -266,6 +298,7 @@ describe('receivers', () => {
     expect(toastTitles()).toEqual(['没有更多数据了']);
     expect(memoryUi.lastToast).toMatchObject({ duration: 1000 });
     const people = pane(page, 0).findAll('[data-test="receiver"]');
+    // Every seeded colleague receives the notice and none has read it.
     expect(people).toHaveLength(10);
     const liu = people.find((p) => p.text().includes('刘洋'))!;
     expect(liu.find('[data-test="initials"]').text()).toBe('刘洋');

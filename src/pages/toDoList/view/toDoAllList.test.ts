@@ -95,7 +95,8 @@ describe('to-do systems page', () => {
     workbenchControl.setPhoneChanged();
     await openSystems();
     expect(memoryRuntime.stack).toEqual(['pages/user/view/Login']);
-    expect(memoryUi.showing).toMatchObject({ kind: 'toast', toast: { title: '当前人员登录的手机号码发生改变，请核对手机号码并重新登录！', icon: 'none', duration: 3000 } });
+    // Shown for 3000 ms from just before the login page opened.
+    expect(memoryUi.toasts.find((t) => t.title === '当前人员登录的手机号码发生改变，请核对手机号码并重新登录！')).toMatchObject({ icon: 'none', duration: 3000 });
     expect(control.requestsTo(COUNTS)).toEqual([]);
   });
 

@@ -17,7 +17,7 @@ describe('application detail', () => {
     ]);
     expect(page.wrapper.text()).toContain('请假时长(小时)');
     expect(page.wrapper.findAll('[data-test="timeline-item"]').map((i) => i.attributes('data-state'))).toEqual(['passed', 'rejected']);
-    expect(page.wrapper.find('[data-test="capsule"]').exists()).toBe(false);
+    expect(page.wrapper.find('[data-test="capsule-home"]').exists()).toBe(false);
   });
 
   it('overtime: its labels, and the house of the capsule switches to the workbench', async () => {

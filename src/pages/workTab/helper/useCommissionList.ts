@@ -99,8 +99,7 @@ export function useCommissionList(kind: ListKind) {
     });
   }
 
-  function request(webType: string, done: (items: CommissionItem[]) => void, search?: string): void {
-    const status = statusOf(tab.value);
+  function request(webType: string, status: string, done: (items: CommissionItem[]) => void, search?: string): void {
     if (kind === 'groupcomList') return WorkManageApi.getCommissionInfo(webType, 'TODO', (a) => done(itemsOf(a)));
     if (kind === 'groupcomListOne') {
       return WorkManageApi.getCommissionInfoOne(webType, page, (a) => done(itemsOf(a && typeof a === 'object' ? a.list : '')));
@@ -112,11 +111,13 @@ export function useCommissionList(kind: ListKind) {
 
   function load(box: ListContainerApi, options: { append?: boolean; search?: string } = {}): void {
     const mine = ++generation;
+    const status = statusOf(tab.value);
     later(500, () => {
       const webType = storage.getSync('webType') ?? '';
       if (options.search !== undefined && webType !== 'CLDB') loading.value = true;
       request(
         webType,
+        status,
         (items) => {
           if (mine === generation) answered(box, items, options.append ?? false);
         },

@@ -156,3 +156,51 @@ describe('the business-line tree', () => {
     expect(title(page)).toBe('集团办公室');
   });
 });
+
+describe('the capsule', () => {
+  it('shows when the page below is the start-chat search; its home button switches to the messages tab', async () => {
+    await openPage('pages/chat/view/SearchUser');
+    await drain();
+    await runtime().navigateTo({ url: `/${ORG_LIST}?orgId=111&orgName=finally&tittle=x` });
+    await drain();
+    const page = pageWrapper();
+    await page.wrapper.find('[data-test="capsule-home"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'switchTab', route: 'pages/index/index' });
+
+    const plain = await open({ orgId: '111', orgName: 'finally', tittle: 'x' });
+    expect(plain.wrapper.find('[data-test="capsule"]').exists()).toBe(false);
+  });
+});
+
+describe('the forward picker tree', () => {
+  const FORWARD = 'pages/chat/view/ForwardOrgList';
+
+  async function openForward(query: string): Promise<OpenedPage> {
+    await openPage('pages/chat/view/SearchUserList');
+    await runtime().navigateTo({ url: `/${FORWARD}?${query}` });
+    await drain();
+    return pageWrapper();
+  }
+
+  it('asks its own member queries, has no leaders panel, shows the raw religion and badges on "10" alone', async () => {
+    const from = control.requests.length;
+    const page = await openForward('orgId=-1&topflag=topflag&tittle=Orvanta');
+    expect(asked(from)).toEqual(['findNameByOrgId:47468', 'findUserByOrgId:47468', 'firstLel:1', 'nixtLel:47468'].sort());
+    let mark = control.requests.length;
+    await tap(page, '[data-test="org"]', '华东分公司');
+    expect(asked(mark)).toEqual(['findUserByOrgId:110', 'nixtLel:110']);
+    expect(page.wrapper.find('[data-test="leaders"]').exists()).toBe(false);
+    await tap(page, '[data-test="org"]', '网络部');
+    await tap(page, '[data-test="org"]', '运维班');
+    mark = control.requests.length;
+    await tap(page, '[data-test="org"]', '值守组');
+    expect(asked(mark)).toEqual(['findNameByOrgId:11211', 'nixtLel:11211']);
+    expect(page.wrapper.findAll('[data-test="religion"]').length).toBeGreaterThan(0);
+    // 陈静 (网络部) is a party member who does not show it: the picker badges her anyway.
+    await tap(page, '[data-test="crumb"]', '网络部');
+    const chen = page.wrapper.findAll('[data-test="person"]').find((p) => p.text().includes('陈静'))!;
+    expect(chen.find('[data-test="badge"]').exists()).toBe(true);
+    expect(chen.find('[data-test="religion"]').text()).toBe('10');
+  });
+});

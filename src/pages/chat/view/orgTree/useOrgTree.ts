@@ -46,11 +46,23 @@ export const partyBadge = (member: Partial<OrgMember>, variant: OrgTreeVariant):
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** A record that travels as its URI-component-encoded JSON text; {} when it does not decode. */
+/**
+ * A record that travels as its JSON text in a query value, which the runtime has decoded once. Some
+ * openers encode the text once more; such a value is decoded again. {} when it does not parse.
+ */
 export function decodeRecord<T extends object>(value: string): Partial<T> {
+  const parse = (text: string): Partial<T> | null => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return parsed && typeof parsed === 'object' ? (parsed as Partial<T>) : null;
+    } catch {
+      return null;
+    }
+  };
+  const direct = parse(value);
+  if (direct) return direct;
   try {
-    const parsed = JsonUtils.parseJson<Partial<T>>(decodeURIComponent(value));
-    return parsed && typeof parsed === 'object' ? parsed : {};
+    return parse(decodeURIComponent(value)) ?? {};
   } catch {
     return {};
   }

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './browser';
+import { signInBySms } from './signin';
+
+const at = (page: Page, route: string) => page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
+const active = (page: Page) => page.locator('.vm-page--active');
+
+describe('outside to-dos from the workbench', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens a system\'s list and an item with its ticket; the back key walks back to a fresh workbench', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await at(page, 'pages/workTab/view/WorkTabManage');
+    await page.locator('[data-test="shortcut-TODO"]').click();
+    await at(page, 'pages/toDoList/view/toDoAllList');
+    await active(page).locator('[data-test="todo-system"]', { hasText: '项目造价' }).click();
+    await at(page, 'pages/workTab/view/comissionList');
+    const card = active(page).locator('[data-test="commission"]', { hasText: '项目造价审核' });
+    await card.waitFor({ state: 'visible', timeout: 15000 });
+    await card.click();
+    await at(page, 'pages/workTab/view/taskAssign');
+    const item = page.frameLocator('[data-route="pages/workTab/view/taskAssign"] iframe.host-view');
+    await expect.poll(() => item.locator('#ticket').textContent(), { timeout: 15000 }).toMatch(/^TK-ff80808100000000000000000000a001-zhangwei-\d+\+a\/b=$/);
+
+    await page.goBack();
+    await at(page, 'pages/workTab/view/comissionList');
+    await page.goBack();
+    await at(page, 'pages/toDoList/view/toDoAllList');
+    expect(await active(page).getAttribute('class')).toContain('vm-page--from-left');
+    await page.goBack();
+    await at(page, 'pages/workTab/view/WorkTabManage');
+    await active(page).locator('[data-test="group-collaboration"]').waitFor({ state: 'visible', timeout: 15000 });
+  });
+});
+
+describe('construction reports from the workbench', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('the report tile opens the hub, whose card draws the amount chart', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await at(page, 'pages/workTab/view/WorkTabManage');
+    await active(page).locator('[data-test="tile"]', { hasText: '智慧工建' }).click();
+    await at(page, 'pages/workTab/view/WorkTabMore');
+    await active(page).locator('[data-test="report-card"]', { hasText: '工建报表金额' }).click();
+    await at(page, 'pages/toDoList/view/gjChartMoney');
+    await active(page).locator('#canvasColumn canvas').waitFor({ state: 'attached', timeout: 15000 });
+    expect(await active(page).locator('#canvasColumn canvas').count()).toBeGreaterThan(0);
+  });
+});

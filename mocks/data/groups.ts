@@ -1,0 +1,99 @@
+// Seed of the own channel's groups: ids as numbers, a holder, administrators, members with and
+// without a group nickname or picture, partner staff, a member muted for an hour and one notice.
+import { findStaffByUsername } from './company';
+
+export interface SeedGroupMember {
+  username: string;
+  groupNickname: string;
+  /** Until when the member may not send (ms since the epoch); 0: not muted. */
+  mutedUntil: number;
+}
+
+export interface SeedGroup {
+  id: number;
+  name: string;
+  alias: string;
+  icons: string;
+  holder: string;
+  admins: string[];
+  members: SeedGroupMember[];
+  enableInvite: boolean;
+  enableAddFriend: boolean;
+  enableChat: boolean;
+  notice: string;
+}
+
+const HOUR = 3_600_000;
+const member = (username: string, groupNickname = '', mutedUntil = 0): SeedGroupMember => ({ username, groupNickname, mutedUntil });
+
+export function seedGroups(now = Date.now()): SeedGroup[] {
+  return [
+    {
+      id: 12,
+      name: '综合部工作群',
+      alias: '张伟、王芳、李娜',
+      icons: '/avatar/zhangwei.png,/avatar/wangfang.png,/avatar/lina.png',
+      holder: 'zhangwei',
+      admins: ['wangfang'],
+      members: [member('zhangwei', '张经理'), member('wangfang'), member('lina', '网络李娜'), member('liuyang', '', now + HOUR), member('wuting')],
+      enableInvite: true,
+      enableAddFriend: true,
+      enableChat: true,
+      notice: '本周五下午进行消防演练，请大家准时参加。',
+    },
+    {
+      id: 15,
+      name: '网络部值班群',
+      alias: '李娜、陈静、刘洋',
+      icons: '/avatar/lina.png',
+      holder: 'lina',
+      admins: [],
+      // The holder is listed third.
+      members: [member('chenjing'), member('liuyang', '小刘'), member('lina'), member('zhangwei')],
+      enableInvite: false,
+      enableAddFriend: false,
+      enableChat: false,
+      notice: '',
+    },
+    {
+      id: 18,
+      name: '',
+      alias: '张伟、赵磊、黄敏',
+      icons: '',
+      holder: 'zhaolei',
+      admins: ['zhangwei'],
+      members: [member('zhaolei'), member('zhangwei'), member('huangmin')],
+      enableInvite: true,
+      enableAddFriend: true,
+      enableChat: true,
+      notice: '',
+    },
+  ];
+}
+
+/** A member as the member list answers it. */
+export function memberRecord(entry: SeedGroupMember): Record<string, unknown> {
+  const person = findStaffByUsername(entry.username);
+  return {
+    username: entry.username,
+    groupNickname: entry.groupNickname,
+    userNickname: person?.nickname ?? '',
+    userAvatar: person?.avatar ? person.avatar : null,
+    typeFlag: person?.typeFlag ?? 'in',
+  };
+}
+
+/** A group as `getGroupInfo` answers it for `username`. */
+export function groupRecord(group: SeedGroup, username: string): Record<string, unknown> {
+  return {
+    id: group.id,
+    name: group.name,
+    alias: group.alias,
+    icons: group.icons,
+    holder: group.holder,
+    enableInvite: group.enableInvite,
+    enableAddFriend: group.enableAddFriend,
+    enableChat: group.enableChat,
+    relationUsername: group.members.find((m) => m.username === username)?.groupNickname ?? '',
+  };
+}
