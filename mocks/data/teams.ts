@@ -1,6 +1,6 @@
 // Seed of the teams: the demo user holds one (server default icon, the holder listed third) and is a
 // member of another; members without a picture, one with a one-character nickname, party members.
-import { findStaffByUsername } from './company';
+import { findPerson } from './directory';
 
 /** The picture the server gives a team without one of its own. */
 export const SERVER_DEFAULT_TEAM_ICON = '/passport/avatar/2020/11/05/img/e/ee/ee1e520fdf66439184f7a4413f7261a0_25.jpg';
@@ -65,7 +65,7 @@ export function teamRecord(team: SeedTeam): Record<string, unknown> {
 }
 
 export function teamMemberRecord(team: SeedTeam, entry: SeedTeamMember): Record<string, unknown> {
-  const person = findStaffByUsername(entry.username);
+  const person = findPerson(entry.username);
   return {
     id: entry.id,
     name: entry.username,

@@ -1,7 +1,8 @@
 // Main back end, teams: every /passport/teamApi/ endpoint over the seeded teams. The user is the access
 // token's; only members see a team, and only its holder renames it, sets its icon, invites, removes
 // members or dissolves it.
-import { findStaffByUsername, type SeedStaff } from '../data/company';
+import type { SeedStaff } from '../data/company';
+import { findPerson } from '../data/directory';
 import { seedTeams, teamMemberRecord, teamRecord, type SeedTeam } from '../data/teams';
 import { failure, ok } from '../envelope';
 import { api, type RequestContext } from '../servers';
@@ -41,7 +42,7 @@ function addMembers(team: SeedTeam, list: string[]): void {
   for (const username of list) if (!isMember(team, username)) team.members.push({ id: nextRow++, username });
 }
 
-const stranger = (list: string[]) => list.find((name) => !findStaffByUsername(name));
+const stranger = (list: string[]) => list.find((name) => !findPerson(name));
 
 export const teamsControl = {
   /** The teams as they stand now. */
