@@ -37,8 +37,10 @@ export function dayKey(year: number, month: number, day: number): string {
 
 export const cellKey = (cell: CalendarCell): string => `${cell.year}-${cell.month}-${cell.date}`;
 
+export const dateKey = (date: Date): string => dayKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+
 export function todayKey(now = new Date()): string {
-  return dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return dateKey(now);
 }
 
 /** 7 counts as 0. */
