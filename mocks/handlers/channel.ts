@@ -38,6 +38,9 @@ export const handlers = [
     return ok(list.slice((page - 1) * OFFLINE_PAGE_SIZE, page * OFFLINE_PAGE_SIZE));
   }),
 
+  // No hobby group is seeded: nobody is a member of one.
+  api.all('/passport/groupHobbyApi/getGroupRelation', () => failure(-2, '你不是该群成员')),
+
   ...['uploadVoice', 'uploadVideo', 'uploadFile'].map((endpoint) =>
     api.post(`/passport/api/${endpoint}`, async (context) => {
       const entry = await storeUpload(context);

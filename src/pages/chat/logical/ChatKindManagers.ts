@@ -45,7 +45,8 @@ type RelationLookup = (groupid: string, username: string, done: () => void) => v
 
 interface KindSettings {
   event: string;
-  interceptor: Required<MessageInterceptor>;
+  /** Read at use: the interceptors and this module import each other. */
+  interceptor: () => Required<MessageInterceptor>;
   /** Group kinds: looks up the sender's relation to the group before an incoming record is handled. */
   relation?: RelationLookup;
   /** Whether the conversation list keeps an entry of the kind. */
@@ -72,7 +73,7 @@ export class ChatKindManager implements ChatHandler {
   }
 
   getInterceptor(): Required<MessageInterceptor> {
-    return this.settings.interceptor;
+    return this.settings.interceptor();
   }
 
   onStart(): void {
@@ -162,17 +163,17 @@ const groupRelation: RelationLookup = (groupid, username, done) => GroupManager.
 const hobbyRelation: RelationLookup = (groupid, username, done) =>
   GroupHobbyManager.refreshHobbyGroupRelation(false, groupid, username, done);
 
-export const SingleChatManager = new ChatKindManager({ event: ChatEvent.SINGLE, interceptor: SingleChatInterceptor, listed: true });
-export const KefuChatManager = new ChatKindManager({ event: ChatEvent.KEFU, interceptor: KefuChatInterceptor, listed: true });
+export const SingleChatManager = new ChatKindManager({ event: ChatEvent.SINGLE, interceptor: () => SingleChatInterceptor, listed: true });
+export const KefuChatManager = new ChatKindManager({ event: ChatEvent.KEFU, interceptor: () => KefuChatInterceptor, listed: true });
 export const GroupChatManager = new ChatKindManager({
   event: ChatEvent.GROUP,
-  interceptor: GroupChatInterceptor,
+  interceptor: () => GroupChatInterceptor,
   relation: groupRelation,
   listed: true,
 });
 export const GroupHobbyChatManager = new ChatKindManager({
   event: ChatEvent.GROUP_HOBBY,
-  interceptor: GroupHobbyChatInterceptor,
+  interceptor: () => GroupHobbyChatInterceptor,
   relation: hobbyRelation,
   listed: false,
 });
