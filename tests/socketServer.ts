@@ -132,7 +132,7 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
         text = null;
       }
       frames.push({ connection: index, raw, text });
-      let record: unknown = null;
+      let record: unknown;
       try {
         record = text === null ? null : JSON.parse(text);
       } catch {

@@ -106,8 +106,8 @@ describe('frames', () => {
   it('an incoming frame with "+" in its Base64 and a null field arrives with "" and `showText`', async () => {
     await joined();
     let n = 0;
-    let frame = '';
-    let record: Record<string, unknown> = {};
+    let frame: string;
+    let record: Record<string, unknown>;
     // Find a record whose standard Base64 holds a "+".
     do {
       n += 1;
