@@ -1,18 +1,20 @@
-// The user's hobby groups on this device, as far as the chat core needs them: the stored list, the
-// members' relations, and the handler of the "group_hobby_opt" control frames.
-import { ApiRequest } from '@/pages/framework/http/ApiRequest';
-import { Cache } from '@/pages/framework/cache/Cache';
+// The user's hobby groups on this device: the own-group store on the hobby keys and service, under
+// the hobby names; also the handler of the "group_hobby_opt" control frames.
+import { SessionStore } from '@/pages/user/helper/SessionStore';
+import { GroupHobbyApi } from '../service/GroupHobbyApi';
 import type { MessageInterceptor } from './ChatManager';
-import type { GroupMember, groupInfo } from '../service/groupRecords';
-import type { MessageBody } from './BasicMsgType';
 import { ChatEvent } from './ChatEvent';
+import { groupStore, type groupKeys } from './GroupManager';
 
 type Id = string | number;
-type Answer<T> = ((fromCache: boolean, value: T) => void) | null | undefined;
 
 export const HOBBY_GROUP_LIST_KEY = 'chat_hobby_group_list';
-export const hobbyKeys = {
+export const hobbyKeys: typeof groupKeys = {
+  info: (id: Id) => `chat_group_hobby_info_${id}`,
+  members: (id: Id) => `chat_hobby_group_list_${id}`,
   relation: (id: Id, username: string) => `chat_group_hobby_relation_${id}_${username}`,
+  selfChatStatus: (id: Id) => `chat_hobby_group_self_chat_status${id}${SessionStore.getUserInfo()?.username ?? ''}`,
+  admins: (id: Id) => `chat_hobby_group_admin_list${id}`,
 };
 
 /** Control frames of hobby groups: every one passes, as for own groups. */
@@ -21,45 +23,36 @@ export const GroupHobbyOptInterceptor: Required<MessageInterceptor> = {
   doOutputInterceptor: () => true,
 };
 
+const store = groupStore({
+  event: ChatEvent.GROUP_HOBBY_OPT,
+  interceptor: () => GroupHobbyOptInterceptor,
+  listKey: HOBBY_GROUP_LIST_KEY,
+  keys: hobbyKeys,
+  service: () => GroupHobbyApi,
+  fetchAfterRecord: false,
+});
+
 export const GroupHobbyManager = {
-  getInterceptor: () => GroupHobbyOptInterceptor,
-  onStart(): void {},
-  getEvent: (): string => ChatEvent.GROUP_HOBBY_OPT,
-  onReceivMessage(_frame: MessageBody): void {},
-
-  getUserHobbyGroup(): groupInfo[] {
-    const list = Cache.getValue<unknown>(HOBBY_GROUP_LIST_KEY);
-    return Array.isArray(list) ? (list as groupInfo[]) : [];
-  },
-
-  isJoinGroup(id: Id): boolean {
-    return GroupHobbyManager.getUserHobbyGroup().some((group) => String(group.id) === String(id));
-  },
-
-  saveHobbyGroupRelation(id: Id, username: string, member: GroupMember): void {
-    Cache.setValue(hobbyKeys.relation(id, username), member);
-  },
-
-  getHobbyGroupRelation(id: Id, username: string): GroupMember | null {
-    return Cache.getValue<GroupMember>(hobbyKeys.relation(id, username));
-  },
-
-  refreshHobbyGroupRelation(force: boolean, id: Id, username: string, callback?: Answer<GroupMember | null>): void {
-    const stored = GroupHobbyManager.getHobbyGroupRelation(id, username);
-    if (!force && stored) {
-      callback?.(true, stored);
-      return;
-    }
-    void ApiRequest.post<GroupMember>(
-      '/passport/groupHobbyApi/getGroupRelation',
-      { groupid: id, username },
-      (_fromCache, member) => {
-        if (member) GroupHobbyManager.saveHobbyGroupRelation(id, username, member);
-        callback?.(false, member ?? null);
-      },
-      () => callback?.(false, null),
-    );
-  },
+  getInterceptor: store.getInterceptor,
+  onStart: store.onStart,
+  getEvent: store.getEvent,
+  onReceivMessage: store.onReceivMessage,
+  refreshHobbyMemberList: store.refreshMemberList,
+  loadHobbyMemberList: store.loadMemberList,
+  saveGroupHobbyInfo: store.saveGroupInfo,
+  getHobbyGroupInfo: store.getGroupInfo,
+  refreshGroupHobbyInfo: store.refreshGroupInfo,
+  getUserHobbyGroup: store.getUserGroup,
+  refreshUserHobbyGroup: store.refreshUserGroup,
+  saveHobbyGroupRelation: store.saveGroupRelation,
+  getHobbyGroupRelation: store.getGroupRelation,
+  refreshHobbyGroupRelation: store.refreshGroupRelation,
+  isJoinGroup: store.isJoinGroup,
+  saveHobbySelfChatStatus: store.saveSelfChatStatus,
+  isEnableSelfHobbyChat: store.isEnableSelfChat,
+  saveHobbyAdminList: store.saveAdminList,
+  getHobbyAdminList: store.getAdminList,
+  refreshHobbyGroupAdminList: store.refreshGroupAdminList,
 };
 
 export default GroupHobbyManager;
