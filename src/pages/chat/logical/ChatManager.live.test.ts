@@ -45,6 +45,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   ChatManager.drop();
+  // Each client's last request (its close) must land while the server is still heard.
+  await server.waitFor(() => server.connections.every((c) => c.socket.disconnected));
   await server.close();
 });
 
