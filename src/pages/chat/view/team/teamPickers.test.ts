@@ -40,10 +40,10 @@ beforeEach(() => {
   Cache.setValue('userLoginInfo', user);
 });
 
-describe.each<{ page: string; query: Record<string, string>; limit: number; crumbs: string[]; badge: boolean }>([
-  { page: CREATE, query: {}, limit: 100, crumbs: ['奥凡塔集团>', '华东分公司>', '网络部'], badge: true },
-  { page: ADD, query: { teamid: '31' }, limit: 9, crumbs: ['奥凡塔集团 >', '华东分公司 >', '网络部 >'], badge: false },
-])('the picker of $page', ({ page: route, query, limit, crumbs, badge }) => {
+describe.each<{ page: string; query: Record<string, string>; limit: number; crumbs: string[]; badge: boolean; allOnEmptyLevel: boolean }>([
+  { page: CREATE, query: {}, limit: 100, crumbs: ['奥凡塔集团>', '华东分公司>', '网络部'], badge: true, allOnEmptyLevel: true },
+  { page: ADD, query: { teamid: '31' }, limit: 9, crumbs: ['奥凡塔集团 >', '华东分公司 >', '网络部 >'], badge: false, allOnEmptyLevel: false },
+])('the picker of $page', ({ page: route, query, limit, crumbs, badge, allOnEmptyLevel }) => {
   it(`"全部" in a list of ${limit} + 1 others ticks ${limit} and refuses the last`, async () => {
     departmentOf(others(limit + 1));
     const page = await openDepartment(route, query);
@@ -58,6 +58,15 @@ describe.each<{ page: string; query: Record<string, string>; limit: number; crum
     const page = await openDepartment(route, query);
     expect(find(page, 'crumbs')[0].findAll('[data-test^="crumb"]').map((w) => w.text())).toEqual(crumbs);
     expect(find(page, 'badge').length > 0).toBe(badge);
+  });
+
+  it(`a level with child orgs but no direct members ${allOnEmptyLevel ? 'keeps' : 'hides'} "全部"`, async () => {
+    departmentOf(others(2));
+    const page = await openDepartment(route, query);
+    await find(page, 'org').find((w) => w.text() === '运维班')!.trigger('click');
+    await drain();
+    expect(find(page, 'member')).toHaveLength(0);
+    expect(find(page, 'all').length > 0).toBe(allOnEmptyLevel);
   });
 });
 

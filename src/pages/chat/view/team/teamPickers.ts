@@ -8,5 +8,5 @@ export const TEAM_CREATE_PICKER: PickerOptions = { limit: TEAM_CREATE_LIMIT, fri
 
 /** Current members are shown ticked, cannot be picked and are never counted. */
 export function teamMemberAddPicker(members: () => string[]): PickerOptions {
-  return { limit: TEAM_INVITE_LIMIT, friendRows: false, lockedNames: members, crumbMarks: ' >', badge: 'none' };
+  return { limit: TEAM_INVITE_LIMIT, friendRows: false, lockedNames: members, crumbMarks: ' >', badge: 'none', levelResets: true };
 }
