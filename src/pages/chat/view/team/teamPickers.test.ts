@@ -101,13 +101,15 @@ describe('the invitation picker', () => {
     expect(ticked(page)).toBe(12);
   });
 
-  it('none selected: "请选择要添加的团队成员!"; a selection is invited and the member list opens', async () => {
+  it('none selected: "请选择要添加的团队成员!"; a selection is invited once and the member list opens', async () => {
     const page = await openDepartment(ADD, { teamid: '31' });
     await find(page, 'done')[0].trigger('click');
     expect(memoryUi.lastToast?.title).toBe('请选择要添加的团队成员!');
     await find(page, 'org').find((w) => w.text() === '运维班')!.trigger('click');
     await drain();
     await find(page, 'member').find((w) => w.text().includes('孙强'))!.trigger('click');
+    // A second tap before the answer sends nothing more.
+    await find(page, 'done')[0].trigger('click');
     await find(page, 'done')[0].trigger('click');
     await drain();
     expect(control.requestsTo('/passport/teamApi/inviteMembers').map((r) => r.params.addMemebers)).toEqual(['sunqiang']);
