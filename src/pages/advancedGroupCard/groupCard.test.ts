@@ -7,6 +7,7 @@ import { freshChatApp } from '@/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
+import { memoryMedia, pictures } from '@/platform/media/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 
@@ -109,6 +110,26 @@ describe('the card', () => {
     await tap(page, 'row-name');
     expect(page.wrapper.exists()).toBe(true);
     expect((pageWrapper().wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('a&b=c');
+  });
+});
+
+describe('the card picture', () => {
+  it('"修改头像" uploads one picture and shows it; a picture of size 0 is ignored; "删除头像" rebuilds from the members', async () => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openCard(teamId);
+    await drain();
+    memoryMedia.pickImages({ tempFilePaths: ['blob:empty'], tempFiles: [{ path: 'blob:empty', size: 0 }] }, pictures('blob:team-picture'));
+    memoryUi.answerSheet(1, 1, 0);
+    await tap(page, 'group-picture');
+    expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
+    await tap(page, 'group-picture');
+    await vi.waitFor(() => expect(memoryUi.toasts.at(-1)?.title).toBe('上传成功'));
+    const uploaded = cloud.teamOf(teamId).avatar!;
+    expect(uploaded.split(',')).toHaveLength(1);
+    expect(page.wrapper.find('[data-test="team-single"]').attributes('src')).toBe(uploaded);
+    await tap(page, 'group-picture');
+    await vi.waitFor(() => expect(memoryUi.toasts.at(-1)?.title).toBe('删除成功'));
+    expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
   });
 });
 
