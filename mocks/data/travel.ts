@@ -95,7 +95,7 @@ export function seedTravels(): StoredTravel[] {
   const waitingForZhangwei = [step(1, 'lina', '1', '同意 '), step(2, 'zhangwei')];
   return [
     // zhangwei decides level 2 of 3; the next level's candidate is zhoujie
-    travel(8001, { steps: waitingForZhangwei }),
+    travel(8001, { deptName: '市场部', steps: waitingForZhangwei }),
     // zhangwei is the top level: as numbers, as texts, and a number against a text
     travel(8002, { travelTypeName: '因私出行', levelFloor: 2, currentLevel: 2, applyTime: '', steps: [step(1, 'chenjing', '1'), step(2, 'zhangwei')] }),
     travel(8003, { travelTypeName: '探亲出行', levelFloor: '2', currentLevel: '2', steps: [step(1, 'lina', '1'), step(2, 'zhangwei')] }),

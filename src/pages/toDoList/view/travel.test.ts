@@ -137,6 +137,7 @@ describe('deciding a travel application', () => {
     await vi.waitFor(() => expect(memoryRuntime.stack.at(-1)).toBe(LIST), { timeout: 3000 });
     await drain();
     expect(rows(pageWrapper())).toHaveLength(15);
+    expect(rows(pageWrapper()).map((r) => r.text())).not.toContainEqual(expect.stringContaining('市场部'));
     expect(travelControl.travels.find((t) => t.travelInfoId === 8001)?.currentLevel).toBe(3);
   });
 
