@@ -8,6 +8,7 @@ import { MESSAGES } from '@/pages/framework/http/ApiRequest';
 import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
 import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { ToDoApi } from '../service/ToDoApi';
 
 const LIST = 'pages/toDoList/view/protectDiseaseToDo';
 const FORM = 'pages/toDoList/view/protectDiseaseToDoForm';
@@ -93,6 +94,22 @@ describe('travel to-do list', () => {
     await drain();
     expect(pagesAsked('getApprovelApplyPassList')).toEqual(['1', '1']);
     expect(rows(pageWrapper())).toHaveLength(2);
+  });
+
+  it('a tab change drops the answer of the tab left', async () => {
+    let late: ((data: unknown) => void) | undefined;
+    const held = vi.spyOn(ToDoApi, 'getApprovelApplyList').mockImplementation((_fields, done) => {
+      late = done;
+      return Promise.resolve();
+    });
+    const page = await openList();
+    await page.wrapper.find('[data-test="tab-1"]').trigger('click');
+    await drain();
+    // The to-do tab's first page arrives after the change.
+    late?.({ list: [{ travelInfoId: 1, travelTypeName: '迟到', applyStatusName: '审批中', userName: '', deptName: '' }] });
+    held.mockRestore();
+    await drain();
+    expect(rows(page).map((r) => r.find('[data-test="status"]').text())).toEqual(['审批中', '已驳回']);
   });
 
   it('an empty tab shows "暂无" with the faded picture', async () => {
