@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { runPageBench } from './bench-pages.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
@@ -40,9 +41,17 @@ try {
     process.exitCode = 1;
   }
 
-  runFirstSyncBench(100); // warm-up
+  for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000); // warm-up
   const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
-  const sync = (n) => median(Array.from({ length: 7 }, () => runFirstSyncBench(n)));
+  // Each figure: the mean of as many syncs as make 20,000 sessions (one sync of 100 is too short to
+  // time alone), median of 7.
+  const manySyncs = (n) => {
+    const reps = Math.max(10, Math.round(20000 / n));
+    let total = 0;
+    for (let i = 0; i < reps; i += 1) total += runFirstSyncBench(n);
+    return total / reps;
+  };
+  const sync = (n) => median(Array.from({ length: 7 }, () => manySyncs(n)));
   const sync100 = sync(100);
   const sync1000 = sync(1000);
   const syncRatio = sync1000 / sync100;
@@ -69,3 +78,6 @@ try {
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
+
+// --store-only: the store figures alone (no build of the app, no browser).
+if (!process.argv.includes('--store-only') && !(await runPageBench())) process.exitCode = 1;

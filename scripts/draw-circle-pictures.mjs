@@ -1,77 +1,18 @@
 // Draws the work circle's pictures: toolbar icons, the camera, the home-page marker, the empty
 // picture, and the stand-in's post pictures. Run: node scripts/draw-circle-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { encodePng } from './png.mjs';
+import { join } from 'node:path';
+import { circle, drawBlended as draw, ovalRing as ring, rect, rounded as roundedRect, save as saveFile, segment, union } from './shapes.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
-const SAMPLES = 4;
-function segment(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const length2 = dx * dx + dy * dy;
-  return (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / length2));
-    return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= (width / 2) ** 2;
-  };
-}
-const ring = (cx, cy, rx, ry, width) => (x, y) => {
-  const outer = ((x - cx) / (rx + width / 2)) ** 2 + ((y - cy) / (ry + width / 2)) ** 2 <= 1;
-  const inner = ((x - cx) / (rx - width / 2)) ** 2 + ((y - cy) / (ry - width / 2)) ** 2 <= 1;
-  return outer && !inner;
-};
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const roundedRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-
-/** Layers drawn in order, each a shape and an RGBA colour; the rest stays transparent. */
-function draw(width, height, layers) {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy += 1) {
-          for (let sx = 0; sx < SAMPLES; sx += 1) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits += 1;
-        }
-        const cover = (hits / (SAMPLES * SAMPLES)) * color[3];
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (color[0] * cover + r * a * (1 - cover)) / outA;
-        g = (color[1] * cover + g * a * (1 - cover)) / outA;
-        b = (color[2] * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * width + x) * 4;
-      rgba[i] = Math.round(r);
-      rgba[i + 1] = Math.round(g);
-      rgba[i + 2] = Math.round(b);
-      rgba[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const heart = (cx, cy, s) => (x, y) => {
   const u = (x - cx) / s;
   const v = -(y - cy) / s + 0.25;
   return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
 };
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const not = (shape) => (x, y) => !shape(x, y);
 const both = (a, b) => (x, y) => a(x, y) && b(x, y);
 
-function save(path, bytes) {
-  const file = join(ROOT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-}
+const save = (path, bytes) => saveFile(join(ROOT, path), bytes);
 
 const GREY = [140, 146, 160, 1];
 const RED = [238, 76, 76, 1];

@@ -33,6 +33,7 @@ const PICTURES = {
   'bumen.png': [80, 80, [tile([0x00, 0xa6, 0xe0]), [people, WHITE]]],
   'cooperation.png': [80, 80, [tile([0xf5, 0x6c, 0x6c]), [hands, WHITE]]],
   'mytaeam.png': [80, 80, [tile([0x7a, 0x5c, 0xf0]), [union(people, person(41, 40, 0.6)), WHITE]]],
+  'images/team-default.png': [80, 80, [[rect(0, 0, 80, 80), [0x7a, 0x5c, 0xf0]], [union(people, person(41, 40, 0.6)), WHITE]]],
   'group.png': [80, 80, [tile([0x3c, 0xb3, 0x71]), [union(rounded(16, 20, 58, 48, 8), rounded(30, 34, 66, 60, 8)), WHITE]]],
   'starFriend.png': [80, 80, [tile([0xff, 0xb8, 0x00]), [star, WHITE]]],
   'leftgoback.png': [44, 44, [[chevron, DARK]]],

@@ -2,47 +2,13 @@
 // no-data picture is the work circle's), the like thumbs, the help page's marker and support picture,
 // the logos and the share page's QR code.
 // Run: node scripts/draw-info-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { encodePng } from './png.mjs';
+import { circle, drawBlended, rect, rounded as roundedRect, save } from './shapes.mjs';
 
 const ROOT = join(import.meta.dirname, '..', 'public', 'static');
-const SAMPLES = 3;
-
-const roundedRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-
-function draw(size, layers) {
-  const rgba = new Uint8Array(size * size * 4);
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy += 1) {
-          for (let sx = 0; sx < SAMPLES; sx += 1) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits += 1;
-        }
-        const cover = (hits / (SAMPLES * SAMPLES)) * (color[3] ?? 1);
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (color[0] * cover + r * a * (1 - cover)) / outA;
-        g = (color[1] * cover + g * a * (1 - cover)) / outA;
-        b = (color[2] * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * size + x) * 4;
-      rgba.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], i);
-    }
-  }
-  return encodePng(size, size, rgba);
-}
+const draw = (size, layers) => drawBlended(size, size, layers, 3);
 
 const WHITE = [255, 255, 255];
 /** A coloured rounded tile with a white mark. */
@@ -68,9 +34,7 @@ const pictures = {
 pictures['Icon.png'] = pictures['app-logo.png'];
 
 for (const [name, bytes] of Object.entries(pictures)) {
-  const file = join(ROOT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
+  save(join(ROOT, name), bytes);
 }
 
 // The download QR code (a PNG picture under the asset name the share page gives).

@@ -1,62 +1,9 @@
 // Draws the pictures of the shared widgets: the back arrow of own title bars, the close view of the
 // host pages, the report hub's two cards and the two pictures of the hybrid error page. Run: node scripts/draw-widget-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { encodePng } from './png.mjs';
+import { join } from 'node:path';
+import { drawBlended as draw, ovalRing as ring, rounded as roundedRect, save, segment, union } from './shapes.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
-const SAMPLES = 4;
-
-function segment(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const length2 = dx * dx + dy * dy;
-  return (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / length2));
-    return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= (width / 2) ** 2;
-  };
-}
-const ring = (cx, cy, rx, ry, width) => (x, y) => {
-  const outer = ((x - cx) / (rx + width / 2)) ** 2 + ((y - cy) / (ry + width / 2)) ** 2 <= 1;
-  const inner = ((x - cx) / (rx - width / 2)) ** 2 + ((y - cy) / (ry - width / 2)) ** 2 <= 1;
-  return outer && !inner;
-};
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const roundedRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-
-/** Layers drawn in order, each a shape and an RGBA colour; the rest stays transparent. */
-function draw(width, height, layers) {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy += 1) {
-          for (let sx = 0; sx < SAMPLES; sx += 1) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits += 1;
-        }
-        const cover = (hits / (SAMPLES * SAMPLES)) * color[3];
-        if (cover === 0) continue;
-        const outA = cover + a * (1 - cover);
-        r = (color[0] * cover + r * a * (1 - cover)) / outA;
-        g = (color[1] * cover + g * a * (1 - cover)) / outA;
-        b = (color[2] * cover + b * a * (1 - cover)) / outA;
-        a = outA;
-      }
-      const i = (y * width + x) * 4;
-      rgba[i] = Math.round(r);
-      rgba[i + 1] = Math.round(g);
-      rgba[i + 2] = Math.round(b);
-      rgba[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
 
 // A "4" and a "0" in strokes, in a cell of width w from x.
 const four = (x, top, w, h, s) =>
@@ -94,7 +41,6 @@ const PICTURES = {
 
 for (const [name, png] of Object.entries(PICTURES)) {
   const file = join(ROOT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
+  save(file, png);
   console.log('wrote', file, png.length, 'bytes');
 }

@@ -1,4 +1,6 @@
 // Shapes of the drawn pictures (each a test of a point) and their drawing into a PNG.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { encodePng } from './png.mjs';
 
 const SAMPLES = 4;
@@ -14,6 +16,21 @@ export const rounded = (x0, y0, x1, y1, r) => (x, y) => {
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
+/** A stroke of the given width centred on an ellipse. */
+export const ovalRing = (cx, cy, rx, ry, width) => (x, y) => {
+  const outer = ((x - cx) / (rx + width / 2)) ** 2 + ((y - cy) / (ry + width / 2)) ** 2 <= 1;
+  const inner = ((x - cx) / (rx - width / 2)) ** 2 + ((y - cy) / (ry - width / 2)) ** 2 <= 1;
+  return outer && !inner;
+};
+export function segment(x1, y1, x2, y2, width) {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const length2 = dx * dx + dy * dy;
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / length2));
+    return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= (width / 2) ** 2;
+  };
+}
 export const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 export const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
 export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
@@ -51,3 +68,34 @@ export function draw(width, height, layers) {
   return encodePng(width, height, rgba);
 }
 
+
+/** Layers blended in order, each { shape, color } with an RGBA colour (alpha 1 when left out); the rest stays transparent. */
+export function drawBlended(width, height, layers, samples = SAMPLES) {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const { shape, color } of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy += 1) {
+          for (let sx = 0; sx < samples; sx += 1) if (shape(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hits += 1;
+        }
+        const cover = (hits / (samples * samples)) * (color[3] ?? 1);
+        if (cover === 0) continue;
+        const outA = cover + a * (1 - cover);
+        r = (color[0] * cover + r * a * (1 - cover)) / outA;
+        g = (color[1] * cover + g * a * (1 - cover)) / outA;
+        b = (color[2] * cover + b * a * (1 - cover)) / outA;
+        a = outA;
+      }
+      const i = (y * width + x) * 4;
+      rgba.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], i);
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+export function save(file, bytes) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}

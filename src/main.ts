@@ -7,7 +7,6 @@ import { installBrowserPlatform } from './platform/browser';
 import { launchApp } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
-import { createCloudImStore } from './store';
 import { timeFormat } from './utils/timeFormat';
 import { hasStoredUser } from './pages/workTab/helper/signedIn';
 
@@ -37,7 +36,11 @@ async function main(): Promise<void> {
   installPageHelpers(root);
   registerGlobalComponents(root);
   root.config.globalProperties.timeFormat = timeFormat;
-  appSeams.createStore = createCloudImStore;
+  // The cloud-IM store comes with a signed-in user; a new visitor's is made at the first login.
+  if (hasStoredUser()) {
+    const { createCloudImStore } = await import('./store');
+    appSeams.createStore = createCloudImStore;
+  }
   // The daily login point loads with the login completion, outside the first-load bundle.
   appSeams.dailyLoginPoint = () => {
     import('./pages/user/helper/LoginHelper')

@@ -93,6 +93,8 @@ interface Account {
   uncounted: Set<string>;
   subscriptions: Set<string>;
   failures: { code: number | string; message: string }[];
+  /** Scripted failures of other operations, by operation name. */
+  opFailures: Map<string, { code: number | string; message: string }[]>;
 }
 
 interface Team {
@@ -140,7 +142,7 @@ export interface DeliveredMessage {
   time?: number;
 }
 
-export interface CreateTeamSeed extends Partial<Omit<CloudTeam, 'teamId' | 'owner' | 'memberNum'>> {
+export interface CreateTeamSeed extends Partial<Omit<CloudTeam, 'owner' | 'memberNum'>> {
   name: string;
   accounts: string[];
   managers?: string[];
@@ -226,6 +228,7 @@ export class InMemoryCloud {
       uncounted: new Set(),
       subscriptions: new Set(),
       failures: [],
+      opFailures: new Map(),
     });
     return { ...user };
   }
@@ -313,6 +316,44 @@ export class InMemoryCloud {
   }
 
   /** Accounts with at least one synced client. */
+  /** `account`'s next call of `op` (any operation but the sends) fails with `code`. */
+  failNextOp(account: string, op: string, code: number | string, message = ''): void {
+    const acc = this.account(account);
+    const list = acc.opFailures.get(op) ?? [];
+    list.push({ code, message: message || `${op} failed: ${code}` });
+    acc.opFailures.set(op, list);
+  }
+
+  /** Seeding: `account` has left the team (no notice to anyone). */
+  seedLeft(teamId: string, account: string): void {
+    const entry = this.team(teamId);
+    entry.members.delete(account);
+    entry.former.add(account);
+    this.refreshCount(entry);
+  }
+
+  /** Seeding: the team record says it is no longer valid, its members stay. */
+  seedInvalid(teamId: string): void {
+    this.team(teamId).team.valid = false;
+  }
+
+  /** Seeding: a member's role. */
+  seedRole(teamId: string, account: string, type: 'manager' | 'normal'): void {
+    this.member(this.team(teamId), account).type = type;
+  }
+
+  /** A copy of the team record, dismissed teams too. */
+  teamOf(teamId: string): CloudTeam {
+    const entry = this.teams.get(teamId);
+    if (!entry) throw new Error(`no team ${teamId}`);
+    return { ...entry.team };
+  }
+
+  /** The team's member accounts in the cloud's order. */
+  teamMembersOf(teamId: string): string[] {
+    return [...(this.teams.get(teamId)?.members.keys() ?? [])];
+  }
+
   connectedAccounts(): string[] {
     return [...new Set([...this.conns].filter((c) => c.live).map((c) => c.account))];
   }
@@ -373,6 +414,8 @@ export class InMemoryCloud {
         let answer: () => void;
         try {
           if (!handler) throw bad(`unknown operation ${String(op)}`);
+          const scripted = this.accounts.get(conn.account)?.opFailures.get(String(op))?.shift();
+          if (scripted) throw cloudError(scripted.code, scripted.message);
           const result = handler({ conn, acc: this.account(conn.account) }, wireCopy(args ?? ({} as CloudOpArgs<K>)));
           const copy = wireCopy(result);
           answer = () => resolve(copy);
@@ -583,7 +626,7 @@ export class InMemoryCloud {
       announcement: '',
       custom: '',
       ...fields,
-      teamId: String(this.nextTeamId++),
+      teamId: fields.teamId ?? String(this.nextTeamId++),
       owner,
       memberNum: 0,
       valid: true,
@@ -756,7 +799,7 @@ export class InMemoryCloud {
       if (entry.members.has(me) && entry.team.valid) {
         teams.push({ ...entry.team, validToCurrentUser: true });
         for (const account of entry.members.keys()) coMembers.add(account);
-      } else if (entry.former.has(me)) {
+      } else if (entry.former.has(me) || entry.members.has(me)) {
         invalidTeams.push({ ...entry.team, validToCurrentUser: false });
       }
     }
@@ -1171,7 +1214,7 @@ export class InMemoryCloud {
     muteTeamAll: ({ acc }, { teamId, mute }) => {
       const me = acc.user.account;
       const entry = this.team(teamId);
-      this.requireRole(entry, me, ['owner', 'manager']);
+      this.requireRole(entry, me, ['owner']);
       entry.team.mute = Boolean(mute);
       entry.team.muteType = mute ? 'all' : 'none';
       entry.team.updateTime = Date.now();

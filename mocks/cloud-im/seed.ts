@@ -89,4 +89,36 @@ export function seedCloud(cloud: InMemoryCloud, now = Date.now()): void {
   cloud.markRead(me, `team-${team.teamId}`);
   say(chen, team.teamId, '本周五下午进行消防演练，请大家准时参加。', 2 * HOUR, { scene: 'team' });
   say(wang, team.teamId, '@张伟 演练的签到表需要您确认一下。', 30 * MINUTE, { scene: 'team', custom: DEMO_USER.nickname });
+
+  seedGroups(cloud, me);
+}
+
+const PICTURE = '/static/images/default-icon.png';
+
+/**
+ * Groups of the group pages: every avatar form, inside / outside / no flag, one with another id
+ * form, one no longer valid, one the demo user left, a discussion group, a team of 12 with two
+ * managers, and one where the demo user is a plain member.
+ */
+function seedGroups(cloud: InMemoryCloud, me: string): void {
+  const code = (nickname: string) => byNick(nickname).userCode;
+  const [wang, li, liu, chen, yang, zhao, huang, zhou, wu, sun, ma, guo] = ['王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴婷', '孙强', '马骁', '郭立'].map(code);
+  const base = { joinMode: 'noVerify', beInviteMode: 'noVerify', updateCustomMode: 'all' } as const;
+  cloud.createTeam(me, {
+    ...base,
+    name: '华东项目组',
+    accounts: [wang, li, liu, chen, yang, zhao, huang, zhou, wu, sun, ma],
+    managers: [wang, li],
+    avatar: ['伟', '芳', '娜', '洋', '静', '帆', '磊', '敏', '杰'].join(','),
+    custom: 'inside',
+  });
+  cloud.createTeam(sun, { ...base, name: '运维值班群', accounts: [me, ma, li], avatar: PICTURE, custom: 'outside' });
+  cloud.createTeam(zhao, { ...base, name: '', accounts: [me, huang], avatar: '' });
+  cloud.createTeam(me, { ...base, teamId: 'ext-team-1', name: '客户对接群', accounts: [zhao, wu], avatar: ['伟', PICTURE, '婷'].join(','), custom: 'outside' });
+  cloud.createTeam(me, { ...base, name: '十人茶话会', accounts: [wang, li, liu, chen, yang, zhao, huang, zhou, guo], avatar: ['伟', '芳', '娜', '洋', '静', '帆', '磊', '敏', '杰', '立'].join(','), custom: '' });
+  cloud.createTeam(me, { ...base, name: '讨论组', type: 'normal', accounts: [wang, li] });
+  const old = cloud.createTeam(me, { ...base, name: '已失效的群', accounts: [wang, li] });
+  cloud.seedInvalid(old.teamId);
+  const left = cloud.createTeam(liu, { ...base, name: '已退出的群', accounts: [me, chen] });
+  cloud.seedLeft(left.teamId, me);
 }

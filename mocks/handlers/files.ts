@@ -63,6 +63,13 @@ export const handlers = [
     return ok({ src_path: uploadUrl(entry), compress_path: uploadUrl(entry) });
   }),
 
+  /** A group or team picture; the answer is its address. */
+  api.post('/passport/userApi/updateGroupAvatar', async (context) => {
+    const entry = await storeUpload(context);
+    if (!entry) return failure(-1, '未收到文件');
+    return ok(uploadUrl(entry));
+  }),
+
   upload.get('/files/:name', ({ path }) => {
     const entry = uploads.find(path);
     if (!entry) return new HttpResponse(null, { status: 404 });

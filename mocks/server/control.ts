@@ -105,6 +105,13 @@ const routes: Record<string, Route> = {
     else standinCloud().loseConnection(account);
     return done();
   },
+  // {account, nick?}: a cloud account that can then write to the staff (benchmarks seed colleagues).
+  'POST cloud/account': (body) => {
+    const account = text(body, 'account');
+    if (!account) return bad('account is required');
+    standinCloud().addAccount({ account, token: `token-${account}`, nick: text(body, 'nick') ?? account });
+    return done();
+  },
   'POST cloud/reachable': (body) => {
     standinCloud().setReachable(body.reachable !== false);
     return done();

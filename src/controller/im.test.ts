@@ -103,7 +103,7 @@ describe('IMController: building and syncing', () => {
     expect(ids).toEqual(expect.arrayContaining(['p2p-vm10002', 'p2p-vm10003', 'p2p-vm10007']));
     expect(Cache.getValue<CloudSession[]>('sessionList')?.map((s) => s.id)).toEqual(ids);
     expect(rawMessageList['p2p-vm10002'].map((m) => m.text)).toContain('另外，下午的报销单需要您签字。');
-    expect(Object.values(groupList).map((t) => t.name)).toEqual(['综合部工作群']);
+    expect(Object.values(groupList).map((t) => t.name)).toContain('综合部工作群');
     expect(friendCard[WANG.account]).toMatchObject({ isFriend: true });
   });
 

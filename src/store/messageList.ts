@@ -3,7 +3,10 @@
 // O(log n) plus an append.
 import type { CloudMessage } from './types';
 
-const indexes = new WeakMap<CloudMessage[], Map<string, CloudMessage>>();
+// Each list carries its index under a symbol (a weak map of a thousand lists slows every
+// collection of garbage); a copy of a list has none and builds its own on first use.
+const INDEX = Symbol('message index');
+type IndexedList = CloudMessage[] & { [INDEX]?: Map<string, CloudMessage> };
 
 /** The unique key of a message: its client id, else its server id, else its time. */
 export function messageKey(msg: CloudMessage): string {
@@ -18,19 +21,20 @@ export function timeOf(msg: CloudMessage): number {
 }
 
 function indexOf(list: CloudMessage[]): Map<string, CloudMessage> {
-  let index = indexes.get(list);
+  const indexed = list as IndexedList;
+  let index = indexed[INDEX];
   if (!index) {
     index = new Map();
     for (const m of list) index.set(messageKey(m), m);
-    indexes.set(list, index);
+    if (Object.isExtensible(indexed)) Object.defineProperty(indexed, INDEX, { value: index, configurable: true });
   }
   return index;
 }
 
 /** A new, empty session list. */
 export function createMessageList(): CloudMessage[] {
-  const list: CloudMessage[] = [];
-  indexes.set(list, new Map());
+  const list: IndexedList = [];
+  Object.defineProperty(list, INDEX, { value: new Map(), configurable: true });
   return list;
 }
 

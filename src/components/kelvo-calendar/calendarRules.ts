@@ -35,10 +35,15 @@ export function dayKey(year: number, month: number, day: number): string {
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
+/** "2024年03月" */
+export const monthTitle = (year: number, month: number): string => `${year}年${pad(month)}月`;
+
 export const cellKey = (cell: CalendarCell): string => `${cell.year}-${cell.month}-${cell.date}`;
 
+export const dateKey = (date: Date): string => dayKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+
 export function todayKey(now = new Date()): string {
-  return dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return dateKey(now);
 }
 
 /** 7 counts as 0. */

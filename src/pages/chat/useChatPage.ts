@@ -3,6 +3,7 @@ import { computed, nextTick, reactive } from 'vue';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
+import { videoCall } from '@/pages/videoCall/callSession';
 import type { CloudImError } from '@/platform/cloud-im';
 import {
   exposePage,
@@ -323,7 +324,8 @@ export function useChatPage() {
     state.inputValue = `${state.inputValue}${nick} `;
     state.focusMember.push(`${nick}-${account ?? ''}`);
   }
-  exposePage({ focusAccount });
+  // The video call of a one-to-one chat; no control calls it.
+  exposePage({ focusAccount, videoCall: () => videoCall(scene(), state.chatTo) });
 
   function sendTyping(focused: boolean): void {
     if (state.chatType === 'advanced') return;

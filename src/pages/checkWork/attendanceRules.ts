@@ -4,12 +4,6 @@ import type { AttendanceStatement, PunchRecord, StatementDay, TimeValue } from '
 
 export const NOT_PUNCHED = '未打卡';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function monthKey(y: number, m: number): string {
-  return `${y}年${pad(m)}月`;
-}
-
 export function asDay(time: TimeValue): string {
   return TOOLS_FORMATDATE(time, 'd').trim();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCloudImStore, type CloudImStore, type CloudMessage, type CloudSession, type SystemNotice } from '@/store';
 import { calcTimeHeader } from '@/utils/util';
-import { badgeText, batches, buildRows, caculateLastestNotification, mosaicCells, type ConversationRow } from './conversations';
+import { badgeText, batches, buildRows, caculateLastestNotification, type ConversationRow } from './conversations';
 
 const ME = 'vm10001';
 const LOGO = '/static/images/advanced.png';
@@ -153,46 +153,7 @@ describe('latest notification', () => {
   });
 });
 
-describe('team mosaic', () => {
-  const rowsOf = (count: number) => {
-    const cells = mosaicCells(Array.from({ length: count }, (_, i) => `http://pic/${i}.png`));
-    const tops = [...new Set(cells.map((c) => c.top))];
-    return { cells, counts: tops.map((t) => cells.filter((c) => c.top === t).length), tops };
-  };
-
-  // Only the short blocks (6, 5 and 2 entries) are moved down to the middle of the square.
-  it.each<[number, number[], number, number]>([
-    [9, [3, 3, 3], 14, 0],
-    [8, [2, 3, 3], 14, 0],
-    [7, [1, 3, 3], 14, 0],
-    [6, [3, 3], 14, 11],
-    [5, [2, 3], 14, 11],
-    [4, [2, 2], 21, 0],
-    [3, [1, 2], 21, 0],
-    [2, [2], 21, 14.5],
-  ])('%i entries fill rows of %j cells, %i px high, from %f px down', (count, counts, height, blockTop) => {
-    const { cells, counts: got, tops } = rowsOf(count);
-    expect(got).toEqual(counts);
-    expect(cells.every((c) => c.height === height)).toBe(true);
-    expect(tops[0]).toBeCloseTo(blockTop);
-    // A short top row is centred with the cell width of the rows below.
-    const top = cells.filter((c) => c.top === tops[0]);
-    const widest = Math.max(...counts);
-    expect(top.every((c) => c.width === 50 / widest)).toBe(true);
-    expect(top[0].left).toBeCloseTo((50 - (top.length * 50) / widest) / 2);
-  });
-
-  it('keeps the entry order and marks one-character entries as letters; more than nine give nothing', () => {
-    const cells = mosaicCells(['张', 'http://pic/a.png', '李']);
-    expect(cells.map((c) => [c.entry, c.letter])).toEqual([
-      ['张', true],
-      ['http://pic/a.png', false],
-      ['李', true],
-    ]);
-    expect(cells[0]).toMatchObject({ left: 12.5, top: 0, width: 25 });
-    expect(mosaicCells(Array.from({ length: 10 }, () => 'x'))).toEqual([]);
-  });
-
+describe('account batches', () => {
   it('batches accounts by at most the given size', () => {
     const list = Array.from({ length: 301 }, (_, i) => `a${i}`);
     expect(batches(list, 150).map((b) => b.length)).toEqual([150, 150, 1]);

@@ -284,7 +284,8 @@ export function useVideoCall() {
     const session = ensureCallSession();
     netcall = session?.netcall ?? null;
     emitter = session?.emitter ?? null;
-    const { windowWidth, windowHeight } = device.getSystemInfo();
+    const info = device.getSystemInfo();
+    const { width: windowWidth, height: windowHeight } = app.videoContainerSize ?? { width: info.windowWidth, height: info.windowHeight };
     if (query.beCalling) {
       pageTitle.value = query.caller ?? '';
       beCalling.value = true;

@@ -226,3 +226,17 @@ describe('being called', () => {
     expect(memoryRuntime.stack).toEqual([BELOW]);
   });
 });
+
+describe('the chat page\'s video call', () => {
+  it('opens the call page for a one-to-one chat with a call client of the signed-in account, and nothing for a team', async () => {
+    await openPage(BELOW);
+    videoCall('team', '12345');
+    await drain(2);
+    expect(memoryRuntime.stack).toEqual([BELOW]);
+    videoCall('p2p', 'vm10003');
+    await drain(3);
+    expect(memoryRuntime.navigationLog.at(-1)!.url).toBe(`/${CALL}?callee=vm10003`);
+    expect(memoryCall.sessions.map((c) => c.account)).toEqual(['vm10001']);
+    expect(getApp().globalData.netcall).toBe(memoryCall.client);
+  });
+});

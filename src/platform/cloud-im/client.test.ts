@@ -376,7 +376,7 @@ describe('the stand-in cloud', () => {
     await settle();
     expect(demo.of('onsyncdone')).toHaveLength(1);
     expect(demo.of<unknown[]>('onfriends')[0].length).toBeGreaterThan(0);
-    expect([...demo.of<{ name: string }[]>('onteams')[0]]).toEqual([expect.objectContaining({ name: '综合部工作群', owner: DEMO_USER.userCode })]);
+    expect(demo.of<{ name: string }[]>('onteams')[0]).toContainEqual(expect.objectContaining({ name: '综合部工作群', owner: DEMO_USER.userCode }));
     const sessions = demo.of<{ id: string; unread: number }[]>('onsessions')[0];
     expect(sessions.length).toBeGreaterThanOrEqual(3);
     expect(sessions.some((s) => s.unread > 0)).toBe(true);

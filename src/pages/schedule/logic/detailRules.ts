@@ -1,6 +1,7 @@
 // The detail page's state from a read entry.
 import type { ScheduleEntry } from '../service/ScheduleApi';
-import { DAY_STR, toDate } from './scheduleRules';
+import { dateKey, WEEK_CHARS } from '@/components/kelvo-calendar/calendarRules';
+import { clockText, toDate } from './scheduleRules';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -19,9 +20,9 @@ const EMPTY: TimeParts = { str: '', clock: '', year: '', month: '', day: '', xqD
 export function timeParts(value: unknown): TimeParts {
   const date = toDate(value);
   if (!date) return { ...EMPTY };
-  const clock = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const clock = clockText(date);
   return {
-    str: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${clock}`,
+    str: `${dateKey(date)} ${clock}`,
     clock,
     year: date.getFullYear(),
     month: pad(date.getMonth() + 1),
@@ -30,7 +31,7 @@ export function timeParts(value: unknown): TimeParts {
   };
 }
 
-export const weekName = (xq: number | ''): string => (xq === '' ? '' : DAY_STR[xq]);
+export const weekName = (xq: number | ''): string => (xq === '' ? '' : WEEK_CHARS[xq]);
 
 const CAR_FIELDS = ['userCount', 'scheStatus', 'areaAddress', 'carNum', 'driverName', 'driverPhone'] as const;
 const MEETING_FIELDS = ['roomName', 'meetingType', 'areaAddress', 'roomType', 'userCount', 'meetingService', 'applyName', 'meetUserArray'] as const;

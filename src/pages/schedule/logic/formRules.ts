@@ -1,7 +1,7 @@
 // The schedule form's rules: the default span, picking start and end, and the written entry.
+import { WEEK_CHARS } from '@/components/kelvo-calendar/calendarRules';
 import { TOOLS_FORMATDATE } from '@/pages/framework/utils/PageHelpers';
 import type { WrittenEntry } from '../service/ScheduleApi';
-import { DAY_STR } from './scheduleRules';
 
 export const END_BEFORE_START = '开始时间不能晚于结束时间';
 export const NO_TITLE = '请添加标题';
@@ -31,7 +31,7 @@ export interface FormTimes {
 /** The display parts of one half: two-digit month and day, weekday number (from the parsed moment). */
 export function halfOf(text: string): { month: string; day: string; xqDay: number; weekName: string } {
   const date = parseTime(text);
-  return { month: pad(date.getMonth() + 1), day: pad(date.getDate()), xqDay: date.getDay(), weekName: DAY_STR[date.getDay()] };
+  return { month: pad(date.getMonth() + 1), day: pad(date.getDate()), xqDay: date.getDay(), weekName: WEEK_CHARS[date.getDay()] };
 }
 
 /** The next full hour to the one after. */

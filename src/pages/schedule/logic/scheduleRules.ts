@@ -1,14 +1,16 @@
 // How the schedule pages prepare entries: list rows, badges, the date tab's split, month marks.
-import type { ScheduleMark } from '@/components/kelvo-calendar/calendarRules';
+import { dateKey, WEEK_CHARS, type ScheduleMark } from '@/components/kelvo-calendar/calendarRules';
 import type { DayEntry } from '@/components/dayTable/dayTableRules';
 import { TOOLS_FORMATDATE } from '@/pages/framework/utils/PageHelpers';
 import type { ScheduleEntry, ScheduleMonthDay } from '../service/ScheduleApi';
 
-export const DAY_STR = ['日', '一', '二', '三', '四', '五', '六'];
 export const NO_END = '暂无结束时间';
 export const CANCELLED = '会议取消';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" of a date. */
+export const clockText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 /** Epoch ms (number or digits) or a date text, as a date; null when none. */
 export function toDate(value: unknown): Date | null {
@@ -26,10 +28,6 @@ export const minuteText = (value: unknown): string => {
   const date = toDate(value);
   return date ? TOOLS_FORMATDATE(date, 'm') : '';
 };
-
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 export interface PreparedEntry extends ScheduleEntry {
   scheduleYear?: number;
@@ -54,9 +52,9 @@ export function prepareEntries(list: ScheduleEntry[], options: { withYear?: bool
       ...entry,
       scheduleMonth: month,
       scheduleDay: start.getDate(),
-      scheduleStartTime: `${pad(start.getHours())}:${pad(start.getMinutes())}`,
-      scheduleEndTime: end ? `${pad(end.getHours())}:${pad(end.getMinutes())}` : '~',
-      scheduleXqDay: DAY_STR[start.getDay()],
+      scheduleStartTime: clockText(start),
+      scheduleEndTime: end ? clockText(end) : '~',
+      scheduleXqDay: WEEK_CHARS[start.getDay()],
       showMonthFlag,
     };
     if (options.withYear) prepared.scheduleYear = start.getFullYear();
@@ -122,7 +120,7 @@ export function splitDay(list: ScheduleEntry[], label: (entry: ScheduleEntry) =>
 /** A month overview item's day as YYYY-MM-DD. */
 export function monthDayKey(item: ScheduleMonthDay): string {
   const date = toDate(item.allDate);
-  return date ? dayText(date) : '';
+  return date ? dateKey(date) : '';
 }
 
 export function monthMarks(list: ScheduleMonthDay[]): ScheduleMark[] {

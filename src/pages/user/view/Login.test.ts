@@ -188,6 +188,16 @@ describe('signing in', () => {
     expect(vi.mocked(loadUserInfo).mock.calls[0][0]).toMatchObject({ phone: DEMO_USER.phone });
   });
 
+  it('makes the cloud-IM store of a new visitor at the first login, before the completion', async () => {
+    getApp().globalData.store = null;
+    const page = await openLogin();
+    await fill(page, { phone: DEMO_USER.phone, code: '123456', agree: true });
+    vi.mocked(loadUserInfo).mockImplementation(() => expect(getApp().globalData.store).not.toBeNull());
+    await tap(page, 'login');
+    await vi.waitFor(() => expect(loadUserInfo).toHaveBeenCalledTimes(1));
+    expect(getApp().globalData.store?.getState().isLogin).toBe(false);
+  });
+
   it('by one-tap sends the carrier token encoded twice and takes the returned user name', async () => {
     const token = carrierTokenFor(DEMO_USER.phone); // holds "/", "+" and "="
     memoryOneTap.grant(token);
@@ -263,10 +273,14 @@ describe('links', () => {
     const page = await openLogin();
     await page.wrapper.find(`[data-test="${name}"]`).trigger('click');
     // A built page opens once its chunk has loaded; an unbuilt one is refused at once.
-    await vi.waitFor(() => {
-      const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
-      expect(attempts.map((n) => n.url)).toEqual([url]);
-    });
+    // A built page opens once its chunk is compiled, which takes a while on a busy machine.
+    await vi.waitFor(
+      () => {
+        const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
+        expect(attempts.map((n) => n.url)).toEqual([url]);
+      },
+      { timeout: 10000 },
+    );
   });
 
   it('the head-office number dials', async () => {

@@ -1,6 +1,5 @@
 // Where the login page hands over to other subsystems.
 import { getApp } from '@/App';
-import { action } from '@/store';
 import type { LoginPageFields } from '@/pages/user/helper/LoginHelper';
 
 interface ChannelSupervisor {
@@ -16,15 +15,24 @@ export function closeOwnChannel(): void {
   for (const mod of Object.values(supervisor)) (mod.LogonServer ?? mod.default)?.doClose?.();
 }
 
-/** Empties every field of the cloud-IM store. */
+/** Empties every field of the cloud-IM store (a new visitor has none yet). */
 export function resetCloudImStore(): void {
-  getApp().globalData.store?.dispatch(action('Reset_All_State'));
+  getApp().globalData.store?.dispatch({ type: 'Reset_All_State' });
+}
+
+/** The store of a new visitor is made when the first login succeeds. */
+async function ensureStore(): Promise<void> {
+  const data = getApp().globalData;
+  if (data.store) return;
+  const { createCloudImStore } = await import('@/store');
+  data.store ??= createCloudImStore();
 }
 
 /** The login completion: user record, cloud-IM session, statistics, workbench tab. */
 export function completeLogin(page: LoginPageFields): void {
   // The completion and the cloud-IM controller load when a login succeeds, not with the login page.
-  import('@/pages/user/helper/LoginHelper')
+  ensureStore()
+    .then(() => import('@/pages/user/helper/LoginHelper'))
     .then((helper) => helper.loadUserInfo(page))
     .catch((error: unknown) => console.log('login completion failed to load', error));
 }

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
+import { DEMO_USER, staff } from '@mocks/data/company';
+import { signInAs } from '@mocks/testing';
+import { IMController, resetImController } from '@/controller/im';
+import { freshChatApp } from '@/pages/chat/testing';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { buildUrl } from '@/platform/runtime/url';
+import { memoryMedia, pictures } from '@/platform/media/memory';
+import { memoryUi } from '@/platform/ui/memory';
+import { action, type CloudImStore } from '@/store';
+
+const ME = DEMO_USER.userCode;
+const code = (nick: string) => staff.find((s) => s.nickname === nick)!.userCode;
+
+let store: CloudImStore;
+let cloud: InMemoryCloud;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  store = freshChatApp();
+  signInAs();
+  cloud = installStandinCloud();
+  new IMController({ account: ME, token: DEMO_USER.imToken });
+  await drain();
+});
+
+afterEach(() => resetImController());
+
+const teamNamed = (name: string) => Object.values(store.getState().groupList).find((t) => t.name === name)!.teamId!;
+
+/** The messages tab, the chat, then `route` over them as the chat's title opens it. */
+async function openOver(teamId: string, route: string, query: Record<string, string>): Promise<OpenedPage> {
+  await openPage('pages/index/index');
+  await runtime().navigateTo({ url: buildUrl('/pages/chat/chat', { chatTo: teamId, type: 'advanced' }) });
+  store.dispatch(action('Set_Current_Group_And_Members', teamId));
+  await runtime().navigateTo({ url: buildUrl(`/${route}`, query) });
+  await drain();
+  return pageWrapper();
+}
+
+const openCard = (teamId: string) => openOver(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' });
+const tap = async (page: OpenedPage, test: string) => {
+  await page.wrapper.find(`[data-test="${test}"]`).trigger('click');
+  await drain();
+};
+const members = (teamId: string) => cloud.teamMembersOf(teamId);
+
+describe('leaving a group', () => {
+  // 运维值班群: owned by 孙强; the demo user, 马骁 and 李娜 are members.
+  it.each<[string, () => void, string | null, string | null, boolean]>([
+    ['the member list refused', () => cloud.failNextOp(ME, 'getTeamMembers', 500), '获取群成员失败，退出群聊失败!', null, true],
+    ['the flag write refused', () => cloud.failNextOp(ME, 'updateTeam', 500), '修改群标识失败，退出群聊失败!', 'outside', true],
+    ['the leave refused', () => cloud.failNextOp(ME, 'leaveTeam', 500), '退出群聊失败!', 'inside', true],
+    ['nothing refused', () => {}, null, 'inside', false],
+  ])('%s: three pages back at once, then the toast', async (_case, script, toast, custom, stillIn) => {
+    const teamId = teamNamed('运维值班群');
+    await openCard(teamId);
+    // Opened after the card has loaded its members, so that the scripted step is the leave's own.
+    await drain();
+    script();
+    await tap(pageWrapper(), 'leave');
+    expect(memoryUi.modals.at(-1)).toMatchObject({ title: '确认退出群聊', cancelText: '取消', confirmText: '确定' });
+    expect(memoryRuntime.stack).toEqual(['pages/index/index']);
+    await drain();
+    if (toast) expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
+    expect(cloud.teamOf(teamId).custom).toBe(custom ?? 'outside');
+    expect(members(teamId).includes(ME)).toBe(stillIn);
+    if (!stillIn) expect(store.getState().groupList[teamId].isCurrentNotIn).toBe(true);
+  });
+
+  it('dismissing: a refusal shows "解散群聊失败", the group stays', async () => {
+    const teamId = teamNamed('华东项目组');
+    await openCard(teamId);
+    await drain();
+    cloud.failNextOp(ME, 'dismissTeam', 500);
+    await tap(pageWrapper(), 'dismiss');
+    await drain();
+    expect(memoryRuntime.stack).toEqual(['pages/index/index']);
+    expect(memoryUi.toasts.at(-1)?.title).toBe('解散群聊失败');
+    expect(members(teamId)).toHaveLength(12);
+  });
+});
+
+describe('the card', () => {
+  it('shows the owner\'s rows, eight member icons of twelve, and the owner line', async () => {
+    const page = await openCard(teamNamed('华东项目组'));
+    await drain();
+    expect(page.wrapper.findAll('[data-test="member-icon"]')).toHaveLength(8);
+    for (const row of ['row-mute', 'row-invite', 'dismiss']) expect(page.wrapper.find(`[data-test="${row}"]`).exists()).toBe(true);
+    expect(page.wrapper.find('[data-test="leave"]').exists()).toBe(false);
+    expect(page.wrapper.find('[data-test="header-owner"]').text()).toMatch(/于\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2} 创建$/);
+    expect(page.wrapper.find('[data-test="header-tag"]').text()).toBe('内部');
+  });
+
+  it('a plain member is refused the name editor and the picture', async () => {
+    const page = await openCard(teamNamed('运维值班群'));
+    await tap(page, 'row-name');
+    expect(memoryUi.toasts.at(-1)?.title).toBe('您没有权限修改!');
+    await tap(page, 'group-picture');
+    expect(memoryUi.toasts.at(-1)?.title).toBe('您没有权限修改!');
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/advancedGroupCard/advancedGroupCard');
+  });
+
+  it('carries a name with "&" and "=" whole into the editor', async () => {
+    const teamId = teamNamed('华东项目组');
+    store.dispatch(action('Update_Group_And_Set_Current', { teamId, name: 'a&b=c' }));
+    const page = await openCard(teamId);
+    await tap(page, 'row-name');
+    expect(page.wrapper.exists()).toBe(true);
+    expect((pageWrapper().wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('a&b=c');
+  });
+});
+
+describe('the card picture', () => {
+  it('"修改头像" uploads one picture and shows it; a picture of size 0 is ignored; "删除头像" rebuilds from the members', async () => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openCard(teamId);
+    await drain();
+    memoryMedia.pickImages({ tempFilePaths: ['blob:empty'], tempFiles: [{ path: 'blob:empty', size: 0 }] }, pictures('blob:team-picture'));
+    memoryUi.answerSheet(1, 1, 0);
+    await tap(page, 'group-picture');
+    expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
+    await tap(page, 'group-picture');
+    await vi.waitFor(() => expect(memoryUi.toasts.at(-1)?.title).toBe('上传成功'));
+    const uploaded = cloud.teamOf(teamId).avatar!;
+    expect(uploaded.split(',')).toHaveLength(1);
+    expect(page.wrapper.find('[data-test="team-single"]').attributes('src')).toBe(uploaded);
+    await tap(page, 'group-picture');
+    await vi.waitFor(() => expect(memoryUi.toasts.at(-1)?.title).toBe('删除成功'));
+    expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
+  });
+});
+
+describe('the member card', () => {
+  it('removal from a team of two dismisses it and goes back four pages', async () => {
+    const own = cloud.createTeam(ME, { name: '二人组', accounts: [code('王芳')] });
+    store.dispatch(action('Add_Group', own));
+    await openOver(own.teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId: own.teamId });
+    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('王芳'), teamId: own.teamId }) });
+    await drain();
+    await tap(pageWrapper(), 'remove');
+    expect(memoryUi.modals.at(-1)?.title).toBe('移出后将解散群聊');
+    await drain();
+    expect(memoryRuntime.stack).toEqual(['pages/index/index']);
+    expect(cloud.teamOf(own.teamId).valid).toBe(false);
+  });
+
+  it('removal rebuilds the composite without the member once the cloud agrees; a refusal leaves it', async () => {
+    const teamId = teamNamed('华东项目组');
+    const before = cloud.teamOf(teamId).avatar;
+    const card = () => openOver(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' }).then(async () => {
+      await drain();
+      await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }) });
+      await drain();
+      return pageWrapper();
+    });
+    Cache.setValue(`Quadrangle-${teamId}`, [{ avatar: '', name: 'x' }]);
+    cloud.failNextOp(ME, 'removeTeamMembers', 500);
+    await tap(await card(), 'remove');
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe('移除群聊失败!');
+    expect(cloud.teamOf(teamId).avatar).toBe(before);
+    await tap(await card(), 'remove');
+    await drain();
+    expect(members(teamId)).not.toContain(code('刘洋'));
+    expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
+    expect(Cache.getValue(`Quadrangle-${teamId}`)).toBeNull();
+  });
+
+  it('a manager on a plain member\'s card sees the buttons but may not change roles', async () => {
+    const teamId = teamNamed('运维值班群');
+    cloud.seedRole(teamId, ME, 'manager');
+    await drain();
+    await openOver(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
+    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('马骁'), teamId }) });
+    await drain();
+    await tap(pageWrapper(), 'identity-button');
+    expect(memoryUi.toasts.at(-1)?.title).toBe('您没有权限进行修改!');
+  });
+});
+
+describe('text editor and announcement', () => {
+  it('"null" is refused as empty', async () => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openOver(teamId, 'pages/chat/view/ModifyGroupInfo', { type: 'groupName', teamId, value: 'null', titleName: '修改群名称' });
+    await tap(page, 'done');
+    expect(memoryUi.toasts.at(-1)?.title).toBe('内容不能为空！');
+  });
+
+  it('saves the trimmed text, posts the untrimmed one to every member and goes back after 1000 ms', async () => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openOver(teamId, 'pages/partials/announcement/announcement', { limit: 'true', teamId, announcement: 'a&limit=true' });
+    const area = page.wrapper.find('[data-test="content"]');
+    expect((area.element as HTMLTextAreaElement).value).toBe('a&limit=true');
+    await area.setValue('   ');
+    await tap(page, 'save');
+    expect(memoryUi.toasts.at(-1)?.title).toBe('群公告内容不能为空');
+    await area.setValue('  周五开会 ');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await page.wrapper.find('[data-test="save"]').trigger('click');
+      await vi.waitFor(() => expect(cloud.teamOf(teamId).announcement).toBe('周五开会'));
+      await vi.waitFor(() => expect(store.getState().rawMessageList[`team-${teamId}`].some((m) => m.text === '@所有人   周五开会 ')).toBe(true));
+      const posted = store.getState().rawMessageList[`team-${teamId}`].find((m) => m.text === '@所有人   周五开会 ')!;
+      expect(posted.custom?.split(',')).toHaveLength(12);
+      expect(memoryRuntime.stack.at(-1)).toBe('pages/partials/announcement/announcement');
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await drain();
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/chat');
+  });
+
+  it('a failed post is stored marked failed', async () => {
+    const teamId = teamNamed('华东项目组');
+    cloud.failNextSend(ME, 500);
+    const page = await openOver(teamId, 'pages/partials/announcement/announcement', { limit: 'true', teamId, announcement: 'undefined' });
+    expect((page.wrapper.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('');
+    await page.wrapper.find('[data-test="content"]').setValue('通知');
+    await tap(page, 'save');
+    await vi.waitFor(() => expect(store.getState().rawMessageList[`team-${teamId}`].find((m) => m.text === '@所有人 通知')?.sendError).toBe(true));
+  });
+});

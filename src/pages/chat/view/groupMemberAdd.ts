@@ -1,0 +1,81 @@
+// Adding picked colleagues to the open cloud group: the add, their cards, the outside flag and the
+// group picture.
+import { getApp } from '@/App';
+import { heldCloudIm } from '@/pages/chat/forwardMsg/forwardToPerson';
+import { invitationAvatar, isRebuildable, quadrangleKey } from '@/pages/chat/logical/CloudTeamRules';
+import { GroupApi } from '@/pages/chat/service/GroupApi';
+import type { OrgMember } from '@/pages/chat/service/OrgApi';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
+import { navigateBack } from '@/platform/runtime';
+import { action } from '@/store';
+import type { CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
+import { NO_CLOUD_IM } from '@/utils/kitToast';
+import { showToast } from '@/utils/util';
+
+export interface InviteBinding {
+  currentGroup?: CloudTeam;
+  currentGroupMembers?: CloudTeamMember[];
+  personList?: Record<string, CloudUser>;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
+
+export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBinding): void {
+  const client = heldCloudIm();
+  if (!client) {
+    ToastHelper.showText(NO_CLOUD_IM);
+    return;
+  }
+  if (picked.length === 0) {
+    ToastHelper.showText('请选择要添加的群成员!');
+    return;
+  }
+  const accounts = picked.map((p) => text(p.userCode));
+  const avatar = bound.currentGroup?.avatar;
+  const members = bound.currentGroupMembers ?? [];
+  const persons = bound.personList ?? {};
+  ToastHelper.showLoading('正在添加群成员...');
+  client.addTeamMembers({
+    teamId,
+    accounts,
+    done: (error, result) => {
+      if (error) {
+        console.log('添加群成员失败', error);
+        ToastHelper.hideLoading();
+        showToast('error', text(error.message));
+        return;
+      }
+      // The picture is rebuilt once the add stands, so a refused add leaves it as it was.
+      if (isRebuildable(avatar)) {
+        client.updateTeam({
+          teamId,
+          avatar: invitationAvatar(members, persons, picked),
+          done: (avatarError) => {
+            if (avatarError) showToast('error', '修改头像失败');
+          },
+        });
+      }
+      client.getUsers({
+        accounts: result.accounts ?? [],
+        done: (lookupError, users) => {
+          if (lookupError) showToast('error', '获取成员资料失败');
+          else dispatch(action('Add_Person', users));
+        },
+      });
+      void GroupApi.getUserInfoOrgHz(accounts, (data) => {
+        if (data?.groupFlag) return;
+        client.updateTeam({
+          teamId,
+          custom: 'outside',
+          done: (flagError) => {
+            if (flagError) showToast('error', text(flagError.message));
+          },
+        });
+      });
+      Cache.deleteValue(quadrangleKey(teamId));
+      void navigateBack();
+    },
+  });
+}
