@@ -2,7 +2,7 @@
 // entry rows with their targets, and how a search hit is shown.
 import { buildUrl } from '@/platform/runtime/url';
 import { AvatarHelper } from '@/pages/user/helper/AvatarHelper';
-import { text } from '@/utils/text';
+import { lastTwo, text } from '@/utils/text';
 
 export const ORG_TREE = 'pages/chat/view/orgList';
 export const LINE_ORG_TREE = 'pages/chat/view/LineOrgList';
@@ -188,7 +188,7 @@ export function resultRow(hit: UserSearchHit, gap = ' '): ResultRow {
   const hasAvatar = hit.avatar !== null && hit.avatar !== undefined && hit.avatar !== '';
   return {
     avatar: hasAvatar ? AvatarHelper.getAvatar(hit.avatar) : null,
-    initials: [...nickname].slice(-2).join(''),
+    initials: lastTwo(nickname),
     badge: looseIs(hit.religion, '10') && hit.isPublic === '1',
     text: nickname + gap + text(hit.phone),
     partner: hit.typeFlag === 'assist',
