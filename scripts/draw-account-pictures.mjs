@@ -1,20 +1,8 @@
 // Draws the party-member badge and the QR-card row picture of the account pages.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { encodePng } from './png.mjs';
+import { join } from 'node:path';
+import { drawPainted as draw, save } from './shapes.mjs';
 
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
-
-function draw(size, paint) {
-  const rgba = new Uint8Array(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = paint(x + 0.5, y + 0.5, size);
-      rgba.set([r, g, b, a], (y * size + x) * 4);
-    }
-  }
-  return encodePng(size, size, rgba);
-}
 
 // A red disc with a golden star.
 function badge(x, y, s) {
@@ -44,7 +32,5 @@ function qr(x, y, s) {
 const PICTURES = { 'main/party.png': [48, badge], 'kw_def_qrcode.png': [42, qr] };
 
 for (const [name, [size, paint]] of Object.entries(PICTURES)) {
-  const file = join(STATIC, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(size, paint));
+  save(join(STATIC, name), draw(size, paint));
 }

@@ -1,19 +1,12 @@
 // Draws the default pictures of a person and a group (square, rounded, a light figure on colour).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { encodePng } from './png.mjs';
+import { minus, person, save, union } from './shapes.mjs';
 
 const SIZE = 120;
 const SAMPLES = 4;
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const shoulders = (cx, top, rx, ry) => (x, y) => y >= top && ((x - cx) / rx) ** 2 + ((y - top - ry) / ry) ** 2 <= 1;
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-// A head over shoulders around (cx, cy), `s` times the full size; `grow` widens it (for an outline).
-const person = (cx, cy, s, grow = 0) =>
-  union(circle(cx, cy - 16 * s, 17 * s + grow), shoulders(cx, cy + 8 * s - grow, 30 * s + grow, 28 * s + grow));
 const group = minus(union(person(36, 66, 0.7), person(84, 66, 0.7)), person(60, 70, 0.82, 4));
 
 const PICTURES = {
@@ -58,7 +51,6 @@ function draw({ background, figure }) {
 
 for (const [name, picture] of Object.entries(PICTURES)) {
   const file = join(STATIC, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(picture));
+  save(file, draw(picture));
   console.log('wrote', file);
 }

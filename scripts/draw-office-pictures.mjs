@@ -2,19 +2,10 @@
 // the sample moments page's comment and liked marks
 // and the check-in background
 // (PNG data under the name the page asks for; browsers read a picture by its content).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { encodePng } from './png.mjs';
+import { join } from 'node:path';
+import { drawPainted as draw, save } from './shapes.mjs';
 
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
-
-function draw(size, paint, height = size) {
-  const rgba = new Uint8Array(size * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < size; x++) rgba.set(paint(x + 0.5, y + 0.5, size, height), (y * size + x) * 4);
-  }
-  return encodePng(size, height, rgba);
-}
 
 // Distance from a point to a segment.
 function toSegment(x, y, [ax, ay], [bx, by]) {
@@ -77,7 +68,5 @@ const PICTURES = {
   'icon/video.png': [96, chooserIcon([0x2f, 0x7c, 0xf6], play)], 'img/forward-f.png': [32, forward], 'check_in.jpg': [375, checkInBackground, 420] };
 
 for (const [name, [size, paint, height]] of Object.entries(PICTURES)) {
-  const file = join(STATIC, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(size, paint, height));
+  save(join(STATIC, name), draw(size, paint, height));
 }

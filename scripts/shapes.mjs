@@ -95,6 +95,15 @@ export function drawBlended(width, height, layers, samples = SAMPLES) {
   return encodePng(width, height, rgba);
 }
 
+/** Each pixel painted by `paint(x, y, width, height)` at its centre, giving [r, g, b, a]. */
+export function drawPainted(width, paint, height = width) {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rgba.set(paint(x + 0.5, y + 0.5, width, height), (y * width + x) * 4);
+  }
+  return encodePng(width, height, rgba);
+}
+
 export function save(file, bytes) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

@@ -1,12 +1,17 @@
 // A real event-socket server on 127.0.0.1 standing in for the own channel's socket server. Frames are
 // AES-128-ECB under the frame key (node's own cipher, independent of the app's); incoming frames have
-// "_" mapped back to "+" before they are deciphered. Start it in a test, close it after.
+// "_" mapped back to "+" before they are deciphered. The user of a connection comes from its access
+// token; records are routed by `targetid` to that user or the seeded group's other members, and kept
+// for the offline page of whoever is not connected. Start it in a test, close it after.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { Server, type Socket } from 'socket.io';
 import { frameKey } from '@/pages/chat/logical/ChatCipher';
+import { userOfAccessToken } from '../mocks/auth';
+import { seedGroups } from '../mocks/data/groups';
+import { channelControl } from '../mocks/handlers/channel';
 import { server as standin } from '../mocks/node';
 
 export const MESSAGE_EVENT = 'message-event';
@@ -34,6 +39,8 @@ export interface Connection {
   socket: Socket;
   /** The handshake query (accessToken, version ...). */
   query: Record<string, string>;
+  /** The user of the access token; "" when the token is unknown. */
+  username: string;
 }
 
 export interface SocketServerOptions {
@@ -54,6 +61,8 @@ export interface TestSocketServer {
   sendLogin(code: number, connection?: number): void;
   /** Sends a record (enciphered) to the newest connection. */
   sendRecord(record: unknown, connection?: number): void;
+  /** Routes a record as if a user had sent it: to the connected receivers, or kept offline. */
+  route(record: Record<string, unknown>): void;
   /** Sends a text on "message-event" as it stands. */
   sendRaw(text: string, connection?: number): void;
   /** Ends a connection from the server's side. */
@@ -92,10 +101,29 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
   };
   const sendRecord = (record: unknown, index?: number) => target(index).emit(MESSAGE_EVENT, encryptFrame(JSON.stringify(record)));
 
+  const receivers = (record: Record<string, unknown>): string[] => {
+    const to = String(record.targetid ?? '');
+    if (record.event === 'single' || record.event === 'kefu') return to ? [to] : [];
+    if (record.event === 'group' || record.event === 'group_hobby') {
+      const group = seedGroups().find((entry) => String(entry.id) === to);
+      return group ? group.members.map((m) => m.username).filter((name) => name !== record.fromUserid) : [];
+    }
+    return [];
+  };
+
+  const route = (record: Record<string, unknown>) => {
+    for (const username of receivers(record)) {
+      const online = connections.filter((c) => c.username === username && c.socket.connected);
+      if (online.length === 0) channelControl.keepOffline(username, record);
+      for (const c of online) c.socket.emit(MESSAGE_EVENT, encryptFrame(JSON.stringify(record)));
+    }
+  };
+
   io.on('connection', (socket) => {
     const index = connections.length;
     const query = queryOf(socket);
-    connections.push({ socket, query });
+    const username = userOfAccessToken(query.accessToken)?.username ?? '';
+    connections.push({ socket, query, username });
     socket.on(MESSAGE_EVENT, (raw: string) => {
       let text: string | null;
       try {
@@ -104,6 +132,15 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
         text = null;
       }
       frames.push({ connection: index, raw, text });
+      let record: unknown;
+      try {
+        record = text === null ? null : JSON.parse(text);
+      } catch {
+        record = null;
+      }
+      // Only a record of the connection's own user is passed on.
+      const sent = record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
+      if (sent && username && sent.fromUserid === username) route(sent);
     });
     const code = typeof options.login === 'function' ? options.login(query) : options.login;
     if (typeof code === 'number') sendRecord({ event: 'login', data: { code } }, index);
@@ -126,6 +163,7 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
       sendRecord({ event: 'login', data: { code } }, index);
     },
     sendRecord,
+    route,
     sendRaw(text, index) {
       target(index).emit(MESSAGE_EVENT, text);
     },

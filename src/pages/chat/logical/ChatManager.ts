@@ -2,8 +2,15 @@
 // channel's login frame and hands every other record to the handler registered for its event.
 import { JsonUtils } from '@/pages/framework/utils/JsonUtils';
 import { SocketioManager } from '@/pages/framework/socket/SocketioManager';
+import { KefuInfoManager } from '@/pages/kefu/logical/KefuInfoManager';
+import { ChatApi } from '../service/ChatApi';
 import type { MessageBody } from './BasicMsgType';
-import { ChatCipher } from './ChatCipher';
+import { ChatFrame } from './ChatCipher';
+import { GroupChatManager, GroupHobbyChatManager, KefuChatManager, SingleChatManager } from './ChatKindManagers';
+import { FriendManager } from './FriendManager';
+import { GroupHobbyManager } from './GroupHobbyManager';
+import { GroupManager } from './GroupManager';
+import { MessageFilterChain } from './MessageFilterChain';
 
 export const LOGIN_EVENT = 'login';
 export const LOGIN_JOINED = 200;
@@ -44,9 +51,23 @@ export interface ChatHandler extends MessageHandler {
 export class ChatManager {
   private static instance: ChatManager | null = null;
 
-  /** The shared instance, made on first use. */
+  /** The shared instance, made on first use with the channel's handlers registered and started. */
   static getInstance(): ChatManager {
-    ChatManager.instance ??= new ChatManager();
+    if (!ChatManager.instance) {
+      const chat = new ChatManager();
+      ChatManager.instance = chat;
+      const handlers: MessageHandler[] = [
+        SingleChatManager,
+        FriendManager,
+        GroupChatManager,
+        GroupManager,
+        KefuChatManager,
+        GroupHobbyChatManager,
+        GroupHobbyManager,
+      ];
+      for (const handler of handlers) chat.addHandle(handler);
+      for (const handler of handlers) handler.onStart?.();
+    }
     return ChatManager.instance;
   }
 
@@ -123,10 +144,67 @@ export class ChatManager {
     handler.onReceivMessage(record);
   }
 
-  // Seam: once joined, the friend list, the own groups (followed by the offline messages from
-  // page 1) and the support-staff list are reloaded by their managers, which come with the own
-  // channel's chat subsystem.
-  private refreshChannelLists(): void {}
+  /** Sends the record as a frame; true when the socket took it. */
+  async sendMessage(record: MessageBody): Promise<boolean> {
+    if (!this.isConnectServerSuccess) return false;
+    let frame: string | null;
+    try {
+      frame = await ChatFrame.encode(MessageFilterChain.doOutputFilter(record));
+    } catch (error) {
+      console.log('frame not written:', error instanceof Error ? error.message : error);
+      return false;
+    }
+    if (!frame) return false;
+    return this.socketio.sendMessage(frame);
+  }
+
+  /** Pages through the records kept for the user while away, from `page` up to the first empty one. */
+  loadOffline(page: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      void ChatApi.getOfflineMessage(page, (list) => {
+        if (!Array.isArray(list) || list.length === 0) {
+          resolve();
+          return;
+        }
+        for (const record of list) {
+          try {
+            if (record === null || typeof record !== 'object') throw new Error('record is not an object');
+            this.dispatch(record);
+          } catch (error) {
+            console.log('offline record skipped:', error instanceof Error ? error.message : error);
+          }
+        }
+        resolve(this.loadOffline(page + 1));
+      }).then(() => resolve());
+    });
+  }
+
+  private refreshChannelLists(): void {
+    void FriendManager.refreshFriendList(true);
+    GroupManager.refreshUserGroup(true, (fromCache) => {
+      if (!fromCache) void this.loadOffline(1);
+    });
+    void KefuInfoManager.refreshKefuList(true);
+  }
+
+  /** Input filters, then the login answer or the handler of the record's kind behind its interceptor. */
+  private dispatch(record: MessageBody): void {
+    const message = JsonUtils.null2Str(record);
+    message.status = true;
+    MessageFilterChain.doInputFilter(message, (prepared) => {
+      if (prepared.event === LOGIN_EVENT) {
+        this.handleLoginMessage(prepared);
+        return;
+      }
+      const handler = typeof prepared.event === 'string' ? this.getHandle(prepared.event) : undefined;
+      if (!handler) {
+        console.log('no handler for event:', prepared.event);
+        return;
+      }
+      if (handler.getInterceptor?.()?.doInputInterceptor(prepared) === false) return;
+      handler.onReceivMessage(prepared);
+    });
+  }
 
   private receive(text: string): void {
     const epoch = this.epoch;
@@ -135,23 +213,9 @@ export class ChatManager {
 
   private async handleFrame(text: string, epoch: number): Promise<void> {
     try {
-      const plain = await ChatCipher.decrypt(text);
+      const record = await ChatFrame.decode(text);
       if (epoch !== this.epoch) return;
-      const record = JSON.parse(plain) as unknown;
-      if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error('frame is not a record');
-      const message = JsonUtils.null2Str(record as MessageBody);
-      message.status = true;
-      if (message.event === LOGIN_EVENT) {
-        this.handleLoginMessage(message);
-        return;
-      }
-      const handler = typeof message.event === 'string' ? this.getHandle(message.event) : undefined;
-      if (!handler) {
-        console.log('no handler for event:', message.event);
-        return;
-      }
-      if (handler.getInterceptor?.()?.doInputInterceptor(message) === false) return;
-      handler.onReceivMessage(message);
+      this.dispatch(record);
     } catch (error) {
       console.log('frame dropped:', error instanceof Error ? error.message : error);
     }

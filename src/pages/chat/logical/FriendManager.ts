@@ -7,7 +7,7 @@ import type { MessageBody } from './BasicMsgType';
 import { ChatEvent } from './ChatEvent';
 import { FriendInfoCache } from './FriendInfoCache';
 import { ProtocolHelper } from './ProtocolHelper';
-import { RecordManager } from './RecordManager';
+import { MessageHelper } from './MessageHelper';
 
 export const FRIEND_LIST_KEY = 'chat_friend_friend_list';
 export const UNCONFIRM_LIST_KEY = 'chat_friend_unconfirm_list';
@@ -35,11 +35,10 @@ export interface UnconfirmListListener {
 export const ACCEPTED_TIP = '我通过了你的好友请求验证请求，现在我们可以开始聊天了';
 export const BLACK_STATUS_KEY = 'chat_friend_in_black';
 
-/** Where the acceptance tip goes: the send path's `sendMessage` once it exists; until then the tip is
- * stored in the one-to-one history as that path stores a local record. */
+/** Where the acceptance tip goes: the send path, which stores a local record. */
 export const friendSeams: { sendMessage(record: MessageBody): void } = {
   sendMessage(record) {
-    new RecordManager(ChatEvent.SINGLE).addRecord({ ...record, status: true });
+    void MessageHelper.sendMessage(record);
   },
 };
 

@@ -2,6 +2,7 @@
 // entry rows with their targets, and how a search hit is shown.
 import { buildUrl } from '@/platform/runtime/url';
 import { AvatarHelper } from '@/pages/user/helper/AvatarHelper';
+import { lastTwo, text } from '@/utils/text';
 
 export const ORG_TREE = 'pages/chat/view/orgList';
 export const LINE_ORG_TREE = 'pages/chat/view/LineOrgList';
@@ -68,8 +69,6 @@ function levelFlags(level: unknown): { lev: number[]; dept: boolean } {
   if (looseIs(level, '4')) return { lev: [1, 2, 4], dept: true };
   return { lev: [1, 2, 3, 4], dept: true };
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The permission rule: P from the answer's `userOrg`, L the user's `orglel`. */
 export function applyPermission(flags: EntryFlags, userOrg: UserOrg | null | undefined, level: unknown): void {
@@ -189,7 +188,7 @@ export function resultRow(hit: UserSearchHit, gap = ' '): ResultRow {
   const hasAvatar = hit.avatar !== null && hit.avatar !== undefined && hit.avatar !== '';
   return {
     avatar: hasAvatar ? AvatarHelper.getAvatar(hit.avatar) : null,
-    initials: [...nickname].slice(-2).join(''),
+    initials: lastTwo(nickname),
     badge: looseIs(hit.religion, '10') && hit.isPublic === '1',
     text: nickname + gap + text(hit.phone),
     partner: hit.typeFlag === 'assist',

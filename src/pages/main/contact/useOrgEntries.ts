@@ -6,8 +6,7 @@ import { OrgApi } from '@/pages/chat/service/OrgApi';
 import { SessionStore, type UserInfo } from '@/pages/user/helper/SessionStore';
 import { UserApi } from '@/pages/user/service/UserApi';
 import { applyPartnerStaff, applyPermission, entryRows, hasPartners, initialFlags, type OrgInfo } from './contactRules';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { text } from '@/utils/text';
 
 export const storedUser = (): Partial<UserInfo> => (Cache.getValue<UserInfo>('passport_user_info') ?? {}) as Partial<UserInfo>;
 

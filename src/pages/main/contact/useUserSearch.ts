@@ -9,6 +9,7 @@ import { UserApi } from '@/pages/user/service/UserApi';
 import { stopPullDownRefresh } from '@/platform/runtime';
 import type { Later } from '@/utils/useTimeouts';
 import type { UserSearchHit } from './contactRules';
+import { text } from '@/utils/text';
 
 export const ROWS = 20;
 export const RESULT_DELAY = 300;
@@ -22,8 +23,6 @@ interface StoredUser {
   orgid?: unknown;
   topOrgId?: unknown;
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function useUserSearch(later: Later, options: { loadMoreAtFirst: boolean }) {
   const contactDataList = ref<UserSearchHit[]>([]);

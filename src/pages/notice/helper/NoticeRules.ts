@@ -57,12 +57,6 @@ export function count(value: unknown): number {
   return value === '' || value === null || value === undefined || Number.isNaN(n) ? 0 : n;
 }
 
-/** The last two characters of a name (the whole name when shorter). */
-export function lastTwo(name: unknown): string {
-  const chars = Array.from(name === null || name === undefined ? '' : String(name));
-  return chars.slice(-2).join('');
-}
-
 /** Party badge: religion "10" and isPublic "1", compared as texts. */
 export function showsPartyBadge(person: Pick<NoticeReceiver, 'religion' | 'isPublic'>): boolean {
   return String(person.religion) === '10' && String(person.isPublic) === '1';

@@ -37,14 +37,15 @@ const onSecond =
 /** A trailing path segment taken from a field. */
 const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
 
-function main<T>(method: Method, path: string, fields: Fields, done: Done<T>, fail?: Fail): void {
-  void ApiRequest.request(path, fields, method, (_fromCache: boolean, data: unknown) => done(data as T), fail);
+/** Settles once the answer has been handled (never rejects). */
+function main<T>(method: Method, path: string, fields: Fields, done: Done<T>, fail?: Fail): Promise<void> {
+  return ApiRequest.request(path, fields, method, (_fromCache: boolean, data: unknown) => done(data as T), fail);
 }
 
 /** A main-server operation that sends the caller's fields. */
 const onMain =
   <T = unknown>(method: Method, path: string) =>
-  (fields: Fields, done: Done<T>, fail?: Fail): void =>
+  (fields: Fields, done: Done<T>, fail?: Fail): Promise<void> =>
     main(method, path, fields, done, fail);
 
 export const ToDoApi = {

@@ -277,11 +277,7 @@ export const canDelete = (s: ApplyStatus): boolean => DELETABLE.includes(status(
 /** A card of an editable status opens the edit page; any other the detail page. */
 export const opensEdit = (s: ApplyStatus): boolean => EDITABLE.includes(status(s));
 
-/** A step's state by its result, compared as exact text. */
-export function stepState(step: { approveResult?: unknown }): 'open' | 'rejected' | 'passed' {
-  if (step.approveResult === '' || step.approveResult === undefined || step.approveResult === null) return 'open';
-  return step.approveResult === '2' ? 'rejected' : 'passed';
-}
+export { stepState } from '@/components/kit/approvalChain';
 
 // ---- decisions ----
 

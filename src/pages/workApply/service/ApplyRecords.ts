@@ -1,19 +1,11 @@
 // The records, status values and answer words that the leave and overtime pages share.
+import type { ChainStep } from '@/components/kit/approvalChain';
 
 /** An id as the back end gives it: a number or a text, passed on unchanged. */
 export type ApplyId = string | number;
 
 /** One step of an application's approval chain. */
-export interface ApprovalStep {
-  /** The level, 1 first. */
-  levelFloor: string | number;
-  approveUserName: string;
-  /** "": undecided; "2": rejected; anything else: passed. */
-  approveResult: string;
-  approveResultName: string;
-  /** Set on the client only, for a chosen next approver not yet sent. */
-  tempApproveResult?: boolean;
-}
+export type ApprovalStep = ChainStep;
 
 /** One leave or overtime application, as the forms send it and the lists and `getApplyInfo` answer it. */
 export interface ApplyRecord {

@@ -26,6 +26,7 @@ import { buildUrl } from '@/platform/runtime/url';
 import type { Query } from '@/platform/runtime/types';
 import type { Later } from '@/utils/useTimeouts';
 import { looseIs, PERSONAL_CENTRE } from '@/pages/main/contact/contactRules';
+import { text } from '@/utils/text';
 
 export type OrgTreeVariant = 'org' | 'line' | 'forward';
 
@@ -43,8 +44,6 @@ export const shortTitle = (title: string): string => ([...title].length > TITLE_
 /** The party badge: the company tree tests `isPublic` too, the forward picker only `religion`. */
 export const partyBadge = (member: Partial<OrgMember>, variant: OrgTreeVariant): boolean =>
   looseIs(member.religion, '10') && (variant === 'forward' || looseIs(member.isPublic, '1'));
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * A record that travels as its JSON text in a query value, which the runtime has decoded once. Some

@@ -25,6 +25,8 @@ export interface PickerOptions {
   crumbMarks: 'between' | '>' | ' >';
   /** When the party badge shows. */
   badge: 'public' | 'religion' | 'none';
+  /** Opening a level empties the member list once its child orgs arrive; a level without direct members, or a leaf, hides "全部". */
+  levelResets?: boolean;
 }
 
 export interface FriendRow extends FriendListItem {
@@ -130,12 +132,14 @@ export function useOrgMemberPicker(options: PickerOptions) {
       allShowFlag.value = members.length > 0;
       if (crumb) autoCheckFlag.value = members.length > 0;
       else if (members.length > 0) autoCheckFlag.value = true;
+      else if (options.levelResets) autoCheckFlag.value = false;
       orgUserList.value = delLog(members);
       checkboxFlag.value = getChetFlag(orgUserList.value);
     });
   }
 
   function getUserOrg(entry: OrgNode): void {
+    if (options.levelResets) autoCheckFlag.value = false;
     void OrgApi.getUserInfoOrgAndRole(entry.orgId, (answer) => {
       const members = listOf<OrgMember>(answer);
       allShowFlag.value = members.length > 0;
@@ -160,6 +164,7 @@ export function useOrgMemberPicker(options: PickerOptions) {
       orgList.value = children;
       orgFlag.value = true;
       orgFlagUser.value = false;
+      if (options.levelResets) orgUserList.value = [];
       loadMembers(entry, false);
     });
   }

@@ -7,7 +7,7 @@ import AvatarCropper from '@/components/avatar-cropper/avatar-cropper.vue';
 import { TeamApi } from '@/pages/chat/service/TeamApi';
 import { DEFAULT_TEAM_PICTURE } from '@/pages/chat/service/teamRecords';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, userBack, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { backKeyDelta, holderFirst, lastTwo, partyBadge, teamInfoLayout } from './teamRules';
 
@@ -167,6 +167,18 @@ describe('the information page', () => {
     await stackOf('/' + LIST, `/${USERS}?teamId=31`, `/${INFO}?teamid=31`);
     await userBack();
     expect(memoryRuntime.stack).toEqual([CONTACTS, LIST, USERS]);
+  });
+
+  it('a pull-down asks again and ends, also when the request fails', async () => {
+    await stackOf(`/${INFO}?teamid=31`);
+    const before = sent('getTeamInfo').length;
+    control.script({ code: -1, msg: '查询失败' }, { path: '/passport/teamApi/getTeamInfo' });
+    await pullDown();
+    await drain();
+    expect(sent('getTeamInfo')).toHaveLength(before + 1);
+    expect(memoryRuntime.refreshing).toBe(false);
+    expect(memoryUi.lastToast?.title).toBe('查询失败');
+    expect(find(pageWrapper(), 'team-name')[0].text()).toBe('综合部项目组');
   });
 
   it('a new icon: uploaded, sent with the team, shown', async () => {

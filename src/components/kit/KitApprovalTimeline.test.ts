@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import ApprovalTimeline from './ApprovalTimeline.vue';
+import ApprovalTimeline from './KitApprovalTimeline.vue';
 
 const step = (levelFloor: number, approveUserName: string, approveResult: string, approveResultName: string) => ({
   levelFloor,
