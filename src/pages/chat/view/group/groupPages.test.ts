@@ -9,7 +9,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { keepDownload } from '@/platform/http/files';
 import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { atMemberSeam } from './atMemberSeam';
+import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import { DEFAULT_GROUP_PICTURE, infoRows, memberLabel, memberSheet, PIN_LIST_KEY, type GroupRole } from './groupRules';
 
 const CONTACTS = 'pages/main/contact/ContactTabbar';
@@ -249,19 +249,21 @@ describe('the member list', () => {
     expect(texts(page, 'member-label')[at]).toBe('管理员');
   });
 
-  it('"at" mode: one\'s own row stays with "无法@自己!"; another member is handed over and the page goes back', async () => {
-    const picked: [string, string][] = [];
-    atMemberSeam.register({ addMember: (username, name) => picked.push([username, name]) });
+  it('"at" mode: one\'s own row stays with "无法@自己!"; another member is written into the mention input and the page goes back', async () => {
+    AtMemberInput.start(150);
+    AtMemberInput.setInputValue('请@');
+    AtMemberInput.setCursor(2);
     try {
       const page = await stackOf(`/${MEMBERS}?groupid=12&type=at`);
       await tap(page, 'member', 0);
       expect(toastTitles()).toContain('无法@自己!');
       expect(memoryRuntime.stack.at(-1)).toBe(MEMBERS);
       await tap(page, 'member', 2);
-      expect(picked).toEqual([['lina', '网络李娜']]);
+      expect(AtMemberInput.getAllMember()).toEqual([{ username: 'lina', nickname: '网络李娜' }]);
+      expect(AtMemberInput.getInputValue()).toBe('请@网络李娜 ');
       expect(memoryRuntime.stack).toEqual([CONTACTS]);
     } finally {
-      atMemberSeam.register(null);
+      AtMemberInput.clear();
     }
   });
 });
