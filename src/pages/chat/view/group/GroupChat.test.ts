@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
+import { GroupChatManager } from '@/pages/chat/logical/ChatKindManagers';
 import { ChatViewManager } from '@/pages/chat/logical/ChatViewManager';
+import { Cache } from '@/pages/framework/cache/Cache';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
@@ -36,7 +38,11 @@ beforeEach(() => {
   signInAs();
 });
 
-afterEach(() => AtMemberInput.clear());
+afterEach(() => {
+  AtMemberInput.clear();
+  // The open history is kept in memory; the next test's storage starts anew.
+  GroupChatManager.setUICallback(null, '');
+});
 
 describe('the group chat', () => {
   it('"@" opens the member list in the "at" mode; the picked member comes back and is mentioned once sent', async () => {
@@ -107,5 +113,16 @@ describe('the group chat', () => {
     await find(page, 'more')[0].trigger('click');
     await drain();
     expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/GroupInfo');
+  });
+
+  it('other members: the cached alias, else the nickname, with the avatar; nothing cached gives an empty name and no avatar', async () => {
+    Cache.setValue('passport_friend_info_lina', { username: 'lina', nickname: '李娜', alias: '', avatar: '/avatar/lina.png' });
+    const row = (id: string, from: string) => ({ id, event: 'group', msgType: 'text', fromUserid: from, targetid: '12', status: true, data: { content: `来自${from}` } });
+    Cache.setValue('chat_record_group_12', [row('m1', 'lina'), row('m2', 'nobody')]);
+    const page = await open(`/${CHAT}?groupid=12`);
+    const others = find(page, 'other');
+    expect(others.map((w) => w.find('[data-test="sender"]').text())).toEqual(['李娜', '']);
+    expect(others.map((w) => w.find('img').exists())).toEqual([true, false]);
+    expect(find(page, 'new-group')).toHaveLength(0);
   });
 });
