@@ -1,6 +1,7 @@
 // Supervisor of the own messaging channel: while a user is signed in it keeps the channel's socket
 // connected, refreshes the access token when it is about to run out and reacts to a refused socket
 // login. Nothing starts it (`init`, `startListener`); the login page calls `doClose` on each show.
+import { registerChannelClose } from './channelClose';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
@@ -118,5 +119,7 @@ export function resetLogonServer(): void {
   mTimeoutID = -1;
   isConnectingTask = false;
 }
+
+registerChannelClose(() => LogonServer.doClose());
 
 export default LogonServer;

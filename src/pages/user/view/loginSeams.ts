@@ -1,18 +1,11 @@
 // Where the login page hands over to other subsystems.
 import { getApp } from '@/App';
 import type { LoginPageFields } from '@/pages/user/helper/LoginHelper';
-
-interface ChannelSupervisor {
-  LogonServer?: { doClose?: () => void };
-  default?: { doClose?: () => void };
-}
-
-// The own-channel supervisor arrives with its own issue; until then there is no channel to close.
-const supervisor = import.meta.glob<ChannelSupervisor>('../logical/LogonServer.ts', { eager: true });
+import { closeRegisteredChannel } from '@/pages/user/logical/channelClose';
 
 /** Closes the own messaging channel (`doClose` of the channel supervisor). */
 export function closeOwnChannel(): void {
-  for (const mod of Object.values(supervisor)) (mod.LogonServer ?? mod.default)?.doClose?.();
+  closeRegisteredChannel();
 }
 
 /** Empties every field of the cloud-IM store (a new visitor has none yet). */
