@@ -8,6 +8,7 @@ import type { ChatHandler } from './ChatManager';
 import { FriendInfoCache } from './FriendInfoCache';
 import { GroupManager } from './GroupManager';
 import { LocalMsgType } from './LocalMsgType';
+import { RecordManager } from './RecordManager';
 
 export const CONVERSATION_LIST_KEY = 'chat_conversation_list';
 export const CONVERSATION_LIMIT = 100;
@@ -139,6 +140,13 @@ export const ConversationManager = {
     mChatHandler.get(event)?.deleteMessageList(event, from, target);
     save();
     ConversationManager.reload();
+  },
+
+  /** Clears a conversation's stored messages through its kind's handler, or the kind's history itself. */
+  deleteMessageList(event: string, from: string, target: string): void {
+    const handler = mChatHandler.get(event);
+    if (handler) handler.deleteMessageList(event, from, target);
+    else new RecordManager(event).deleteRecordList(event, from, target);
   },
 
   removeItem(record: MessageBody): void {
