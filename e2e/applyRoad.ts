@@ -2,11 +2,11 @@
 // kit's select lists and date-time picker by taps.
 import type { Locator, Page } from 'playwright-core';
 import { findStaffByUsername } from '../mocks/data/company';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInBySms } from './signin';
 
 /** The page on top. */
-export const active = (page: Page): Locator => page.locator('.vm-page--active');
+export { active };
 
 const atHash = (page: Page, hash: string) =>
   page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });

@@ -1,7 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module shared with the node scripts
 import { findChromium } from './chromium.mjs';
 import { standin } from './standin';
+
+/** The page on top of the stack, as the user sees it. */
+export const active = (page: Page): Locator => page.locator('.vm-page--active');
 
 /** Chromium switches of every browser test. */
 export const FLAGS = [

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { DEMO_USER, staff } from '../mocks/data/company';
 
@@ -8,7 +7,6 @@ import { DEMO_USER, staff } from '../mocks/data/company';
 const SUN = staff.find((s) => s.username === 'sunqiang')!;
 const WANG = staff.find((s) => s.username === 'wangfang')!;
 
-const active = (page: Page) => page.locator('.vm-page--active');
 
 describe('the contacts tab', () => {
   let session: Session;

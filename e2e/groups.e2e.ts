@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
-import { standin } from './standin';
 
-const active = (page: Page) => page.locator('.vm-page--active');
 
 describe('cloud groups', () => {
   let session: Session;
 
   beforeAll(async () => {
-    await standin.reset();
     session = await openApp('#/pages/user/view/Login');
   });
 

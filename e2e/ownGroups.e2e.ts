@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { storageKey } from './signin';
-import { standin } from './standin';
 
-const active = (page: Page) => page.locator('.vm-page--active');
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 /** Opens a route by its address, as a restart on that address would; the stored session stays. */
@@ -21,7 +19,6 @@ describe('own groups', () => {
   let session: Session;
 
   beforeAll(async () => {
-    await standin.reset();
     session = await openApp('#/pages/user/view/Login');
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -10,7 +10,6 @@ const inDays = (n: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 };
 
-const active = (page: Page) => page.locator('.vm-page--active');
 
 async function openSchedule(page: Page): Promise<Locator> {
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();

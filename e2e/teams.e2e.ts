@@ -1,17 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
-import { standin } from './standin';
 
-const active = (page: Page) => page.locator('.vm-page--active');
 const teamNames = (page: Page) => active(page).locator('[data-test="team-name"]').allTextContents();
 
 describe('teams', () => {
   let session: Session;
 
   beforeAll(async () => {
-    await standin.reset();
     session = await openApp('#/pages/user/view/Login');
   });
 

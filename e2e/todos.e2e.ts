@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { active, openApp, type Session } from './browser';
 import { signInBySms } from './signin';
 
 const at = (page: Page, route: string) => page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
-const active = (page: Page) => page.locator('.vm-page--active');
 
 describe('outside to-dos from the workbench', () => {
   let session: Session;

@@ -16,6 +16,7 @@ import { action } from '@/store';
 import type { CloudImState, CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
 import { formatDate, showToast } from '@/utils/util';
 import { cardControls } from './cardRules';
+import { text } from '@/utils/text';
 
 export const USERS_PER_CALL = 150;
 const NO_RIGHT = '您没有权限修改!';
@@ -28,7 +29,6 @@ export interface CardBinding {
   groupMemberMap?: CloudImState['groupMemberMap'];
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 const failure = (message: string) => ToastHelper.showText(message);
 /** The card leaves at once: the card, the chat and the page below it. */

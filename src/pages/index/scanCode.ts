@@ -10,6 +10,7 @@ import { buildUrl } from '@/platform/runtime/url';
 import { scanner } from '@/platform/scanner';
 import { showToast } from '@/utils/util';
 import { kitToast, NO_CLOUD_IM } from '@/utils/kitToast';
+import { text } from '@/utils/text';
 
 export const QR_LOGIN_MARK = '4ASM';
 export const JOIN_POSTSCRIPT = '请加';
@@ -44,7 +45,6 @@ interface QrLoginCode {
   appName?: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Parses the URI-decoded text as JSON; undefined when it does not decode or parse. */
 function parseScanned(scanned: string): { value: unknown } | undefined {

@@ -2,13 +2,13 @@
 // invitation and removal, the creation name and flag, and how a picture value is laid out.
 import type { CloudTeamMember, CloudUser } from '@/store/types';
 import { avatarEntry, MAX_AVATAR_ENTRIES } from './cloudTeam';
+import { text } from '@/utils/text';
 
 export { avatarEntry, creationAvatar, quadrangleKey, getAttrStr, getAttrText, TEAM_MODES, type TeamSetting } from './cloudTeam';
 
 export const DEFAULT_GROUP_LOGO = '/static/images/advanced.png';
 export const AVATAR_MAX = MAX_AVATAR_ENTRIES;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The avatar value split into entries; [] for an empty value. */
 export const avatarEntries = (avatar: unknown): string[] => (text(avatar) === '' ? [] : text(avatar).split(','));

@@ -12,12 +12,12 @@ import { action } from '@/store';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
 import type { Later } from '@/utils/useTimeouts';
 import { creationAvatar, creationName, insideFlag } from '@/pages/chat/logical/CloudTeamRules';
+import { text } from '@/utils/text';
 
 export const MAX_PICKED = 199;
 export const CREATE_FAILED = '创建失败,请联系管理员!';
 const SINGLE_CHAT_DELAY_MS = 500;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function useGroupCreate(picked: () => OrgMember[], later: Later) {
   const maskShow = ref(false);

@@ -12,6 +12,7 @@ import { action } from '@/store';
 import type { CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
 import { showToast } from '@/utils/util';
+import { text } from '@/utils/text';
 
 export interface InviteBinding {
   currentGroup?: CloudTeam;
@@ -19,7 +20,6 @@ export interface InviteBinding {
   personList?: Record<string, CloudUser>;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 
 export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBinding): void {

@@ -17,6 +17,7 @@ import type { CloudImState, CloudTeam, CloudTeamMember, CloudUser } from '@/stor
 import { NO_CLOUD_IM } from '@/utils/kitToast';
 import { showToast } from '@/utils/util';
 import type { Later } from '@/utils/useTimeouts';
+import { text } from '@/utils/text';
 
 const SINGLE_CHAT_DELAY_MS = 500;
 
@@ -28,7 +29,6 @@ export interface MemberCardBinding {
   currentGroupMembers?: CloudTeamMember[];
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 const confirm = (title: string) => ui.showModal({ title, content: '', cancelText: '取消', confirmText: '确定' }).then((r) => r.confirm);
 

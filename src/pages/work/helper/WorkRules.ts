@@ -1,6 +1,7 @@
 // Rules of the work circle's pages over its records: open state, badges, counts, likes and comments.
 import type { WorkComment, WorkPost } from '../service/WorkTypes';
 import { uncodeUtf16 } from './EmojiCoding';
+import { lastTwo } from '@/utils/text';
 
 /** Publishing, liking and commenting are offered only while the first element is "0". */
 export const isOpen = (openState: unknown): boolean => openState == '0';
@@ -15,7 +16,7 @@ export const showsPartyBadge = (religion: unknown, isPublic: unknown): boolean =
 export const isBlank = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 /** The square shown instead of a missing picture: the name's last two characters. */
-export const lastTwo = (name: unknown): string => Array.from(String(name ?? '')).slice(-2).join('');
+export { lastTwo };
 
 /** A count as a number; an empty count is 0. */
 export const countOf = (value: unknown): number => (isBlank(value) ? 0 : Number(value) || 0);

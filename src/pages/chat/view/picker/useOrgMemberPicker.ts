@@ -10,6 +10,7 @@ import { FriendManager, type FriendListItem } from '@/pages/chat/logical/FriendM
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { onBackPress, onShow, pageScrollTo } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
+import { text } from '@/utils/text';
 
 export const PARTNER_NAME = '合作人员';
 const SCROLL_MS = 100;
@@ -34,7 +35,6 @@ export interface FriendRow extends FriendListItem {
   disabled: boolean;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const same = (a: unknown, b: unknown) => text(a) === text(b);
 
 export const limitText = (limit: number): string => `最多只能选择${limit}人!`;

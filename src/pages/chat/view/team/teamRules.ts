@@ -1,8 +1,8 @@
 // Rules of the team pages, apart from the pages.
 import { StringUtils } from '@/pages/framework/utils/StringUtils';
 import type { TeamMember } from '@/pages/chat/service/teamRecords';
+import { lastTwo, text } from '@/utils/text';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The first member whose `name` is his own `teamholder` moves to the top; the rest keep their order. */
 export function holderFirst<T extends Pick<TeamMember, 'name' | 'teamholder'>>(members: readonly T[]): T[] {
@@ -13,7 +13,7 @@ export function holderFirst<T extends Pick<TeamMember, 'name' | 'teamholder'>>(m
 }
 
 /** The square of a member without a picture: the nickname's last two characters. */
-export const lastTwo = (nickname: unknown): string => [...text(nickname)].slice(-2).join('');
+export { lastTwo };
 
 export const hasPicture = (avatar: unknown): boolean => text(avatar) !== '';
 
