@@ -10,7 +10,7 @@ import { http, passthrough } from 'msw';
 import { Server, type Socket } from 'socket.io';
 import { frameKey } from '@/pages/chat/logical/ChatCipher';
 import { userOfAccessToken } from '../mocks/auth';
-import { seedGroups } from '../mocks/data/groups';
+import { seedGroups, seedHobbyGroups } from '../mocks/data/groups';
 import { channelControl } from '../mocks/handlers/channel';
 import { server as standin } from '../mocks/node';
 
@@ -105,7 +105,7 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
     const to = String(record.targetid ?? '');
     if (record.event === 'single' || record.event === 'kefu') return to ? [to] : [];
     if (record.event === 'group' || record.event === 'group_hobby') {
-      const group = seedGroups().find((entry) => String(entry.id) === to);
+      const group = (record.event === 'group' ? seedGroups() : seedHobbyGroups()).find((entry) => String(entry.id) === to);
       return group ? group.members.map((m) => m.username).filter((name) => name !== record.fromUserid) : [];
     }
     return [];

@@ -9,17 +9,3 @@ export const kefuSeed = [
 
 /** Offline records are paged this many at a time. */
 export const OFFLINE_PAGE_SIZE = 10;
-
-/** One hobby group: its members see it; anybody may find it. */
-export function seedHobbyGroups() {
-  return [
-    {
-      id: 31,
-      name: '羽毛球兴趣群',
-      alias: '张伟、王芳、李娜',
-      icons: '/avatar/zhangwei.png,/avatar/wangfang.png',
-      holder: 'wangfang',
-      members: ['wangfang', 'zhangwei', 'lina'],
-    },
-  ];
-}

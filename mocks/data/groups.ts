@@ -18,7 +18,8 @@ export interface SeedGroup {
   admins: string[];
   members: SeedGroupMember[];
   enableInvite: boolean;
-  enableAddFriend: boolean;
+  /** Hobby groups answer it as a number or a boolean. */
+  enableAddFriend: boolean | number;
   enableChat: boolean;
   notice: string;
 }
@@ -68,6 +69,32 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
       enableChat: true,
       notice: '',
     },
+  ];
+}
+
+/**
+ * Hobby groups: the demo user holds 32, manages 31 and is a plain member of 33 (no name, everyone
+ * muted); `enableAddFriend` comes as 1 and as true; some of his friends are members, some not.
+ */
+export function seedHobbyGroups(): SeedGroup[] {
+  const hobby = (id: number, name: string, alias: string, holder: string, admins: string[], members: string[], more: Partial<SeedGroup>): SeedGroup => ({
+    id,
+    name,
+    alias,
+    icons: members.slice(0, 3).map((m) => `/avatar/${m}.png`).join(','),
+    holder,
+    admins,
+    members: members.map((username) => member(username)),
+    enableInvite: false,
+    enableAddFriend: true,
+    enableChat: true,
+    notice: '',
+    ...more,
+  });
+  return [
+    hobby(31, '羽毛球兴趣群', '王芳、张伟、李娜', 'wangfang', ['zhangwei'], ['wangfang', 'zhangwei', 'lina'], { enableAddFriend: 1 }),
+    hobby(32, '摄影兴趣群', '张伟、李娜、陈静', 'zhangwei', ['lina'], ['zhangwei', 'lina', 'chenjing', 'liuyang', 'wuting'], { enableInvite: true }),
+    hobby(33, '', '李娜、张伟、黄敏', 'lina', [], ['lina', 'zhangwei', 'huangmin'], { enableAddFriend: 0, enableChat: false }),
   ];
 }
 

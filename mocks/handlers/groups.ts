@@ -1,9 +1,10 @@
-// Main back end, the own channel's groups: every /passport/groupApi/ endpoint over the seeded groups.
-// The user is the access token's; only members see a group, only the holder and administrators change
-// it, and only the holder changes its administrators and switches.
+// Main back end, the own channel's groups and hobby groups: every /passport/groupApi/ endpoint over the
+// seeded groups, and the same code on /passport/groupHobbyApi/ over the seeded hobby groups. The user
+// is the access token's; only members see a group, only the holder and administrators change it, and
+// only the holder changes its administrators and switches.
 import { HttpResponse } from 'msw';
 import { findStaffByUsername, type SeedStaff } from '../data/company';
-import { groupRecord, memberRecord, seedGroups, type SeedGroup } from '../data/groups';
+import { groupRecord, memberRecord, seedGroups, seedHobbyGroups, type SeedGroup } from '../data/groups';
 import { failure, ok } from '../envelope';
 import { api, baseUrl, upload, type RequestContext } from '../servers';
 import { onStandinReset } from '../state';
@@ -12,12 +13,21 @@ export const NOT_MEMBER = { code: -2, msg: '你不是群成员或该群已解散
 export const NO_RIGHT = { code: -3, msg: '只有群主或管理员可以修改' };
 export const HOLDER_ONLY = { code: -4, msg: '只有群主可以修改' };
 
-let groups: SeedGroup[] = [];
+/** The groups of one family (own groups, hobby groups), each back to its seed on reset. */
+function family(seed: () => SeedGroup[]) {
+  const state = { list: seed() };
+  onStandinReset(() => {
+    state.list = seed();
+  });
+  return state;
+}
+
+const own = family(() => seedGroups());
+const hobby = family(() => seedHobbyGroups());
 let nextId = 100;
 let pictures: string[] = [];
 
 onStandinReset(() => {
-  groups = seedGroups();
   nextId = 100;
   pictures = [];
 });
@@ -28,12 +38,13 @@ const flag = (value: unknown): boolean => value === true || value === 'true' || 
 
 type Scoped = (context: RequestContext & { user: SeedStaff; group: SeedGroup }) => Response | Promise<Response>;
 type Right = 'member' | 'manager' | 'holder';
+type Family = ReturnType<typeof family>;
 
-/** A group endpoint: the group named by `groupid`, to a user with the given right. */
-function groupRoute(path: string, right: Right, resolve: Scoped) {
-  return api.all(`/passport/groupApi/${path}`, (context) => {
+/** A group endpoint under `base`: the group named by `groupid`, to a user with the given right. */
+function groupRoute(base: string, groups: Family, path: string, right: Right, resolve: Scoped) {
+  return api.all(`${base}${path}`, (context) => {
     const user = context.user!;
-    const group = groups.find((g) => String(g.id) === text(context.params.groupid));
+    const group = groups.list.find((g) => String(g.id) === text(context.params.groupid));
     if (!group || !group.members.some((m) => m.username === user.username)) return failure(NOT_MEMBER.code, NOT_MEMBER.msg);
     const manager = group.holder === user.username || group.admins.includes(user.username);
     if (right === 'manager' && !manager) return failure(NO_RIGHT.code, NO_RIGHT.msg);
@@ -54,8 +65,102 @@ function addMembers(group: SeedGroup, list: string[]): void {
 
 export const groupsControl = {
   /** The seeded groups as they stand now. */
-  groups: (): SeedGroup[] => structuredClone(groups),
+  groups: (): SeedGroup[] => structuredClone(own.list),
 };
+
+export const hobbyGroupsControl = {
+  /** The seeded hobby groups as they stand now. */
+  groups: (): SeedGroup[] => structuredClone(hobby.list),
+  /** A hobby group made or joined by another endpoint. */
+  add(group: SeedGroup): void {
+    hobby.list.push(group);
+  },
+};
+
+/** The endpoints own groups and hobby groups share, on the family's base and state. */
+function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup, username: string) => Record<string, unknown>) {
+  const route = (path: string, right: Right, resolve: Scoped) => groupRoute(base, groups, path, right, resolve);
+  return [
+    api.all(`${base}getUserGroupList`, ({ user }) =>
+      ok(groups.list.filter((g) => g.members.some((m) => m.username === user!.username)).map((g) => record(g, user!.username))),
+    ),
+    route('getGroupInfo', 'member', ({ group, user }) => ok(record(group, user.username))),
+    route('getMemberList', 'member', ({ group }) => ok({ list: group.members.map(memberRecord) })),
+    route('getGroupRelation', 'member', ({ group, params }) => {
+      const entry = group.members.find((m) => m.username === text(params.username));
+      return entry ? ok(memberRecord(entry)) : failure(NOT_MEMBER.code, '该用户不在群中');
+    }),
+    route('getGroupAdminList', 'member', ({ group }) => ok([...group.admins])),
+    route('getGroupMemberChatDisableTime', 'member', ({ group, params }) => {
+      const entry = group.members.find((m) => m.username === text(params.username));
+      return ok(entry && entry.mutedUntil > Date.now() ? entry.mutedUntil : 0);
+    }),
+    route('inviteMembers', 'member', ({ group, user, params }) => {
+      const manager = group.holder === user.username || group.admins.includes(user.username);
+      if (!group.enableInvite && !manager) return failure(NO_RIGHT.code, '群主已关闭成员邀请');
+      const list = names(params.addMemebers);
+      const stranger = unknownNames(list);
+      if (list.length === 0 || stranger) return failure(-1, stranger ? `用户${stranger}不存在` : '请选择成员');
+      addMembers(group, list);
+      return ok();
+    }),
+    route('deleteGroup', 'member', ({ group, user }) => {
+      if (group.holder === user.username) groups.list = groups.list.filter((g) => g !== group);
+      else group.members = group.members.filter((m) => m.username !== user.username);
+      return ok();
+    }),
+    route('updateGroupName', 'manager', ({ group, user, params }) => {
+      const name = text(params.name).trim();
+      if (name.length > 20) return failure(-1, '群名称不能超过20个字');
+      group.name = name;
+      return ok(record(group, user.username));
+    }),
+    route('removeMembers', 'manager', ({ group, params }) => {
+      const list = names(params.removeMembers);
+      if (list.includes(group.holder)) return failure(NO_RIGHT.code, '不能移除群主');
+      group.members = group.members.filter((m) => !list.includes(m.username));
+      group.admins = group.admins.filter((a) => !list.includes(a));
+      return ok();
+    }),
+    route('updateGroupMemberChatDisabledTime', 'manager', ({ group, params }) => {
+      const entry = group.members.find((m) => m.username === text(params.targetUsername));
+      if (!entry) return failure(NOT_MEMBER.code, '该用户不在群中');
+      if (entry.username === group.holder) return failure(NO_RIGHT.code, '不能禁言群主');
+      const hours = Number(params.hours);
+      entry.mutedUntil = hours > 0 ? Date.now() + hours * 3_600_000 : 0;
+      return ok();
+    }),
+    ...(
+      [
+        ['updateInviteStatus', 'invite', 'enableInvite'],
+        ['updateAddFriendStatus', 'status', 'enableAddFriend'],
+        ['updateChatStatus', 'enableChat', 'enableChat'],
+      ] as const
+    ).map(([path, field, key]) =>
+      route(path, 'holder', ({ group, params }) => {
+        group[key] = flag(params[field]);
+        return ok();
+      }),
+    ),
+    ...(['addGroupAdmin', 'deleteGroupAdmin'] as const).map((path) =>
+      route(path, 'holder', ({ group, params }) => {
+        const username = text(params.username);
+        if (!group.members.some((m) => m.username === username) || username === group.holder) return failure(-1, '该用户不能设为管理员');
+        group.admins = path === 'addGroupAdmin' ? [...new Set([...group.admins, username])] : group.admins.filter((a) => a !== username);
+        return ok();
+      }),
+    ),
+  ];
+}
+
+/** A hobby group as its service answers it: no nickname of the user in it. */
+const hobbyRecord = (group: SeedGroup, username: string): Record<string, unknown> => {
+  const { relationUsername: _nickname, ...fields } = groupRecord(group, username);
+  return fields;
+};
+
+const OWN = '/passport/groupApi/';
+const ownRoute = (path: string, right: Right, resolve: Scoped) => groupRoute(OWN, own, path, right, resolve);
 
 export const handlers = [
   api.all('/passport/getIMGroupAvatarApi/getIMGroupAvatar', ({ params }) => {
@@ -70,10 +175,7 @@ export const handlers = [
     return new HttpResponse(Buffer.from(picture, 'base64'), { status: 200, headers: { 'content-type': 'image/png' } });
   }),
 
-  api.all('/passport/groupApi/getUserGroupList', ({ user }) =>
-    ok(groups.filter((g) => g.members.some((m) => m.username === user!.username)).map((g) => groupRecord(g, user!.username))),
-  ),
-  api.all('/passport/groupApi/createGroup', ({ params, user }) => {
+  api.all(`${OWN}createGroup`, ({ params, user }) => {
     const list = names(params.memebers);
     const stranger = unknownNames(list);
     if (list.length === 0 || stranger) return failure(-1, stranger ? `用户${stranger}不存在` : '请选择群成员');
@@ -91,11 +193,11 @@ export const handlers = [
       notice: '',
     };
     addMembers(group, [user!.username, ...list]);
-    groups.push(group);
+    own.list.push(group);
     return ok(group.id);
   }),
-  api.all('/passport/groupApi/joinGroup', ({ params, user }) => {
-    const group = groups.find((g) => String(g.id) === text(params.groupid));
+  api.all(`${OWN}joinGroup`, ({ params, user }) => {
+    const group = own.list.find((g) => String(g.id) === text(params.groupid));
     if (!group || text(params.sign) !== `sign-${group.id}` || !group.members.some((m) => m.username === text(params.createUsername))) {
       return failure(-1, '二维码已失效');
     }
@@ -104,92 +206,27 @@ export const handlers = [
     return ok();
   }),
 
-  groupRoute('getGroupInfo', 'member', ({ group, user }) => ok(groupRecord(group, user.username))),
-  groupRoute('getMemberList', 'member', ({ group }) => ok({ list: group.members.map(memberRecord) })),
-  groupRoute('getGroupRelation', 'member', ({ group, params }) => {
-    const entry = group.members.find((m) => m.username === text(params.username));
-    return entry ? ok(memberRecord(entry)) : failure(NOT_MEMBER.code, '该用户不在群中');
-  }),
-  groupRoute('getGroupAdminList', 'member', ({ group }) => ok([...group.admins])),
-  groupRoute('getGroupMemberChatDisableTime', 'member', ({ group, params }) => {
-    const entry = group.members.find((m) => m.username === text(params.username));
-    return ok(entry && entry.mutedUntil > Date.now() ? entry.mutedUntil : 0);
-  }),
-  groupRoute('queryNotice', 'member', ({ group }) => ok(group.notice ? { groupNotice: group.notice } : '')),
-  groupRoute('queryGroupRelationNickName', 'member', ({ group, user }) =>
+  ...sharedEndpoints(OWN, own, groupRecord),
+  ...sharedEndpoints('/passport/groupHobbyApi/', hobby, hobbyRecord),
+
+  ownRoute('queryNotice', 'member', ({ group }) => ok(group.notice ? { groupNotice: group.notice } : '')),
+  ownRoute('queryGroupRelationNickName', 'member', ({ group, user }) =>
     ok({ nickname: group.members.find((m) => m.username === user.username)?.groupNickname ?? '' }),
   ),
-  groupRoute('updateGroupRelationNickName', 'member', ({ group, user, params }) => {
+  ownRoute('updateGroupRelationNickName', 'member', ({ group, user, params }) => {
     const value = text(params.nickname).trim();
     if (value.length > 16) return failure(-1, '昵称不能超过16个字');
     group.members.find((m) => m.username === user.username)!.groupNickname = value;
     return ok();
   }),
-  groupRoute('inviteMembers', 'member', ({ group, user, params }) => {
-    const manager = group.holder === user.username || group.admins.includes(user.username);
-    if (!group.enableInvite && !manager) return failure(NO_RIGHT.code, '群主已关闭成员邀请');
-    const list = names(params.addMemebers);
-    const stranger = unknownNames(list);
-    if (list.length === 0 || stranger) return failure(-1, stranger ? `用户${stranger}不存在` : '请选择成员');
-    addMembers(group, list);
-    return ok();
-  }),
-  groupRoute('deleteGroup', 'member', ({ group, user }) => {
-    if (group.holder === user.username) groups = groups.filter((g) => g !== group);
-    else group.members = group.members.filter((m) => m.username !== user.username);
-    return ok();
-  }),
-
-  groupRoute('uploadGroupAvatar', 'manager', ({ group, params }) => {
+  ownRoute('uploadGroupAvatar', 'manager', ({ group, params }) => {
     const url = text(params.avatarURL);
     if (!url) return ok('');
     group.icons = url;
     return ok(url);
   }),
-  groupRoute('publishGroupNotice', 'manager', ({ group, params }) => {
+  ownRoute('publishGroupNotice', 'manager', ({ group, params }) => {
     group.notice = text(params.inputContent);
     return ok({ result: 0 });
   }),
-  groupRoute('updateGroupName', 'manager', ({ group, user, params }) => {
-    const name = text(params.name).trim();
-    if (name.length > 20) return failure(-1, '群名称不能超过20个字');
-    group.name = name;
-    return ok(groupRecord(group, user.username));
-  }),
-  groupRoute('removeMembers', 'manager', ({ group, params }) => {
-    const list = names(params.removeMembers);
-    if (list.includes(group.holder)) return failure(NO_RIGHT.code, '不能移除群主');
-    group.members = group.members.filter((m) => !list.includes(m.username));
-    group.admins = group.admins.filter((a) => !list.includes(a));
-    return ok();
-  }),
-  groupRoute('updateGroupMemberChatDisabledTime', 'manager', ({ group, params }) => {
-    const entry = group.members.find((m) => m.username === text(params.targetUsername));
-    if (!entry) return failure(NOT_MEMBER.code, '该用户不在群中');
-    if (entry.username === group.holder) return failure(NO_RIGHT.code, '不能禁言群主');
-    const hours = Number(params.hours);
-    entry.mutedUntil = hours > 0 ? Date.now() + hours * 3_600_000 : 0;
-    return ok();
-  }),
-
-  ...(
-    [
-      ['updateInviteStatus', 'invite', 'enableInvite'],
-      ['updateAddFriendStatus', 'status', 'enableAddFriend'],
-      ['updateChatStatus', 'enableChat', 'enableChat'],
-    ] as const
-  ).map(([path, field, key]) =>
-    groupRoute(path, 'holder', ({ group, params }) => {
-      group[key] = flag(params[field]);
-      return ok();
-    }),
-  ),
-  ...(['addGroupAdmin', 'deleteGroupAdmin'] as const).map((path) =>
-    groupRoute(path, 'holder', ({ group, params }) => {
-      const username = text(params.username);
-      if (!group.members.some((m) => m.username === username) || username === group.holder) return failure(-1, '该用户不能设为管理员');
-      group.admins = path === 'addGroupAdmin' ? [...new Set([...group.admins, username])] : group.admins.filter((a) => a !== username);
-      return ok();
-    }),
-  ),
 ];
