@@ -10,6 +10,7 @@ import { keepDownload } from '@/platform/http/files';
 import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
+import MemberRemoval from './MemberRemoval.vue';
 import { DEFAULT_GROUP_PICTURE, infoRows, memberLabel, memberSheet, PIN_LIST_KEY, type GroupRole } from './groupRules';
 
 const CONTACTS = 'pages/main/contact/ContactTabbar';
@@ -290,7 +291,7 @@ describe('the removal page', () => {
 
   it('nine ticked: a tenth gets the limit toast, one of the nine is unticked', async () => {
     const page = await stackOf(`/${REMOVE}?groupid=12`);
-    const vm = page.wrapper.vm as unknown as { rows: { username: string; checked?: boolean }[] };
+    const vm = page.wrapper.findComponent(MemberRemoval).vm as unknown as { rows: { username: string; checked?: boolean }[] };
     vm.rows = Array.from({ length: 11 }, (_, i) => ({ username: `u${i}`, groupNickname: `u${i}`, userNickname: '', userAvatar: null, typeFlag: 'in', checked: i < 9 }));
     await drain();
     const boxes = () => find(page, 'member-box').map((b) => (b.element as HTMLInputElement).checked);
