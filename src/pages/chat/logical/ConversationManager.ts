@@ -137,7 +137,7 @@ export const ConversationManager = {
   /** Removes the conversation and, through its kind's handler, its history. */
   removeItemWithID(event: string, from: string, target: string): void {
     ConversationManager.remove(event, from, target);
-    mChatHandler.get(event)?.deleteMessageList(event, from, target);
+    ConversationManager.deleteMessageList(event, from, target);
     save();
     ConversationManager.reload();
   },
