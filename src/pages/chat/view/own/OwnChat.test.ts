@@ -10,6 +10,7 @@ import { ChatApi } from '@/pages/chat/service/ChatApi';
 import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
+import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { drain, fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
@@ -248,7 +249,87 @@ describe('the one-to-one chat', () => {
   });
 });
 
+describe('the one-to-one chat, by hand', () => {
+  const touch = (y: number, fingers = 1) => ({ touches: Array.from({ length: fingers }, () => ({ clientY: y })) });
+
+  it('hold-to-talk: one finger starts, 100 upx up enters the cancel state, back down leaves it; two fingers start nothing', async () => {
+    const page = await openSingle();
+    await page.wrapper.find('[data-test="switch"]').trigger('click');
+    const hold = page.wrapper.find('[data-test="hold"]');
+    await hold.trigger('touchstart', touch(600, 2));
+    expect(memoryMedia.recorders.at(-1)?.starts ?? []).toHaveLength(0);
+    await hold.trigger('touchstart', touch(600));
+    await drain(1);
+    expect(hold.classes()).toContain('own-chat__hold--down');
+    const tip = () => page.wrapper.find('[data-test="record-tip"]').text();
+    // 100 upx on a 375 px wide window are 50 px.
+    await hold.trigger('touchmove', touch(551));
+    expect(tip()).toBe('手指上滑 取消发送');
+    await hold.trigger('touchmove', touch(550));
+    expect(tip()).toBe('松开手指 取消发送');
+    await hold.trigger('touchmove', touch(560));
+    expect(tip()).toBe('手指上滑 取消发送');
+    await hold.trigger('touchend');
+    await drain(1);
+    expect(memoryMedia.recorders.at(-1)!.stops).toBe(1);
+    expect(hold.classes()).not.toContain('own-chat__hold--down');
+    expect(hold.text()).toBe('按住 说话');
+  });
+
+  it('profiles: the peer\'s avatar replaces the chat by the profile; a card opens its user; an empty card opens nothing', async () => {
+    const page = await openSingle();
+    incoming(SingleChatManager, 'single', 'card', { username: '', nickname: '', avatar: '' });
+    incoming(SingleChatManager, 'single', 'card', { username: 'wangfang', nickname: '王芳', avatar: '' });
+    await drain(2);
+    expect(find(page, 'card').at(-1)!.text()).toContain('个人名片');
+    const before = memoryRuntime.navigationLog.length;
+    await find(page, 'card')[0].trigger('click');
+    expect(memoryRuntime.navigationLog).toHaveLength(before);
+    await find(page, 'avatar')[0].trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'redirectTo', route: 'pages/chat/view/UserBasicInfo' });
+  });
+
+  it('draws nothing for a third user, no placeholder for an empty history, and scrolls to the newest row', async () => {
+    const page = await openSingle();
+    expect(find(page, 'message')).toHaveLength(0);
+    expect(find(page, 'system')).toHaveLength(0);
+    SingleChatManager.handleMessageAndUpdateUI({ id: 'x1', fromUserid: 'wuting', targetid: PEER, event: 'single', msgType: 'text', data: { belongType: 'user', content: '插话' }, time: Date.now() }, false);
+    await send(page, '最新');
+    expect(find(page, 'text').map((n) => n.text())).toEqual(['最新']);
+    const rows = page.wrapper.findAll('.own-chat__row');
+    expect(rows.at(-1)!.find('[data-test="text"]').text()).toBe('最新');
+    expect(page.wrapper.find('[data-test="list"]').attributes('data-scroll-target')).toBe(rows.at(-1)!.attributes('id'));
+    expect(rows.at(-1)!.attributes('id')).toMatch(/^msg.+/);
+  });
+
+  it('the keyboard moves the bar up by its height; a list tap in "def" changes nothing, in "more" closes the drawer', async () => {
+    const page = await openSingle();
+    await page.wrapper.find('[data-test="input"]').trigger('focus');
+    memoryDevice.keyboard(300);
+    await drain(2);
+    const windowHeight = device.getSystemInfo().windowHeight;
+    expect(page.wrapper.find('[data-test="own-chat"]').attributes('style')).toContain(`height: ${windowHeight - 300}px`);
+    memoryDevice.keyboard(0);
+    await page.wrapper.find('[data-test="list"]').trigger('click');
+    await drain(2);
+    expect(page.wrapper.find('[data-test="own-chat"]').attributes('style')).toContain(`height: ${windowHeight}px`);
+    await page.wrapper.find('[data-test="more"]').trigger('click');
+    await page.wrapper.find('[data-test="list"]').trigger('click');
+    expect(find(page, 'drawer')).toHaveLength(0);
+  });
+});
+
 describe('the support chat', () => {
+  it('a profile opens on top of the support chat', async () => {
+    const page = await openKefu({ username: 'lina', nickname: '李娜' });
+    incoming(KefuChatManager, 'kefu', 'text', { content: '您好' });
+    await drain(2);
+    await find(page, 'avatar')[0].trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/chat/view/UserBasicInfo' });
+  });
+
   it('titles with the nickname, has no title-bar menu, offers "转发" and forwards to the share page', async () => {
     Cache.setValue(KEFU_LIST_KEY, kefuSeed);
     const page = await openKefu({ username: 'chenjing', nickname: '', avatar: '' });
