@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { kefuSeed } from '@mocks/data/channel';
 import type { MessageBody } from '@/pages/chat/logical/BasicMsgType';
@@ -189,6 +190,8 @@ describe('the one-to-one chat', () => {
     await page.wrapper.find('[data-test="verify-link"]').trigger('click');
     await drain();
     expect(toasts().filter((t) => t === '验证请求已发送')).toHaveLength(1);
+    expect(control.requestsTo('/passport/friendApi/addFriend')).toHaveLength(1);
+    expect(control.requestsTo('/passport/friendApi/addFriend')[0].params).toMatchObject({ friendUsername: PEER, remark: '我是王芳' });
     await page.wrapper.find('[data-test="verify-link"]').trigger('click');
     await drain();
     expect(find(page, 'system').map((n) => n.text())).toContain('你已添加了lina, 现在可以聊天了。');
@@ -324,7 +327,10 @@ describe('the support chat', () => {
   it('a profile opens on top of the support chat', async () => {
     const page = await openKefu({ username: 'lina', nickname: '李娜' });
     incoming(KefuChatManager, 'kefu', 'text', { content: '您好' });
+    incoming(KefuChatManager, 'kefu', 'image', { url: '/static/chat/album.png', src_url: '/static/chat/album.png', width: 90, height: 60 });
     await drain(2);
+    // Pictures go through the caching image component.
+    expect(find(page, 'picture')[0].classes()).toContain('kw-image-cache');
     await find(page, 'avatar')[0].trigger('click');
     await drain();
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/chat/view/UserBasicInfo' });
