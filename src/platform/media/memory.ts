@@ -23,6 +23,7 @@ export class MemoryRecorder implements AudioRecorder {
   readonly starts: RecorderStartOptions[] = [];
   stops = 0;
   running = false;
+  private limit: ReturnType<typeof setTimeout> | null = null;
   private startCbs: (() => void)[] = [];
   private stopCbs: ((r: { tempFilePath: string }) => void)[] = [];
   private errorCbs: ((e: { errMsg: string }) => void)[] = [];
@@ -31,11 +32,15 @@ export class MemoryRecorder implements AudioRecorder {
     this.starts.push({ ...options });
     this.running = true;
     queueMicrotask(() => this.startCbs.forEach((cb) => cb()));
+    // As the platform's: the recorder stops by itself at the longest recording.
+    if (options.duration) this.limit = setTimeout(() => this.stop(), options.duration);
   }
 
   /** Stopping reports the recorded file at once (the next microtask). */
   stop(): void {
     this.stops += 1;
+    if (this.limit !== null) clearTimeout(this.limit);
+    this.limit = null;
     if (!this.running) return;
     this.running = false;
     const tempFilePath = `temp/record-${state.recordings += 1}.mp3`;

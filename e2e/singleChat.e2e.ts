@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { active, openApp, openByRoute, type Session } from './browser';
+import { signInToWorkbench } from './chatRoad';
+
+const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text });
+
+describe('the own one-to-one chat', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('a text while the channel is not connected: on the right with "!", revoke fails, clearing the history empties the list', async () => {
+    const { page } = session;
+    page.setDefaultTimeout(10000);
+    await signInToWorkbench(page);
+    // No control opens the page: its route.
+    await openByRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
+    const chat = active(page);
+    await chat.locator('[data-test="input"]').fill('下午三点开会');
+    await chat.locator('[data-test="send"]').click();
+    const mine = chat.locator('[data-test="message"][data-side="mine"]').last();
+    await expect.poll(() => mine.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('下午三点开会');
+    expect(await mine.locator('[data-test="failed"]').textContent()).toBe('!');
+    expect(await chat.locator('[data-test="input"]').inputValue()).toBe('');
+
+    await mine.locator('[data-test="bubble"]').click({ button: 'right' });
+    await sheetItem(page, '撤回').click();
+    await page.locator('.van-toast', { hasText: '连接异常,撤回失败!' }).waitFor({ state: 'visible' });
+    expect(await mine.locator('[data-test="text"]').textContent()).toBe('下午三点开会');
+
+    await active(page).locator('.vm-bar .van-nav-bar__right').click();
+    await sheetItem(page, '清除聊天记录').click();
+    await expect.poll(() => chat.locator('[data-test="message"]').count(), { timeout: 10000 }).toBe(0);
+    await page.screenshot({ path: 'e2e/.artifacts/single-chat-e2e.png' });
+  });
+});
