@@ -65,6 +65,7 @@ describe('own groups', () => {
     await go(page, '#/pages/chat/view/GroupChat?groupid=12');
     const chat = active(page);
     await expect.poll(() => chat.locator('[data-test="title"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
+    await chat.locator('[data-test="input"]').click();
     await chat.locator('[data-test="input"]').fill('大家好');
     await chat.locator('[data-test="send"]').click();
     await chat.locator('[data-test="system"]', { hasText: '你不是群成员或该群已解散!' }).waitFor({ state: 'visible', timeout: 10000 });
@@ -76,17 +77,19 @@ describe('own groups', () => {
     );
     await go(page, '#/pages/chat/view/GroupChat?groupid=12');
     const again = active(page);
+    await again.locator('[data-test="input"]').click();
     await again.locator('[data-test="input"]').pressSequentially('@');
     await page.waitForURL(/GroupMemberList\?groupid=12&type=at/, { timeout: 15000 });
     await active(page).locator('[data-test="member"]', { hasText: '网络李娜' }).click();
     await page.waitForURL(/GroupChat\?/, { timeout: 15000 });
     await expect.poll(() => active(page).locator('[data-test="input"]').inputValue(), { timeout: 10000 }).toBe('@网络李娜 ');
+    await active(page).locator('[data-test="input"]').click();
     await active(page).locator('[data-test="send"]').click();
-    const row = active(page).locator('[data-test="mine"]', { hasText: '@网络李娜' });
+    const row = active(page).locator('[data-test="message"][data-side="mine"]', { hasText: '@网络李娜' });
     // The own channel is not connected here: the text stays marked as not delivered.
     await row.locator('[data-test="failed"]').waitFor({ state: 'visible', timeout: 10000 });
 
-    await active(page).locator('[data-test="more"]').click();
+    await active(page).locator('[data-test="info"]').click();
     await page.waitForURL(/GroupInfo\?groupid=12/, { timeout: 15000 });
     await expect.poll(() => active(page).locator('[data-test="value-name"]').textContent(), { timeout: 10000 }).toBe('综合部工作群');
   });

@@ -24,8 +24,9 @@ async function open(url: string): Promise<OpenedPage> {
 /** Types into the chat input as a person does: the text, the cursor at its end. */
 async function type(page: OpenedPage, text: string): Promise<void> {
   const input = page.wrapper.find('[data-test="input"]');
-  (input.element as HTMLInputElement).value = text;
-  (input.element as HTMLInputElement).setSelectionRange(text.length, text.length);
+  await input.trigger('focus');
+  (input.element as HTMLTextAreaElement).value = text;
+  (input.element as HTMLTextAreaElement).setSelectionRange(text.length, text.length);
   await input.trigger('input');
   await drain();
 }
@@ -55,7 +56,8 @@ describe('the group chat', () => {
     await drain();
     expect(memoryRuntime.stack.at(-1)).toBe(CHAT);
     const chat = pageWrapper();
-    expect((chat.wrapper.find('[data-test="input"]').element as HTMLInputElement).value).toBe('请@网络李娜 ');
+    expect((chat.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('请@网络李娜 ');
+    await chat.wrapper.find('[data-test="input"]').trigger('focus');
     await find(chat, 'send')[0].trigger('click');
     expect(sent).toHaveBeenCalledWith('12', 'group', '请@网络李娜 ', undefined, ['lina']);
     expect(AtMemberInput.getAllMember()).toBeNull();
@@ -101,7 +103,7 @@ describe('the group chat', () => {
     await drain();
     await runtime().navigateBack();
     await drain();
-    const input = pageWrapper().wrapper.find('[data-test="input"]').element as HTMLInputElement;
+    const input = pageWrapper().wrapper.find('[data-test="input"]').element as HTMLTextAreaElement;
     expect([input.disabled, input.placeholder]).toEqual([disabled, placeholder]);
   });
 
@@ -110,19 +112,19 @@ describe('the group chat', () => {
     expect(find(page, 'title')[0].text()).toBe('综合部工作群');
     expect(find(page, 'notice')[0].text()).toContain('消防演练');
     expect(find(page, 'new-group')[0].text()).toBe('发起了群聊，请大家在群聊中沟通。');
-    await find(page, 'more')[0].trigger('click');
+    await find(page, 'info')[0].trigger('click');
     await drain();
     expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/GroupInfo');
   });
 
   it('other members: the cached alias, else the nickname, with the avatar; nothing cached gives an empty name and no avatar', async () => {
     Cache.setValue('passport_friend_info_lina', { username: 'lina', nickname: '李娜', alias: '', avatar: '/avatar/lina.png' });
-    const row = (id: string, from: string) => ({ id, event: 'group', msgType: 'text', fromUserid: from, targetid: '12', status: true, data: { content: `来自${from}` } });
+    const row = (id: string, from: string) => ({ id, event: 'group', msgType: 'text', fromUserid: from, targetid: '12', status: true, data: { content: `来自${from}`, belongType: 'user' } });
     Cache.setValue('chat_record_group_12', [row('m1', 'lina'), row('m2', 'nobody')]);
     const page = await open(`/${CHAT}?groupid=12`);
-    const others = find(page, 'other');
+    const others = page.wrapper.findAll('[data-test="message"][data-side="theirs"]');
     expect(others.map((w) => w.find('[data-test="sender"]').text())).toEqual(['李娜', '']);
-    expect(others.map((w) => w.find('img').exists())).toEqual([true, false]);
+    expect(others.map((w) => w.find('[data-test="avatar"]').attributes('src'))).toEqual(['/avatar/lina.png', undefined]);
     expect(find(page, 'new-group')).toHaveLength(0);
   });
 });

@@ -39,3 +39,70 @@ export function atAction(text: string, cursor: number, heldText: string, pickedC
   if (heldText.length > 0 && heldText.length > text.length) return 'keep';
   return pickedCount >= AT_LIMIT ? 'limit' : 'open';
 }
+
+/** The three chat pages of own-channel groups. */
+export type GroupChatVariant = 'group' | 'hobby' | 'kw';
+
+export interface GroupChatRules {
+  /** The family whose store, history and member list the page uses. */
+  family: 'own' | 'hobby';
+  /** The page draws its own header (back, title, more) instead of using the title bar. */
+  ownHeader: boolean;
+  /** The title bar's button opens the group's information page. */
+  titleButton: boolean;
+  notice: boolean;
+  /** The text to every member after a notice was published. */
+  publish: boolean;
+  /** "发起了群聊，请大家在群聊中沟通。" once a delivered list was empty. */
+  emptyRow: boolean;
+  mute: boolean;
+  /** The title from the refreshed record on each fresh show, or from the cached record only. */
+  title: 'refreshed' | 'cached';
+  cachedPictures: boolean;
+  /** A tap on the list returns the bar to "def" also in "def" and "voice". */
+  listTapAlways: boolean;
+  /** When the window height behind the keyboard height is taken. */
+  windowHeightAt: 'show' | 'load';
+}
+
+export const GROUP_CHATS: Record<GroupChatVariant, GroupChatRules> = {
+  group: {
+    family: 'own',
+    ownHeader: true,
+    titleButton: false,
+    notice: true,
+    publish: true,
+    emptyRow: true,
+    mute: true,
+    title: 'refreshed',
+    cachedPictures: false,
+    listTapAlways: false,
+    windowHeightAt: 'show',
+  },
+  hobby: {
+    family: 'hobby',
+    ownHeader: false,
+    titleButton: true,
+    notice: false,
+    publish: false,
+    emptyRow: false,
+    mute: true,
+    title: 'refreshed',
+    cachedPictures: true,
+    listTapAlways: false,
+    windowHeightAt: 'show',
+  },
+  kw: {
+    family: 'own',
+    ownHeader: false,
+    titleButton: false,
+    notice: false,
+    publish: false,
+    emptyRow: false,
+    mute: false,
+    title: 'cached',
+    cachedPictures: true,
+    listTapAlways: true,
+    windowHeightAt: 'load',
+  },
+};
