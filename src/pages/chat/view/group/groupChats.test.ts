@@ -146,3 +146,32 @@ describe('the older group chat', () => {
     expect(memoryRuntime.currentTitle).toBe('张伟、赵磊、黄敏');
   });
 });
+
+describe('pictures and the long-press menu', () => {
+  it.each(PAGES)('$route: the camera takes a picture only', async ({ route, id }) => {
+    const pictures = vi.spyOn(ChatViewManager, 'doChooseImage').mockResolvedValue(undefined as never);
+    const video = vi.spyOn(ChatViewManager, 'doChooseVideo');
+    const page = await open(route, id);
+    await find(page, 'more')[0].trigger('click');
+    await drain();
+    await find(page, 'camera')[0].trigger('click');
+    await drain();
+    expect(pictures).toHaveBeenCalledWith('camera', String(id), route === 'GroupHobbyChat' ? 'group_hobby' : 'group', undefined);
+    expect(video).not.toHaveBeenCalled();
+    expect(find(page, 'drawer')).toHaveLength(0);
+  });
+
+  it('muted, the long press on an own unsent text still offers copy, delete, resend and revoke', async () => {
+    signInAs('zhangwei');
+    const now = Date.now();
+    Cache.setValue('chat_record_group_hobby_33', [
+      { id: 'm1', event: 'group_hobby', msgType: 'text', fromUserid: 'zhangwei', targetid: '33', time: now, status: false, data: { content: '早', belongType: 'user' } },
+    ]);
+    const page = await open('GroupHobbyChat', 33);
+    expect(input(page).disabled).toBe(true);
+    await find(page, 'bubble')[0].trigger('contextmenu');
+    await drain();
+    const items = Array.from(document.querySelectorAll('.van-action-sheet__item')).map((n) => n.textContent?.trim());
+    expect(items).toEqual(['复制', '删除', '重发', '撤回']);
+  });
+});
