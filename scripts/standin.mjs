@@ -58,7 +58,14 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false 
   Object.assign(process.env, standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port));
   const logLevel = quiet ? 'warn' : 'info';
   if (prod) {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: PREVIEW_DIR, emptyOutDir: true } });
+    // A production build also where a test runner has set NODE_ENV (it decides import.meta.env.DEV).
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: PREVIEW_DIR, emptyOutDir: true } });
+    } finally {
+      if (nodeEnv !== undefined) process.env.NODE_ENV = nodeEnv;
+    }
   }
   const httpServer = createHttpServer();
   // The dev server compiles the app (not in --prod) and loads the stand-in's TypeScript modules.
