@@ -306,6 +306,27 @@ describe('the one-to-one chat, by hand', () => {
     expect(rows.at(-1)!.attributes('id')).toMatch(/^msg.+/);
   });
 
+  it('a long history draws only the rows near the view, the newest row among them', async () => {
+    const page = await openSingle();
+    const list = Array.from({ length: 300 }, (_, at): MessageBody => ({
+      id: `h${at}`,
+      fromUserid: at % 2 ? ME : PEER,
+      targetid: at % 2 ? PEER : ME,
+      event: 'single',
+      msgType: 'text',
+      data: { belongType: 'user', content: `第${at}条` },
+      time: at,
+      status: true,
+    }));
+    SingleChatManager.mUICallback!.onReceivedMessage(list);
+    await drain(4);
+    // Without layout the drawn rows measure 0 px, so the window holds more of them than on a phone.
+    const rows = page.wrapper.findAll('.own-chat__row');
+    expect(rows.length).toBeLessThan(300);
+    expect(page.wrapper.find('#msgh299').exists()).toBe(true);
+    expect(page.wrapper.find('[data-test="list"]').attributes('data-scroll-target')).toBe('msgh299');
+  });
+
   it('the keyboard moves the bar up by its height; a list tap in "def" changes nothing, in "more" closes the drawer', async () => {
     const page = await openSingle();
     await page.wrapper.find('[data-test="input"]').trigger('focus');
