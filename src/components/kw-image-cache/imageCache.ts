@@ -37,7 +37,8 @@ export async function resolveCachedPicture(imgSrc: string, defaultImg: string): 
   const fallback: CachedPicture = { src: defaultImg, isDefault: true };
   const url = typeof imgSrc === 'string' ? imgSrc : '';
   if (url.trim() === '') return fallback;
-  if (url.startsWith(PACKAGED_PREFIX)) return { src: url, isDefault: false };
+  // Packaged pictures and pictures carried in their address (the emoji) are there already.
+  if (url.startsWith(PACKAGED_PREFIX) || /^(data|blob):/.test(url)) return { src: url, isDefault: false };
 
   const stored = await storedPath(url);
   if (stored !== '' && (await fileExists(stored))) return { src: stored, isDefault: false };

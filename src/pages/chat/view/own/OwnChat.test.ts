@@ -350,8 +350,12 @@ describe('the support chat', () => {
     incoming(KefuChatManager, 'kefu', 'text', { content: '您好' });
     incoming(KefuChatManager, 'kefu', 'image', { url: '/static/chat/album.png', src_url: '/static/chat/album.png', width: 90, height: 60 });
     await drain(2);
-    // Pictures go through the caching image component.
+    // Pictures go through the caching image component; the emoji are shown from their own address.
     expect(find(page, 'picture')[0].classes()).toContain('kw-image-cache');
+    await page.wrapper.find('[data-test="input"]').trigger('focus');
+    await page.wrapper.find('[data-test="emoji"]').trigger('click');
+    await drain(2);
+    expect(find(page, 'emotion')[0].attributes('src')).toMatch(/^data:image\/svg\+xml/);
     await find(page, 'avatar')[0].trigger('click');
     await drain();
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/chat/view/UserBasicInfo' });
