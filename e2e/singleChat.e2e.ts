@@ -40,4 +40,24 @@ describe('the own one-to-one chat', () => {
     await expect.poll(() => chat.locator('[data-test="message"]').count(), { timeout: 10000 }).toBe(0);
     await page.screenshot({ path: 'e2e/.artifacts/single-chat-e2e.png' });
   });
+
+  it('the support list: the own row only toasts; another row opens its chat, where a text is kept and forward is offered', async () => {
+    const { page } = session;
+    // No control opens the list: its route.
+    await openByRoute(page, '#/pages/kefu/view/KefuList');
+    const list = active(page);
+    await list.locator('[data-test="kefu-title"]', { hasText: '张伟(我)' }).click();
+    await page.locator('.van-toast', { hasText: '无法对自己发送消息!' }).waitFor({ state: 'visible' });
+    await list.locator('[data-test="kefu-row"]', { hasText: 'chenjing' }).click();
+    await page.waitForURL(/KefuChat\?data=/, { timeout: 15000 });
+    await expect.poll(() => active(page).locator('.vm-bar .van-nav-bar__title').textContent(), { timeout: 10000 }).toBe('chenjing');
+    const chat = active(page);
+    await chat.locator('[data-test="input"]').fill('请问报销流程');
+    await chat.locator('[data-test="send"]').click();
+    const mine = chat.locator('[data-test="message"][data-side="mine"]').last();
+    await expect.poll(() => mine.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('请问报销流程');
+    await mine.locator('[data-test="bubble"]').click({ button: 'right' });
+    await sheetItem(page, '转发').waitFor({ state: 'visible' });
+    expect(await page.locator('.van-action-sheet__item').allTextContents()).toEqual(['复制', '删除', '重发', '撤回', '转发']);
+  });
 });

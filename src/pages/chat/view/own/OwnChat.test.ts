@@ -306,6 +306,27 @@ describe('the one-to-one chat, by hand', () => {
     expect(rows.at(-1)!.attributes('id')).toMatch(/^msg.+/);
   });
 
+  it('a long history draws only the rows near the view, the newest row among them', async () => {
+    const page = await openSingle();
+    const list = Array.from({ length: 300 }, (_, at): MessageBody => ({
+      id: `h${at}`,
+      fromUserid: at % 2 ? ME : PEER,
+      targetid: at % 2 ? PEER : ME,
+      event: 'single',
+      msgType: 'text',
+      data: { belongType: 'user', content: `第${at}条` },
+      time: at,
+      status: true,
+    }));
+    SingleChatManager.mUICallback!.onReceivedMessage(list);
+    await drain(4);
+    // Without layout the drawn rows measure 0 px, so the window holds more of them than on a phone.
+    const rows = page.wrapper.findAll('.own-chat__row');
+    expect(rows.length).toBeLessThan(300);
+    expect(page.wrapper.find('#msgh299').exists()).toBe(true);
+    expect(page.wrapper.find('[data-test="list"]').attributes('data-scroll-target')).toBe('msgh299');
+  });
+
   it('the keyboard moves the bar up by its height; a list tap in "def" changes nothing, in "more" closes the drawer', async () => {
     const page = await openSingle();
     await page.wrapper.find('[data-test="input"]').trigger('focus');
@@ -329,8 +350,12 @@ describe('the support chat', () => {
     incoming(KefuChatManager, 'kefu', 'text', { content: '您好' });
     incoming(KefuChatManager, 'kefu', 'image', { url: '/static/chat/album.png', src_url: '/static/chat/album.png', width: 90, height: 60 });
     await drain(2);
-    // Pictures go through the caching image component.
+    // Pictures go through the caching image component; the emoji are shown from their own address.
     expect(find(page, 'picture')[0].classes()).toContain('kw-image-cache');
+    await page.wrapper.find('[data-test="input"]').trigger('focus');
+    await page.wrapper.find('[data-test="emoji"]').trigger('click');
+    await drain(2);
+    expect(find(page, 'emotion')[0].attributes('src')).toMatch(/^data:image\/svg\+xml/);
     await find(page, 'avatar')[0].trigger('click');
     await drain();
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/chat/view/UserBasicInfo' });
