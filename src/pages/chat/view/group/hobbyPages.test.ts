@@ -7,6 +7,7 @@ import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
 import { ConversationManager } from '@/pages/chat/logical/ConversationManager';
 import { FriendManager } from '@/pages/chat/logical/FriendManager';
 import { GroupHobbyManager } from '@/pages/chat/logical/GroupHobbyManager';
+import { GroupHobbyApi } from '@/pages/chat/service/GroupHobbyApi';
 import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { RouteKeyDispatcher } from '@/pages/user/helper/RouteKeyDispatcher';
@@ -345,5 +346,22 @@ describe('invitation and removal', () => {
     expect(memoryRuntime.stack.at(-1)).toBe(INFO);
     const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_32') ?? [];
     expect(stored.map((m) => m.username)).not.toContain('liuyang');
+  });
+});
+
+describe('the hobby-group service refuses what a role may not do', () => {
+  const answer = (call: (ok: () => void, fail: (code: number) => void) => Promise<void>) =>
+    new Promise<string>((resolve) => void call(() => resolve('ok'), (code) => resolve(String(code))));
+
+  it.each([
+    ['a plain member mutes everyone', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateChatStatus(33, false, ok, fail), '-4'],
+    ['a manager switches invitations', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateInviteStatus(31, true, ok, fail), '-4'],
+    ['a manager makes a manager', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.addGroupAdmin(31, 'lina', ok, fail), '-4'],
+    ['a plain member removes a member', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.removeMembers(33, ['huangmin'], ok, fail), '-3'],
+    ['a plain member invites while invitations are closed', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.inviteMembers(33, ['wangfang'], ok, fail), '-3'],
+    ['a manager mutes a member', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateGroupMemberChatDisabledTime(31, 'lina', 1, ok, fail), 'ok'],
+    ['a stranger reads a group', 99, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.getGroupInfo(99, ok, fail), '-2'],
+  ])('%s (group %s): %s', async (_case, _id, call, expected) => {
+    expect(await answer(call)).toBe(expected);
   });
 });
