@@ -261,6 +261,16 @@ describe('the hobby member list', () => {
     expect(toastTitles()).toEqual(expect.arrayContaining(['禁言成功!', '解禁成功!']));
   });
 
+  it('a mute chosen twice before the answer is sent once', async () => {
+    const page = await stackOf(`/${MEMBERS}?groupid=32&type=look`);
+    for (let i = 0; i < 2; i += 1) {
+      await find(page, 'member')[3].trigger('click');
+      page.wrapper.findComponent(KwActionsheet).vm.$emit('click', { index: 3 });
+    }
+    await drain();
+    expect(sent('updateGroupMemberChatDisabledTime')).toHaveLength(1);
+  });
+
   it('"at": one\'s own row gives "无法@自己!"', async () => {
     const page = await stackOf(`/${MEMBERS}?groupid=32&type=at`);
     await tap(page, 'member', 0);
