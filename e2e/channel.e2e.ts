@@ -142,8 +142,8 @@ describe('the own channel over its socket', () => {
 
     const colleague = await secondClient(peer, codec, auth.issueTokens(SECOND.username).accessToken);
     const text = '周五的演练改到下午三点';
-    colleague.send({ id: 'e2e-1', fromUserid: SECOND.username, targetid: GROUP.id, event: 'group', msgType: 'text', data: { content: text } });
-    const theirs = chat.locator('[data-test="other"]', { hasText: text });
+    colleague.send({ id: 'e2e-1', fromUserid: SECOND.username, targetid: GROUP.id, event: 'group', msgType: 'text', data: { content: text, belongType: 'user' } });
+    const theirs = chat.locator('[data-test="message"][data-side="theirs"]', { hasText: text });
     await theirs.waitFor({ state: 'visible' });
     await expect.poll(() => theirs.locator('[data-test="sender"]').textContent()).toBe(SECOND.name);
     await expect.poll(() => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices)).toEqual([`新消息: ${text}`]);
@@ -151,9 +151,10 @@ describe('the own channel over its socket', () => {
     const conversations = async () => ((await page.evaluate(readCoded, storageKey('chat_conversation_list'))) ?? []) as { title: string; content: string }[];
     await expect.poll(async () => (await conversations()).map((entry) => [entry.title, entry.content])).toEqual([[GROUP.name, text]]);
 
+    await chat.locator('[data-test="input"]').click();
     await chat.locator('[data-test="input"]').fill('收到，三点见');
     await chat.locator('[data-test="send"]').click();
-    const mine = chat.locator('[data-test="mine"]', { hasText: '收到，三点见' });
+    const mine = chat.locator('[data-test="message"][data-side="mine"]', { hasText: '收到，三点见' });
     await mine.waitFor({ state: 'visible' });
     await expect
       .poll(() => colleague.received.map((r) => [r.fromUserid, r.targetid, r.event, r.msgType, r.data?.content]))

@@ -78,7 +78,7 @@ export const hobbyGroupsControl = {
 };
 
 /** The endpoints own groups and hobby groups share, on the family's base and state. */
-function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup, username: string) => Record<string, unknown>) {
+function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup, username: string) => Record<string, unknown>, nameRequired: boolean) {
   const route = (path: string, right: Right, resolve: Scoped) => groupRoute(base, groups, path, right, resolve);
   return [
     api.all(`${base}getUserGroupList`, ({ user }) =>
@@ -111,6 +111,7 @@ function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup
     }),
     route('updateGroupName', 'manager', ({ group, user, params }) => {
       const name = text(params.name).trim();
+      if (nameRequired && !name) return failure(-1, '群名称不能为空');
       if (name.length > 20) return failure(-1, '群名称不能超过20个字');
       group.name = name;
       return ok(record(group, user.username));
@@ -206,8 +207,9 @@ export const handlers = [
     return ok();
   }),
 
-  ...sharedEndpoints(OWN, own, groupRecord),
-  ...sharedEndpoints('/passport/groupHobbyApi/', hobby, hobbyRecord),
+  ...sharedEndpoints(OWN, own, groupRecord, false),
+  // A hobby group's name may not be emptied.
+  ...sharedEndpoints('/passport/groupHobbyApi/', hobby, hobbyRecord, true),
 
   ownRoute('queryNotice', 'member', ({ group }) => ok(group.notice ? { groupNotice: group.notice } : '')),
   ownRoute('queryGroupRelationNickName', 'member', ({ group, user }) =>
