@@ -28,7 +28,7 @@ interface Sent {
   fromUserid?: string;
   targetid?: string;
   msgType?: string;
-  data?: { content?: string };
+  data?: { content?: string; belongType?: string };
 }
 
 const GROUP = { id: '12', name: '综合部工作群' };

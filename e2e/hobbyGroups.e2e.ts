@@ -20,6 +20,7 @@ describe('hobby groups', () => {
     // No control opens the hobby chat: its route.
     await openByRoute(page, '#/pages/chat/view/GroupHobbyChat?groupid=32');
     await expect.poll(() => active(page).locator('.vm-bar .van-nav-bar__title').textContent(), { timeout: 15000 }).toBe('摄影兴趣群');
+    await page.screenshot({ path: 'e2e/.artifacts/hobby-chat-e2e.png' });
     await active(page).locator('.vm-bar .van-nav-bar__right').click();
     await page.waitForURL(/GroupHobbyInfo\?groupid=32/, { timeout: 15000 });
     const info = active(page);
@@ -30,11 +31,13 @@ describe('hobby groups', () => {
     await page.locator('.van-action-sheet__item', { hasText: '开启' }).click();
     await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor({ state: 'visible', timeout: 10000 });
     expect(await info.locator('[data-test="value-mute"]').textContent()).toBe('开启');
+    await page.screenshot({ path: 'e2e/.artifacts/hobby-info-e2e.png' });
 
     await info.locator('[data-test="row-members"]').click();
     await page.waitForURL(/GroupHobbyMemberList\?groupid=32&type=look/, { timeout: 15000 });
     const names = active(page).locator('[data-test="member-name"]');
     await expect.poll(() => names.first().textContent(), { timeout: 10000 }).toBe('张伟 (群主) - (我)');
     expect(await names.allTextContents()).toEqual(['张伟 (群主) - (我)', '李娜 - (管理员)', '陈静', '刘洋', '吴婷']);
+    await page.screenshot({ path: 'e2e/.artifacts/hobby-members-e2e.png' });
   });
 });

@@ -9,6 +9,7 @@ import { GroupManager } from '@/pages/chat/logical/GroupManager';
 import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { device } from '@/platform/device';
+import { memoryDevice } from '@/platform/device/memory';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
 
 const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
@@ -173,5 +174,25 @@ describe('pictures and the long-press menu', () => {
     await drain();
     const items = Array.from(document.querySelectorAll('.van-action-sheet__item')).map((n) => n.textContent?.trim());
     expect(items).toEqual(['复制', '删除', '重发', '撤回']);
+  });
+});
+
+describe('the keyboard\'s base height', () => {
+  it.each([
+    ['GroupChat', 12, 500],
+    ['kw-chat', 12, 740],
+  ])('%s (group %s) after the window changed between load and a later show: the page is %s px minus the keyboard', async (route, id, base) => {
+    memoryDevice.setSystemInfo({ windowHeight: 740 });
+    await open(route, id);
+    memoryDevice.setSystemInfo({ windowHeight: 500 });
+    await runtime().navigateTo({ url: `/pages/chat/view/GroupMemberList?groupid=${id}&type=look` });
+    await drain();
+    await runtime().navigateBack();
+    await drain();
+    await pageWrapper().wrapper.find('[data-test="input"]').trigger('focus');
+    memoryDevice.keyboard(200);
+    await drain();
+    const chat = pageWrapper().wrapper.find('[data-test="own-chat"]').element as HTMLElement;
+    expect(chat.style.height).toBe(`${base - 200}px`);
   });
 });
