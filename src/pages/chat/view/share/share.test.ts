@@ -9,6 +9,7 @@ import { GROUP_LIST_KEY } from '@/pages/chat/logical/GroupManager';
 import { MessageHelper } from '@/pages/chat/logical/MessageHelper';
 import { ProtocolHelper } from '@/pages/chat/logical/ProtocolHelper';
 import { RecordManager } from '@/pages/chat/logical/RecordManager';
+import { SHARE_TEXT_IMAGE_ONLY } from '@/pages/chat/helper/ChatJumpHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
 import { drain, memoryRuntime, openPage, runtime, settle, tapTitleButton } from '@/platform/runtime/testing';
@@ -217,6 +218,18 @@ describe('the share family', () => {
     await drain(2);
     expect(memoryRuntime.stack.at(-1)).toBe(ROUTES.group);
     expect(titles()).toEqual(['综合部工作群', '网络部']);
+  });
+
+  it('a record that is not a text or a picture is not sent: a toast, and the page stays', async () => {
+    const send = vi.spyOn(MessageHelper, 'sendMessage').mockResolvedValue(true);
+    await openPage(BELOW);
+    await runtime().navigateTo({ url: buildUrl(ROUTES.conversation, { data: '%7Bbroken' }) });
+    await drain(2);
+    await tapRow('王芳');
+    await confirmButton('确定');
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([SHARE_TEXT_IMAGE_ONLY]);
+    expect(memoryRuntime.stack.at(-1)).toBe(ROUTES.conversation);
   });
 
   it('an image is previewed whole and its copy keeps the picture', async () => {
