@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { active, openApp, openByRoute, type Session } from './browser';
+import { active, openApp, openRoute, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
 describe('hobby groups', () => {
@@ -18,7 +18,7 @@ describe('hobby groups', () => {
     page.setDefaultTimeout(10000);
     await signInToWorkbench(page);
     // No control opens the hobby chat: its route.
-    await openByRoute(page, '#/pages/chat/view/GroupHobbyChat?groupid=32');
+    await openRoute(page, '#/pages/chat/view/GroupHobbyChat?groupid=32');
     await expect.poll(() => active(page).locator('.vm-bar .van-nav-bar__title').textContent(), { timeout: 15000 }).toBe('摄影兴趣群');
     await page.screenshot({ path: 'e2e/.artifacts/hobby-chat-e2e.png' });
     await active(page).locator('.vm-bar .van-nav-bar__right').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, openApp, openByRoute, type Session } from './browser';
+import { active, openApp, openRoute, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { storageKey } from './signin';
 
@@ -22,7 +22,7 @@ describe('own groups', () => {
     page.setDefaultTimeout(10000);
     await signInToWorkbench(page);
     // No control opens the information page yet: its route.
-    await openByRoute(page, '#/pages/chat/view/GroupInfo?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupInfo?groupid=12');
     const info = active(page);
     await expect.poll(() => info.locator('[data-test="value-name"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
 
@@ -53,7 +53,7 @@ describe('own groups', () => {
 
   it('a send before the groups are known gets the member tip; then "@" picks a member and the text is sent', async () => {
     const { page } = session;
-    await openByRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
     const chat = active(page);
     await expect.poll(() => chat.locator('[data-test="title"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
     await chat.locator('[data-test="input"]').click();
@@ -66,7 +66,7 @@ describe('own groups', () => {
       ([key, value]) => localStorage.setItem(key, btoa(encodeURI(value))),
       [storageKey('chat_group_list'), JSON.stringify([{ id: 12, name: '综合部工作群', alias: '', icons: '', holder: 'zhangwei' }])],
     );
-    await openByRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
     const again = active(page);
     await again.locator('[data-test="input"]').click();
     await again.locator('[data-test="input"]').pressSequentially('@');
