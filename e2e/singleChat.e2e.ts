@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { active, openApp, openByRoute, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text });
+const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item:visible', { hasText: text });
 
 describe('the own one-to-one chat', () => {
   let session: Session;
@@ -58,6 +58,6 @@ describe('the own one-to-one chat', () => {
     await expect.poll(() => mine.locator('[data-test="text"]').textContent(), { timeout: 10000 }).toBe('请问报销流程');
     await mine.locator('[data-test="bubble"]').click({ button: 'right' });
     await sheetItem(page, '转发').waitFor({ state: 'visible' });
-    expect(await page.locator('.van-action-sheet__item').allTextContents()).toEqual(['复制', '删除', '重发', '撤回', '转发']);
+    expect(await page.locator('.van-action-sheet__item:visible').allTextContents()).toEqual(['复制', '删除', '重发', '撤回', '转发']);
   });
 });
