@@ -9,7 +9,8 @@ describe('the own one-to-one chat', () => {
   let session: Session;
 
   beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
+    // A fake microphone for hold-to-talk.
+    session = await openApp('#/pages/user/view/Login', ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   });
 
   afterAll(async () => {
@@ -39,6 +40,38 @@ describe('the own one-to-one chat', () => {
     await sheetItem(page, '清除聊天记录').click();
     await expect.poll(() => chat.locator('[data-test="message"]').count(), { timeout: 10000 }).toBe(0);
     await page.screenshot({ path: 'e2e/.artifacts/single-chat-e2e.png' });
+  });
+
+  it('hold-to-talk: held past two seconds, the recording is uploaded and sent; slid up, it is dropped', async () => {
+    const { page } = session;
+    await openByRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
+    const chat = active(page);
+    await chat.locator('[data-test="switch"]').click();
+    const hold = chat.locator('[data-test="hold"]');
+    await expect.poll(() => hold.textContent(), { timeout: 10000 }).toContain('按住 说话');
+    const box = (await hold.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.locator('[data-test="record-tip"]', { hasText: '手指上滑 取消发送' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(2600);
+    await page.mouse.up();
+    const voice = chat.locator('[data-test="message"][data-side="mine"] [data-test="voice"]');
+    await expect.poll(() => voice.count(), { timeout: 10000 }).toBe(1);
+    expect(Number(await voice.textContent())).toBeGreaterThanOrEqual(2);
+
+    // 100 upx on a 375 px wide window: 50 px up.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.locator('[data-test="record-tip"]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    await page.mouse.move(x, y - 60);
+    await page.locator('[data-test="record-tip"]', { hasText: '松开手指 取消发送' }).waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.locator('[data-test="chat-record"]').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1000);
+    expect(await voice.count()).toBe(1);
   });
 
   it('the support list: the own row only toasts; another row opens its chat, where a text is kept and forward is offered', async () => {
