@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { active, openApp, openByRoute, type Session } from './browser';
@@ -72,6 +74,20 @@ describe('the own one-to-one chat', () => {
     await page.locator('[data-test="chat-record"]').waitFor({ state: 'hidden' });
     await page.waitForTimeout(1000);
     expect(await voice.count()).toBe(1);
+  });
+
+  it('a picture from the album is uploaded and sent, and a tap on it opens the preview', async () => {
+    const { page } = session;
+    const chat = active(page);
+    await chat.locator('[data-test="more"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.locator('[data-test="album"]').click();
+    await (await chooser).setFiles([{ name: 'scene-1.png', mimeType: 'image/png', buffer: readFileSync(join(import.meta.dirname, '../mocks/static/circle/scene-1.png')) }]);
+    const picture = chat.locator('[data-test="message"][data-side="mine"] [data-test="picture"]');
+    await expect.poll(() => picture.count(), { timeout: 10000 }).toBe(1);
+    expect(await chat.locator('[data-test="drawer"]').count()).toBe(0);
+    await picture.click();
+    await page.locator('.van-image-preview').waitFor({ state: 'visible' });
   });
 
   it('the support list: the own row only toasts; another row opens its chat, where a text is kept and forward is offered', async () => {
