@@ -141,8 +141,11 @@ export function createRecorder(): AudioRecorder {
           active.ondataavailable = (event) => chunks.push(event.data);
           active.onstop = () => {
             stream.getTracks().forEach((track) => track.stop());
-            const blob = new Blob(chunks, { type: active.mimeType || 'audio/webm' });
-            fire(stops, { tempFilePath: URL.createObjectURL(blob) });
+            const type = active.mimeType || 'audio/webm';
+            const blob = new Blob(chunks, { type });
+            // Kept by the transport's files, so the recording can be uploaded by its path.
+            const extension = /ogg/.test(type) ? 'ogg' : /mp4|aac/.test(type) ? 'm4a' : 'webm';
+            fire(stops, { tempFilePath: keepDownload(blob, `record.${extension}`) });
           };
           active.start();
           fire(starts, undefined);

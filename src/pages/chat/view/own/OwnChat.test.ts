@@ -24,7 +24,12 @@ const PEER = 'lina';
 
 const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
 const toasts = () => memoryUi.toasts.map((t) => t.title);
-const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((n) => n.textContent?.trim());
+/** The items of the sheet on screen (a closed sheet keeps its items hidden). */
+const openSheetItems = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet'))
+    .filter((sheet) => sheet.style.display !== 'none')
+    .flatMap((sheet) => Array.from(sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')));
+const sheetItems = () => openSheetItems().map((n) => n.textContent?.trim());
 const input = (page: OpenedPage) => page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement;
 
 async function openSingle(): Promise<OpenedPage> {
@@ -62,7 +67,7 @@ async function pressLast(page: OpenedPage): Promise<void> {
 }
 
 async function tapSheet(text: string): Promise<void> {
-  const item = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((n) => n.textContent?.trim() === text);
+  const item = openSheetItems().find((n) => n.textContent?.trim() === text);
   item!.click();
   await drain();
 }
