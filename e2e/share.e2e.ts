@@ -101,6 +101,6 @@ describe('sharing a message', () => {
     // The group's own chat shows the copy as not delivered.
     await openRoute(page, '#/pages/chat/view/GroupChat?groupid=15');
     const chat = active(page);
-    await chat.locator('[data-test="mine"]', { hasText: TEXT }).locator('[data-test="failed"]').waitFor({ state: 'visible', timeout: 15000 });
+    await chat.locator('[data-test="message"][data-side="mine"]', { hasText: TEXT }).locator('[data-test="failed"]').waitFor({ state: 'visible', timeout: 15000 });
   });
 });

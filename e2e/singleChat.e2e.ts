@@ -46,7 +46,7 @@ describe('the own one-to-one chat', () => {
 
   it('hold-to-talk: held past two seconds, the recording is uploaded and sent; slid up, it is dropped', async () => {
     const { page } = session;
-    await openByRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
+    await openRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
     const chat = active(page);
     await chat.locator('[data-test="switch"]').click();
     const hold = chat.locator('[data-test="hold"]');
