@@ -73,17 +73,18 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
 }
 
 /**
- * Hobby groups: the demo user holds 32, manages 31 and is a plain member of 33 (no name, everyone
- * muted); `enableAddFriend` comes as 1 and as true; some of his friends are members, some not.
+ * Hobby groups: anybody may find them, their members see them. The demo user holds 34, manages 31
+ * and is a plain member of 35 (no name, everyone muted); `enableAddFriend` comes as 1, true and 0;
+ * some of his friends are members, some not.
  */
 export function seedHobbyGroups(): SeedGroup[] {
-  const hobby = (id: number, name: string, alias: string, holder: string, admins: string[], members: string[], more: Partial<SeedGroup>): SeedGroup => ({
+  const hobby = (id: number, name: string, alias: string, icons: string, holder: string, members: string[], more: Partial<SeedGroup> = {}): SeedGroup => ({
     id,
     name,
     alias,
-    icons: members.slice(0, 3).map((m) => `/avatar/${m}.png`).join(','),
+    icons,
     holder,
-    admins,
+    admins: [],
     members: members.map((username) => member(username)),
     enableInvite: false,
     enableAddFriend: true,
@@ -92,9 +93,15 @@ export function seedHobbyGroups(): SeedGroup[] {
     ...more,
   });
   return [
-    hobby(31, '羽毛球兴趣群', '王芳、张伟、李娜', 'wangfang', ['zhangwei'], ['wangfang', 'zhangwei', 'lina'], { enableAddFriend: 1 }),
-    hobby(32, '摄影兴趣群', '张伟、李娜、陈静', 'zhangwei', ['lina'], ['zhangwei', 'lina', 'chenjing', 'liuyang', 'wuting'], { enableInvite: true }),
-    hobby(33, '', '李娜、张伟、黄敏', 'lina', [], ['lina', 'zhangwei', 'huangmin'], { enableAddFriend: 0, enableChat: false }),
+    hobby(31, '羽毛球兴趣群', '张伟、王芳、李娜', '/avatar/zhangwei.png,/avatar/wangfang.png', 'wangfang', ['wangfang', 'zhangwei', 'lina'], { admins: ['zhangwei'], enableAddFriend: 1 }),
+    // Without a name: shown by its alias.
+    hobby(32, '', '摄影爱好者', '/avatar/lina.png', 'lina', ['lina', 'chenjing']),
+    hobby(33, '读书会', '陈静、刘洋', '', 'chenjing', ['chenjing', 'liuyang']),
+    hobby(34, '跑步俱乐部', '张伟、王芳', '/avatar/zhangwei.png,/avatar/wangfang.png', 'zhangwei', ['zhangwei', 'wangfang', 'chenjing', 'liuyang', 'wuting'], {
+      admins: ['wangfang'],
+      enableInvite: true,
+    }),
+    hobby(35, '', '陈静、张伟、孙强', '', 'chenjing', ['chenjing', 'zhangwei', 'sunqiang'], { enableAddFriend: 0, enableChat: false }),
   ];
 }
 

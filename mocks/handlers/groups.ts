@@ -1,13 +1,15 @@
 // Main back end, the own channel's groups and hobby groups: every /passport/groupApi/ endpoint over the
-// seeded groups, and the same code on /passport/groupHobbyApi/ over the seeded hobby groups. The user
-// is the access token's; only members see a group, only the holder and administrators change it, and
-// only the holder changes its administrators and switches.
+// seeded groups, and the same code on /passport/groupHobbyApi/ over the seeded hobby groups, which are
+// also listed, searched, joined by the caller alone and created. The user is the access token's; only
+// members see a group, only the holder and administrators change it, and only the holder changes its
+// administrators and switches (and renames a hobby group).
 import { HttpResponse } from 'msw';
 import { findStaffByUsername, type SeedStaff } from '../data/company';
 import { groupRecord, memberRecord, seedGroups, seedHobbyGroups, type SeedGroup } from '../data/groups';
 import { failure, ok } from '../envelope';
 import { api, baseUrl, upload, type RequestContext } from '../servers';
 import { onStandinReset } from '../state';
+import { pictureUrls } from './files';
 
 export const NOT_MEMBER = { code: -2, msg: '你不是群成员或该群已解散!' };
 export const NO_RIGHT = { code: -3, msg: '只有群主或管理员可以修改' };
@@ -71,14 +73,17 @@ export const groupsControl = {
 export const hobbyGroupsControl = {
   /** The seeded hobby groups as they stand now. */
   groups: (): SeedGroup[] => structuredClone(hobby.list),
-  /** A hobby group made or joined by another endpoint. */
-  add(group: SeedGroup): void {
-    hobby.list.push(group);
-  },
 };
 
 /** The endpoints own groups and hobby groups share, on the family's base and state. */
-function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup, username: string) => Record<string, unknown>, nameRequired: boolean) {
+interface FamilyRules {
+  record: (group: SeedGroup, username: string) => Record<string, unknown>;
+  /** Who may rename the group, and whether the name may be emptied. */
+  renameRight: Right;
+  nameRequired: boolean;
+}
+
+function sharedEndpoints(base: string, groups: Family, { record, renameRight, nameRequired }: FamilyRules) {
   const route = (path: string, right: Right, resolve: Scoped) => groupRoute(base, groups, path, right, resolve);
   return [
     api.all(`${base}getUserGroupList`, ({ user }) =>
@@ -109,7 +114,7 @@ function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup
       else group.members = group.members.filter((m) => m.username !== user.username);
       return ok();
     }),
-    route('updateGroupName', 'manager', ({ group, user, params }) => {
+    route('updateGroupName', renameRight, ({ group, user, params }) => {
       const name = text(params.name).trim();
       if (nameRequired && !name) return failure(-1, '群名称不能为空');
       if (name.length > 20) return failure(-1, '群名称不能超过20个字');
@@ -154,11 +159,17 @@ function sharedEndpoints(base: string, groups: Family, record: (group: SeedGroup
   ];
 }
 
-/** A hobby group as its service answers it: no nickname of the user in it. */
-const hobbyRecord = (group: SeedGroup, username: string): Record<string, unknown> => {
+/** A hobby group as its service answers it: its pictures as full addresses, no nickname of the user in it. */
+const hobbyRecord = (group: SeedGroup, username = ''): Record<string, unknown> => {
   const { relationUsername: _nickname, ...fields } = groupRecord(group, username);
-  return fields;
+  return { ...fields, icons: pictureUrls(group.icons) };
 };
+const HOBBY = '/passport/groupHobbyApi/';
+const FIRST_NEW_HOBBY_ID = 100;
+let nextHobbyId = FIRST_NEW_HOBBY_ID;
+onStandinReset(() => {
+  nextHobbyId = FIRST_NEW_HOBBY_ID;
+});
 
 const OWN = '/passport/groupApi/';
 const ownRoute = (path: string, right: Right, resolve: Scoped) => groupRoute(OWN, own, path, right, resolve);
@@ -207,9 +218,47 @@ export const handlers = [
     return ok();
   }),
 
-  ...sharedEndpoints(OWN, own, groupRecord, false),
-  // A hobby group's name may not be emptied.
-  ...sharedEndpoints('/passport/groupHobbyApi/', hobby, hobbyRecord, true),
+  ...sharedEndpoints(OWN, own, { record: groupRecord, renameRight: 'manager', nameRequired: false }),
+  // Only a hobby group's holder renames it, and not to an empty name.
+  ...sharedEndpoints(HOBBY, hobby, { record: hobbyRecord, renameRight: 'holder', nameRequired: true }),
+
+  // Every hobby group, or those whose name or alias holds the search text.
+  api.all(`${HOBBY}getAllHobbyGroupList`, ({ params }) => {
+    const search = text(params.searchName).trim();
+    return ok(hobby.list.filter((g) => !search || g.name.includes(search) || g.alias.includes(search)).map((g) => hobbyRecord(g)));
+  }),
+  // The self-join: the caller alone.
+  api.all(`${HOBBY}addMembers`, ({ user, params }) => {
+    const group = hobby.list.find((g) => String(g.id) === text(params.groupid));
+    if (!group) return failure(-1, '兴趣群不存在');
+    const list = names(params.addMemebers);
+    if (list.length !== 1 || list[0] !== user!.username) return failure(-6, '只能将自己加入兴趣群');
+    if (group.members.some((m) => m.username === user!.username)) return failure(-5, '你已经在群里了');
+    addMembers(group, list);
+    return ok();
+  }),
+  api.all(`${HOBBY}createHobbyGroup`, ({ user, params }) => {
+    const list = names(params.memebers);
+    const stranger = unknownNames(list);
+    if (list.length === 0 || stranger) return failure(-1, stranger ? `用户${stranger}不存在` : '请选择好友');
+    const people = [...new Set([user!.username, ...list])].map((name) => findStaffByUsername(name)!);
+    const group: SeedGroup = {
+      id: nextHobbyId++,
+      name: '',
+      alias: people.slice(0, 3).map((p) => p.nickname).join('、'),
+      icons: people.slice(0, 9).map((p) => p.avatar).filter(Boolean).join(','),
+      holder: user!.username,
+      admins: [],
+      members: [],
+      enableInvite: false,
+      enableAddFriend: true,
+      enableChat: true,
+      notice: '',
+    };
+    addMembers(group, people.map((p) => p.username));
+    hobby.list.push(group);
+    return ok(group.id);
+  }),
 
   ownRoute('queryNotice', 'member', ({ group }) => ok(group.notice ? { groupNotice: group.notice } : '')),
   ownRoute('queryGroupRelationNickName', 'member', ({ group, user }) =>

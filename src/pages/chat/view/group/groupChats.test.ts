@@ -45,10 +45,10 @@ afterEach(() => {
   GroupHobbyChatManager.setUICallback(null, '');
 });
 
-// The three group chat pages, opened by the holder of groups 12 and 32.
+// The three group chat pages, opened by the holder of groups 12 and 34.
 const PAGES = [
   { route: 'GroupChat', id: 12, header: true, button: null, notice: true, emptyRow: true, at: 'GroupMemberList', tapResets: false },
-  { route: 'GroupHobbyChat', id: 32, header: false, button: 'pages/chat/view/GroupHobbyInfo', notice: false, emptyRow: false, at: 'GroupHobbyMemberList', tapResets: false },
+  { route: 'GroupHobbyChat', id: 34, header: false, button: 'pages/chat/view/GroupHobbyInfo', notice: false, emptyRow: false, at: 'GroupHobbyMemberList', tapResets: false },
   { route: 'kw-chat', id: 12, header: false, button: null, notice: false, emptyRow: false, at: 'GroupMemberList', tapResets: true },
 ];
 
@@ -86,7 +86,7 @@ describe('the three group chat pages', () => {
 
   it.each([
     ['GroupChat', 'lina', 12, 'own', true, '全员禁言!'],
-    ['GroupHobbyChat', 'zhangwei', 33, 'hobby', true, '全员禁言!'],
+    ['GroupHobbyChat', 'zhangwei', 35, 'hobby', true, '全员禁言!'],
     ['kw-chat', 'lina', 12, 'own', false, ''],
   ])('everyone muted: %s as %s in %s (%s groups): disabled %s, "%s"', async (route, user, id, kind, disabled, placeholder) => {
     signInAs(user);
@@ -110,8 +110,8 @@ describe('the three group chat pages', () => {
 
 describe('the hobby-group chat', () => {
   it('the holder is never muted; the title is the name, else the alias', async () => {
-    GroupHobbyManager.saveGroupHobbyInfo(record({ id: 32, name: '', alias: '张伟、李娜', enableChat: false }));
-    const page = await open('GroupHobbyChat', 32);
+    GroupHobbyManager.saveGroupHobbyInfo(record({ id: 34, name: '', alias: '张伟、李娜', enableChat: false }));
+    const page = await open('GroupHobbyChat', 34);
     expect(memoryRuntime.currentTitle).toBe('张伟、李娜');
     expect(input(page).disabled).toBe(false);
   });
@@ -119,12 +119,12 @@ describe('the hobby-group chat', () => {
   it('a sent text is stored in the hobby history and makes no conversation entry', async () => {
     GroupHobbyManager.refreshUserHobbyGroup(true);
     await drain();
-    const page = await open('GroupHobbyChat', 32);
+    const page = await open('GroupHobbyChat', 34);
     await type(page, '周末拍照');
     await find(page, 'send')[0].trigger('click');
     await drain();
     expect(page.wrapper.findAll('[data-test="message"][data-side="mine"]').map((w) => w.text())).toEqual([expect.stringContaining('周末拍照')]);
-    expect((Cache.getValue<unknown[]>('chat_record_group_hobby_32') ?? []).length).toBeGreaterThan(0);
+    expect((Cache.getValue<unknown[]>('chat_record_group_hobby_34') ?? []).length).toBeGreaterThan(0);
     expect(ConversationManager.getDataList()).toEqual([]);
   });
 });
@@ -165,10 +165,10 @@ describe('pictures and the long-press menu', () => {
   it('muted, the long press on an own unsent text still offers copy, delete, resend and revoke', async () => {
     signInAs('zhangwei');
     const now = Date.now();
-    Cache.setValue('chat_record_group_hobby_33', [
-      { id: 'm1', event: 'group_hobby', msgType: 'text', fromUserid: 'zhangwei', targetid: '33', time: now, status: false, data: { content: '早', belongType: 'user' } },
+    Cache.setValue('chat_record_group_hobby_35', [
+      { id: 'm1', event: 'group_hobby', msgType: 'text', fromUserid: 'zhangwei', targetid: '35', time: now, status: false, data: { content: '早', belongType: 'user' } },
     ]);
-    const page = await open('GroupHobbyChat', 33);
+    const page = await open('GroupHobbyChat', 35);
     expect(input(page).disabled).toBe(true);
     await find(page, 'bubble')[0].trigger('contextmenu');
     await drain();

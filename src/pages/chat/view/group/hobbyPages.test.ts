@@ -60,8 +60,8 @@ async function confirmModal(page: OpenedPage, index: number): Promise<void> {
 const shownRows = (page: OpenedPage) =>
   page.wrapper.findAll('[data-test^="row-"], [data-test="dissolve"], [data-test="leave"]').map((w) => w.attributes('data-test')!.replace('row-', ''));
 
-const hobby32 = (fields: Record<string, unknown>): groupInfo =>
-  ({ id: 32, name: '摄影兴趣群', alias: '', icons: '', holder: 'zhangwei', enableInvite: true, enableAddFriend: true, enableChat: true, relationUsername: '', ...fields }) as groupInfo;
+const hobby34 = (fields: Record<string, unknown>): groupInfo =>
+  ({ id: 34, name: '跑步俱乐部', alias: '', icons: '', holder: 'zhangwei', enableInvite: true, enableAddFriend: true, enableChat: true, relationUsername: '', ...fields }) as groupInfo;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -104,10 +104,10 @@ describe('hobby-group rules', () => {
 
 describe('the hobby information page', () => {
   it.each([
-    ['holder of 32', 32, '摄影兴趣群', ['name', 'qrcode', 'inviteConfirm', 'addFriend', 'mute', 'invite', 'remove', 'members', 'clear', 'dissolve']],
+    ['holder of 34', 34, '跑步俱乐部', ['name', 'qrcode', 'inviteConfirm', 'addFriend', 'mute', 'invite', 'remove', 'members', 'clear', 'dissolve']],
     // The managers are fetched at load, so the manager's rows show from the start.
     ['manager of 31', 31, '羽毛球兴趣群', ['name', 'invite', 'remove', 'members', 'clear', 'leave']],
-    ['plain member of 33, its alias', 33, '李娜、张伟、黄敏', ['name', 'members', 'clear', 'leave']],
+    ['plain member of 35, its alias', 35, '陈静、张伟、孙强', ['name', 'members', 'clear', 'leave']],
   ])('the %s', async (_case, id, title, rows) => {
     const page = await stackOf(`/${INFO}?groupid=${id}`);
     expect(texts(page, 'value-name')).toEqual([title]);
@@ -115,13 +115,13 @@ describe('the hobby information page', () => {
   });
 
   it('the stored record serves a show without a request; a pull-down fetches it', async () => {
-    GroupHobbyManager.saveGroupHobbyInfo(hobby32({ name: '旧名' }));
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    GroupHobbyManager.saveGroupHobbyInfo(hobby34({ name: '旧名' }));
+    const page = await stackOf(`/${INFO}?groupid=34`);
     expect(texts(page, 'value-name')).toEqual(['旧名']);
     expect(sent('getGroupInfo')).toEqual([]);
     await pullDown();
     await drain();
-    expect(texts(page, 'value-name')).toEqual(['摄影兴趣群']);
+    expect(texts(page, 'value-name')).toEqual(['跑步俱乐部']);
   });
 
   it.each([
@@ -132,20 +132,20 @@ describe('the hobby information page', () => {
     ['mute', 'enableChat', true, '关闭', '确定开启禁言吗?', '开启', 'updateChatStatus', 'enableChat', '开启'],
     ['mute', 'enableChat', false, '开启', '确定关闭禁言吗?', '关闭', 'updateChatStatus', 'enableChat', '关闭'],
   ])('"%s" with %s %s', async (row, field, value, before, tips, item, path, sentField, after) => {
-    GroupHobbyManager.saveGroupHobbyInfo(hobby32({ [field]: value }));
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    GroupHobbyManager.saveGroupHobbyInfo(hobby34({ [field]: value }));
+    const page = await stackOf(`/${INFO}?groupid=34`);
     expect(texts(page, `value-${row}`)).toEqual([before]);
     await tap(page, `row-${row}`);
     expect(sheetOf(page)).toEqual({ show: true, tips, items: [item] });
     await pickSheet(page, 0);
     expect(sent(path).map((p) => String(p[sentField]))).toEqual([String(item === '关闭')]);
     expect(texts(page, `value-${row}`)).toEqual([after]);
-    expect(GroupHobbyManager.getHobbyGroupInfo(32)?.[field as 'enableChat']).toBe(item === '关闭');
+    expect(GroupHobbyManager.getHobbyGroupInfo(34)?.[field as 'enableChat']).toBe(item === '关闭');
     expect(toastTitles()).toContain('操作成功!');
   });
 
   it('a refused setting shows the server message as a text toast and keeps the row', async () => {
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    const page = await stackOf(`/${INFO}?groupid=34`);
     control.script({ code: -4, msg: '只有群主可以修改' }, { path: '/passport/groupHobbyApi/updateChatStatus' });
     await tap(page, 'row-mute');
     await pickSheet(page, 0);
@@ -154,12 +154,12 @@ describe('the hobby information page', () => {
   });
 
   it.each([
-    ['the holder\'s name row asks for the renaming form', 'zhangwei', [['32', 'modify_group_name']]],
-    ['another\'s does nothing', 'lina', []],
+    ['the holder\'s name row asks for the renaming form', 'zhangwei', [['34', 'modify_group_name']]],
+    ['a manager\'s does nothing', 'wangfang', []],
   ])('%s', async (_case, user, calls) => {
     const rename = vi.spyOn(ChatJumpHelper, 'jumpToModifyGroupHobbyInfo');
     signInAs(user);
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    const page = await stackOf(`/${INFO}?groupid=34`);
     await tap(page, 'row-name');
     expect(rename.mock.calls).toEqual(calls);
   });
@@ -170,28 +170,28 @@ describe('the hobby information page', () => {
     ['remove', REMOVE],
     ['members', MEMBERS],
   ])('"%s" opens %s with the id', async (row, route) => {
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    const page = await stackOf(`/${INFO}?groupid=34`);
     await tap(page, `row-${row}`);
     expect(memoryRuntime.stack.at(-1)).toBe(route);
-    expect(pageWrapper().query.groupid).toBe('32');
+    expect(pageWrapper().query.groupid).toBe('34');
   });
 
   it('clearing the history deletes the stored hobby chat; cancel keeps it', async () => {
-    Cache.setValue('chat_record_group_hobby_32', [{ id: 'm1' }]);
-    const page = await stackOf(`/${INFO}?groupid=32`);
+    Cache.setValue('chat_record_group_hobby_34', [{ id: 'm1' }]);
+    const page = await stackOf(`/${INFO}?groupid=34`);
     await tap(page, 'row-clear');
     expect(page.wrapper.findComponent(KwModal).props()).toMatchObject({ show: true, content: '确定删除聊天记录?' });
     await confirmModal(page, 0);
-    expect(Cache.getValue('chat_record_group_hobby_32')).toEqual([{ id: 'm1' }]);
+    expect(Cache.getValue('chat_record_group_hobby_34')).toEqual([{ id: 'm1' }]);
     await tap(page, 'row-clear');
     await confirmModal(page, 1);
-    expect(Cache.getValue('chat_record_group_hobby_32')).toBeNull();
+    expect(Cache.getValue('chat_record_group_hobby_34')).toBeNull();
     expect(toastTitles()).toContain('删除成功');
   });
 
   it.each([
-    ['the holder dissolves 32', 32, 'dissolve', '确定解散群组吗?', '解散成功!'],
-    ['a member leaves 33', 33, 'leave', '确定删除并退出吗?', '退出成功!'],
+    ['the holder dissolves 34', 34, 'dissolve', '确定解散群组吗?', '解散成功!'],
+    ['a member leaves 35', 35, 'leave', '确定删除并退出吗?', '退出成功!'],
   ])('%s: the toast and the home tab once per report of the forced list, the history gone', async (_case, id, button, question, done) => {
     const home = vi.spyOn(RouteKeyDispatcher, 'jumpToHome');
     Cache.setValue(`chat_record_group_hobby_${id}`, [{ id: 'm1' }]);
@@ -210,9 +210,9 @@ describe('the hobby information page', () => {
 
 describe('the hobby member list', () => {
   it.each([
-    ['the holder, in 32', 32, ['张伟 (群主) - (我)', '李娜 - (管理员)', '陈静', '刘洋', '吴婷']],
+    ['the holder, in 34', 34, ['张伟 (群主) - (我)', '王芳 - (管理员)', '陈静', '刘洋', '吴婷']],
     ['a manager, in 31', 31, ['王芳 (群主)', '张伟 - (我) - (管理员)', '李娜']],
-    ['a plain member, in 33', 33, ['李娜 (群主)', '张伟 - (我)', '黄敏']],
+    ['a plain member, in 35', 35, ['陈静 (群主)', '张伟 - (我)', '孙强']],
   ])('titles seen by %s: the holder first, the managers known from the start', async (_case, id, titles) => {
     const page = await stackOf(`/${MEMBERS}?groupid=${id}&type=look`);
     expect(texts(page, 'member-name')).toEqual(titles);
@@ -221,13 +221,13 @@ describe('the hobby member list', () => {
 
   // The current user's role × the tapped member's role.
   it.each([
-    ['the holder taps the holder', 32, '张伟 (群主) - (我)', ['查看群成员']],
-    ['the holder taps a manager', 32, '李娜 - (管理员)', ['查看群成员', '移除管理员']],
-    ['the holder taps a member', 32, '陈静', ['查看群成员', '设为管理员', '解除禁言', '禁言']],
+    ['the holder taps the holder', 34, '张伟 (群主) - (我)', ['查看群成员']],
+    ['the holder taps a manager', 34, '王芳 - (管理员)', ['查看群成员', '移除管理员']],
+    ['the holder taps a member', 34, '陈静', ['查看群成员', '设为管理员', '解除禁言', '禁言']],
     ['a manager taps the holder', 31, '王芳 (群主)', ['查看群成员']],
     ['a manager taps a member', 31, '李娜', ['查看群成员', '解除禁言', '禁言']],
-    ['a member taps the holder', 33, '李娜 (群主)', ['查看群成员']],
-    ['a member taps a member', 33, '黄敏', ['查看群成员']],
+    ['a member taps the holder', 35, '陈静 (群主)', ['查看群成员']],
+    ['a member taps a member', 35, '孙强', ['查看群成员']],
   ])('%s: %s offers %j', async (_case, id, title, items) => {
     const page = await stackOf(`/${MEMBERS}?groupid=${id}&type=look`);
     await tap(page, 'member', texts(page, 'member-name').indexOf(title));
@@ -236,7 +236,7 @@ describe('the hobby member list', () => {
 
   it.each([
     ['adding friends as 1: a member opens the profile', 31, '李娜', true],
-    ['adding friends as 0: a member gets the toast', 33, '黄敏', false],
+    ['adding friends as 0: a member gets the toast', 35, '孙强', false],
   ])('"查看群成员" with %s', async (_case, id, title, opens) => {
     const page = await stackOf(`/${MEMBERS}?groupid=${id}&type=look`);
     await tap(page, 'member', texts(page, 'member-name').indexOf(title));
@@ -246,12 +246,12 @@ describe('the hobby member list', () => {
   });
 
   it('the holder makes a manager: his title gains " - (管理员)" once the list is fetched again; mute and unmute', async () => {
-    const page = await stackOf(`/${MEMBERS}?groupid=32&type=look`);
+    const page = await stackOf(`/${MEMBERS}?groupid=34&type=look`);
     await tap(page, 'member', 2);
     await pickSheet(page, 1);
     expect(sent('addGroupAdmin').map((p) => p.username)).toEqual(['chenjing']);
     expect(texts(page, 'member-name')[2]).toBe('陈静 - (管理员)');
-    expect(GroupHobbyManager.getHobbyAdminList(32)).toEqual(['lina', 'chenjing']);
+    expect(GroupHobbyManager.getHobbyAdminList(34)).toEqual(['wangfang', 'chenjing']);
 
     await tap(page, 'member', 3);
     await pickSheet(page, 3);
@@ -262,7 +262,7 @@ describe('the hobby member list', () => {
   });
 
   it('a mute chosen twice before the answer is sent once', async () => {
-    const page = await stackOf(`/${MEMBERS}?groupid=32&type=look`);
+    const page = await stackOf(`/${MEMBERS}?groupid=34&type=look`);
     for (let i = 0; i < 2; i += 1) {
       await find(page, 'member')[3].trigger('click');
       page.wrapper.findComponent(KwActionsheet).vm.$emit('click', { index: 3 });
@@ -272,7 +272,7 @@ describe('the hobby member list', () => {
   });
 
   it('"at": one\'s own row gives "无法@自己!"', async () => {
-    const page = await stackOf(`/${MEMBERS}?groupid=32&type=at`);
+    const page = await stackOf(`/${MEMBERS}?groupid=34&type=at`);
     await tap(page, 'member', 0);
     expect(toastTitles()).toContain('无法@自己!');
     expect(memoryRuntime.stack.at(-1)).toBe(MEMBERS);
@@ -288,7 +288,7 @@ describe('invitation and removal', () => {
   it.each([
     // 31 is held by a friend (wangfang), and lina is a member.
     ['31', ['刘洋', '赵磊', '吴婷']],
-    ['32', ['王芳', '赵磊']],
+    ['34', ['李经理', '赵磊']],
   ])('invitation into %s lists the stored friends but the holder and the members', async (id, names) => {
     await storeFriends();
     const page = await stackOf(`/${ADD}?groupid=${id}`);
@@ -296,13 +296,13 @@ describe('invitation and removal', () => {
   });
 
   it('no stored friend list: no rows', async () => {
-    const page = await stackOf(`/${ADD}?groupid=32`);
+    const page = await stackOf(`/${ADD}?groupid=34`);
     expect(find(page, 'member')).toHaveLength(0);
   });
 
   it('"完成" with nothing ticked asks for a choice; two ticked are invited once, and the page goes back', async () => {
     await storeFriends();
-    const page = await stackOf(`/${INFO}?groupid=32`, `/${ADD}?groupid=32`);
+    const page = await stackOf(`/${INFO}?groupid=34`, `/${ADD}?groupid=34`);
     await tapTitleButton();
     expect(toastTitles()).toContain('请选择要添加的群成员!');
     await tap(page, 'member', 0);
@@ -310,18 +310,18 @@ describe('invitation and removal', () => {
     await tapTitleButton();
     await tapTitleButton();
     await drain();
-    expect(sent('inviteMembers').map((p) => p.addMemebers)).toEqual(['wangfang,zhaolei']);
+    expect(sent('inviteMembers').map((p) => p.addMemebers)).toEqual(['lina,zhaolei']);
     expect(memoryUi.loadingTitles).toContain('正在添加群成员...');
     expect(memoryRuntime.stack.at(-1)).toBe(INFO);
-    const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_32') ?? [];
-    expect(stored.map((m) => m.username)).toEqual(expect.arrayContaining(['wangfang', 'zhaolei']));
+    const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_34') ?? [];
+    expect(stored.map((m) => m.username)).toEqual(expect.arrayContaining(['lina', 'zhaolei']));
   });
 
   it.each([
     ['invitation', ADD, (page: OpenedPage) => page.wrapper.vm],
     ['removal', REMOVE, (page: OpenedPage) => page.wrapper.findComponent(MemberRemoval).vm],
   ])('%s with nine ticked: a tenth gets the limit toast, a ticked row unticks', async (_case, route, vmOf) => {
-    const page = await stackOf(`/${route}?groupid=32`);
+    const page = await stackOf(`/${route}?groupid=34`);
     const vm = vmOf(page) as unknown as { rows: { username: string; checked?: boolean }[] };
     vm.rows = Array.from({ length: 11 }, (_, i) => ({ username: `u${i}`, groupNickname: `u${i}`, nickname: `u${i}`, userNickname: '', userAvatar: null, checked: i < 9 }));
     await drain();
@@ -336,16 +336,16 @@ describe('invitation and removal', () => {
   });
 
   it.each([
-    ['the holder, in 32', 32, ['陈静', '刘洋', '吴婷']],
+    ['the holder, in 34', 34, ['陈静', '刘洋', '吴婷']],
     ['a manager, in 31', 31, ['李娜']],
-    ['a plain member, in 33', 33, ['张伟 (我)', '黄敏']],
+    ['a plain member, in 35', 35, ['张伟 (我)', '孙强']],
   ])('removal as %s lists neither the holder nor a manager', async (_case, id, names) => {
     const page = await stackOf(`/${REMOVE}?groupid=${id}`);
     expect(texts(page, 'member-name')).toEqual(names);
   });
 
   it('removal: nothing ticked sends nothing; a ticked member is removed, the lists refreshed, the page goes back', async () => {
-    const page = await stackOf(`/${INFO}?groupid=32`, `/${REMOVE}?groupid=32`);
+    const page = await stackOf(`/${INFO}?groupid=34`, `/${REMOVE}?groupid=34`);
     await tapTitleButton();
     await confirmModal(page, 1);
     expect(toastTitles()).toContain('请选择要移除的群成员!');
@@ -354,7 +354,7 @@ describe('invitation and removal', () => {
     await confirmModal(page, 1);
     expect(sent('removeMembers').map((p) => p.removeMembers)).toEqual(['liuyang']);
     expect(memoryRuntime.stack.at(-1)).toBe(INFO);
-    const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_32') ?? [];
+    const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_34') ?? [];
     expect(stored.map((m) => m.username)).not.toContain('liuyang');
   });
 });
@@ -364,11 +364,11 @@ describe('the hobby-group service refuses what a role may not do', () => {
     new Promise<string>((resolve) => void call(() => resolve('ok'), (code) => resolve(String(code))));
 
   it.each([
-    ['a plain member mutes everyone', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateChatStatus(33, false, ok, fail), '-4'],
+    ['a plain member mutes everyone', 35, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateChatStatus(35, false, ok, fail), '-4'],
     ['a manager switches invitations', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateInviteStatus(31, true, ok, fail), '-4'],
     ['a manager makes a manager', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.addGroupAdmin(31, 'lina', ok, fail), '-4'],
-    ['a plain member removes a member', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.removeMembers(33, ['huangmin'], ok, fail), '-3'],
-    ['a plain member invites while invitations are closed', 33, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.inviteMembers(33, ['wangfang'], ok, fail), '-3'],
+    ['a plain member removes a member', 35, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.removeMembers(35, ['sunqiang'], ok, fail), '-3'],
+    ['a plain member invites while invitations are closed', 35, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.inviteMembers(35, ['wangfang'], ok, fail), '-3'],
     ['a manager mutes a member', 31, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.updateGroupMemberChatDisabledTime(31, 'lina', 1, ok, fail), 'ok'],
     ['a stranger reads a group', 99, (ok: () => void, fail: (code: number) => void) => GroupHobbyApi.getGroupInfo(99, ok, fail), '-2'],
   ])('%s (group %s): %s', async (_case, _id, call, expected) => {
