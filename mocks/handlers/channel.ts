@@ -7,7 +7,7 @@ import { failure, ok } from '../envelope';
 import { api } from '../servers';
 import { onStandinReset } from '../state';
 import { OFFLINE_PAGE_SIZE, kefuSeed, seedHobbyGroups } from '../data/channel';
-import { storeUpload, uploadUrl } from './files';
+import { pictureUrls, storeUpload, uploadUrl } from './files';
 
 let offline = new Map<string, unknown[]>();
 let kefuList: unknown[] | null = null;
@@ -23,7 +23,7 @@ onStandinReset(() => {
 });
 
 type HobbyGroup = ReturnType<typeof seedHobbyGroups>[number];
-const hobbyRecord = ({ members: _members, ...group }: HobbyGroup) => ({ ...group });
+const hobbyRecord = ({ members: _members, ...group }: HobbyGroup) => ({ ...group, icons: pictureUrls(group.icons) });
 const NOT_MEMBER = { code: -2, msg: '你不是群成员或该群已解散!' };
 const HOLDER_ONLY = { code: -4, msg: '只有群主可以修改' };
 

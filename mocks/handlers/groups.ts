@@ -6,6 +6,7 @@ import { findStaffByUsername, type SeedStaff } from '../data/company';
 import { CARD_DAYS, cardSign, groupCard, groupRecord, memberRecord, seedGroups, type SeedGroup } from '../data/groups';
 import { failure, ok } from '../envelope';
 import { api, baseUrl, upload, type RequestContext } from '../servers';
+import { pictureUrls } from './files';
 import { onStandinReset } from '../state';
 
 export const NOT_MEMBER = { code: -2, msg: '你不是群成员或该群已解散!' };
@@ -52,13 +53,18 @@ function addMembers(group: SeedGroup, list: string[]): void {
   }
 }
 
+const cardOf = (group: SeedGroup, username: string) => {
+  const card = groupCard(group, username, Date.now());
+  return { ...card, icon: pictureUrls(String(card.icon)) };
+};
+
 export const groupsControl = {
   /** The seeded groups as they stand now. */
   groups: (): SeedGroup[] => structuredClone(groups),
   /** The card of a group as the QR reader hands it over: made now, naming `createUsername` as its giver. */
   card: (groupid: number, createUsername: string): Record<string, unknown> | null => {
     const group = groups.find((g) => g.id === groupid);
-    return group ? groupCard(group, createUsername, Date.now()) : null;
+    return group ? cardOf(group, createUsername) : null;
   },
 };
 
@@ -103,7 +109,7 @@ export const handlers = [
   api.all('/passport/groupApi/createGroupQrcodeInfo', ({ params, user }) => {
     const group = groups.find((g) => String(g.id) === text(params.groupid));
     if (!group) return failure(-1, '群组不存在');
-    return ok(groupCard(group, user!.username, Date.now()));
+    return ok(cardOf(group, user!.username));
   }),
   // The card must be signed, fresh, and handed out by a member who may invite.
   api.all('/passport/groupApi/joinGroup', ({ params, user }) => {
