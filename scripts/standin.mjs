@@ -49,16 +49,34 @@ export function standinSettings(env, port) {
   return settings;
 }
 
+/** Settings that make `url` the own channel's socket server in every environment. */
+export function socketServerSettings(url) {
+  return Object.fromEntries(['DEV', 'TEST', 'BETA', 'PROD'].map((env) => [`VITE_${env}_SOCKET_SERVER`, url]));
+}
+
 /**
- * Starts the server. `prod`: build the production bundle into dist-preview and serve it. Answers
- * `{url, restart(downMs), close()}`.
+ * Starts the server. `prod`: build the production bundle into dist-preview and serve it. `settings`:
+ * VITE_* values over the stand-in's own; `watch` false: the dev server follows no file changes.
+ * Answers `{url, restart(downMs), loadModule(path), close()}`; `loadModule` loads a module into the
+ * server's own module graph (its state is the stand-in's).
  */
-export async function launchStandin({ prod = false, port: wanted, quiet = false } = {}) {
+export async function launchStandin({ prod = false, port: wanted, quiet = false, settings = {}, watch = true } = {}) {
   const port = await freePort(wanted ?? DEFAULT_PORT);
-  Object.assign(process.env, standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port));
+  Object.assign(
+    process.env,
+    standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port),
+    settings,
+  );
   const logLevel = quiet ? 'warn' : 'info';
   if (prod) {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: PREVIEW_DIR, emptyOutDir: true } });
+    // A production build also where a test runner has set NODE_ENV (it decides import.meta.env.DEV).
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: PREVIEW_DIR, emptyOutDir: true } });
+    } finally {
+      if (nodeEnv !== undefined) process.env.NODE_ENV = nodeEnv;
+    }
   }
   const httpServer = createHttpServer();
   // The dev server compiles the app (not in --prod) and loads the stand-in's TypeScript modules.
@@ -69,7 +87,11 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false 
     appType: 'mpa',
     server: prod
       ? { middlewareMode: true, watch: null, ws: false }
-      : { middlewareMode: true, ws: { server: httpServer }, watch: { ignored: ['**/dist*/**', '**/e2e/.artifacts/**'] } },
+      : {
+          middlewareMode: true,
+          ws: { server: httpServer },
+          watch: watch ? { ignored: ['**/dist*/**', '**/e2e/.artifacts/**'] } : null,
+        },
     optimizeDeps: { entries: ['index.html', 'src/hybrid/html/*.html'] },
   });
   const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
@@ -82,6 +104,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false 
     people: staff.map((person) => ({ phone: person.phone, name: person.nickname, job: person.job })),
     smsCode: SMS_CODE,
     restart: (downMs) => server.restart(downMs),
+    loadModule: (path) => vite.ssrLoadModule(path),
     async close() {
       await server.close();
       await vite.close();

@@ -48,6 +48,8 @@ async function main(): Promise<void> {
       .catch((error: unknown) => console.log('daily login point failed', error));
   };
   installApp();
+  // Development builds only: the hooks tests call; the production build drops this import.
+  if (import.meta.env.DEV) void import('./dev/devHooks').then((dev) => dev.installDevHooks());
   root.mount('#app');
   // A new visitor starts on the login page: the workbench would only send them there.
   await launchApp(hasStoredUser() ? undefined : LOGIN_PAGE);

@@ -46,6 +46,8 @@ export interface Connection {
 export interface SocketServerOptions {
   /** Login code sent as a frame right after a connection: a number, or chosen per connection. */
   login?: number | ((query: Record<string, string>) => number | null) | null;
+  /** Port on 127.0.0.1 (default: any free one). */
+  port?: number;
 }
 
 export interface TestSocketServer {
@@ -146,7 +148,7 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
     if (typeof code === 'number') sendRecord({ event: 'login', data: { code } }, index);
   });
 
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
   // The stand-in answers every HTTP request in tests; this server's own requests pass through.
   standin.use(http.all(`${url}/*`, () => passthrough()));
