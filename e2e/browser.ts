@@ -6,19 +6,6 @@ import { standin } from './standin';
 /** The page on top of the stack, as the user sees it. */
 export const active = (page: Page): Locator => page.locator('.vm-page--active');
 
-/**
- * Opens a route by its address, as a restart on that address would (for a page that no control
- * opens); the stored session stays.
- */
-export async function openRoute(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.replaceState(null, '', target);
-    location.reload();
-  }, hash);
-  await page.waitForLoadState('load');
-  await page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
-}
-
 /** Chromium switches of every browser test. */
 export const FLAGS = [
   '--disable-gpu',
