@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { media } from '@/platform/media';
+import { drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { NOT_A_MEMBER_TIP } from '../interceptor/ChatInterceptors';
@@ -19,6 +20,9 @@ beforeEach(() => {
   ChatManager.drop();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+// A send also asks for the peer's profile; its answer belongs to the test that sent it.
+afterEach(() => drain());
 
 const history = () =>
   new RecordManager(ChatEvent.SINGLE).getDataArray(ChatEvent.SINGLE, 'zhangwei', 'wangfang').filter((r) => r.msgType !== 'local_time');
