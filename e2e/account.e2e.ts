@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../mocks/data/company';
-import { openApp, type Session } from './browser';
+import { openApp, openRoute, type Session } from './browser';
 import { readCoded, signInBySms, storageKey } from './signin';
 
 const WORKBENCH = '#/pages/workTab/view/WorkTabManage';
@@ -10,16 +10,6 @@ const SETTING = '#/pages/main/setting/Setting';
 const LOGIN = '#/pages/user/view/Login';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route.slice(2)}"]`);
-
-/** Opens a route by its address, as a restart on that address would; the stored session stays. */
-async function go(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.replaceState(null, '', target);
-    location.reload();
-  }, hash);
-  await page.waitForLoadState('load');
-  await page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
-}
 
 describe('account pages on the stand-in', () => {
   let session: Session;
@@ -37,13 +27,13 @@ describe('account pages on the stand-in', () => {
     await signInBySms(page);
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
 
-    await go(page, MORE);
+    await openRoute(page, MORE);
     const more = pageOf(page, MORE);
     await more.locator('[data-test="nickname"]').getByText(DEMO_USER.nickname).waitFor({ state: 'visible', timeout: 15000 });
     expect(await more.locator('[data-test="phone"]').textContent()).toContain('138****0001');
     expect(await more.locator('[data-test="user-code"]').textContent()).toContain(DEMO_USER.userCode.toUpperCase());
 
-    await go(page, SETTING);
+    await openRoute(page, SETTING);
     const setting = pageOf(page, SETTING);
     await setting.locator('[data-test="logout"]').waitFor({ state: 'visible', timeout: 15000 });
     expect(await setting.locator('[data-test="version"]').textContent()).toMatch(/^当前版本：\S+/);

@@ -55,11 +55,12 @@ export async function openApp(hash = '', extraFlags: string[] = []): Promise<Ses
   };
 }
 
-/** Opens a route by its address, as a restart on that address would (for pages no control opens); the stored session stays. */
-export async function openByRoute(page: Page, hash: string): Promise<void> {
+/** Opens a route by its address, as a restart on that address would; the stored session stays. */
+export async function openRoute(page: Page, hash: string): Promise<void> {
   await page.evaluate((target) => {
     history.replaceState(null, '', target);
     location.reload();
   }, hash);
   await page.waitForLoadState('load');
+  await page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
 }

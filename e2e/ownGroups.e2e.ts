@@ -1,19 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, openApp, type Session } from './browser';
+import { active, openApp, openRoute, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { storageKey } from './signin';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-
-/** Opens a route by its address, as a restart on that address would; the stored session stays. */
-async function go(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.replaceState(null, '', target);
-    location.reload();
-  }, hash);
-  await page.waitForLoadState('load');
-}
 
 describe('own groups', () => {
   let session: Session;
@@ -31,7 +22,7 @@ describe('own groups', () => {
     page.setDefaultTimeout(10000);
     await signInToWorkbench(page);
     // No control opens the information page yet: its route.
-    await go(page, '#/pages/chat/view/GroupInfo?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupInfo?groupid=12');
     const info = active(page);
     await expect.poll(() => info.locator('[data-test="value-name"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
 
@@ -62,7 +53,7 @@ describe('own groups', () => {
 
   it('a send before the groups are known gets the member tip; then "@" picks a member and the text is sent', async () => {
     const { page } = session;
-    await go(page, '#/pages/chat/view/GroupChat?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
     const chat = active(page);
     await expect.poll(() => chat.locator('[data-test="title"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
     await chat.locator('[data-test="input"]').fill('大家好');
@@ -74,7 +65,7 @@ describe('own groups', () => {
       ([key, value]) => localStorage.setItem(key, btoa(encodeURI(value))),
       [storageKey('chat_group_list'), JSON.stringify([{ id: 12, name: '综合部工作群', alias: '', icons: '', holder: 'zhangwei' }])],
     );
-    await go(page, '#/pages/chat/view/GroupChat?groupid=12');
+    await openRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
     const again = active(page);
     await again.locator('[data-test="input"]').pressSequentially('@');
     await page.waitForURL(/GroupMemberList\?groupid=12&type=at/, { timeout: 15000 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, openApp, openByRoute, type Session } from './browser';
+import { active, openApp, openRoute, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item:visible', { hasText: text });
@@ -24,7 +24,7 @@ describe('the own one-to-one chat', () => {
     page.setDefaultTimeout(10000);
     await signInToWorkbench(page);
     // No control opens the page: its route.
-    await openByRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
+    await openRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
     const chat = active(page);
     await chat.locator('[data-test="input"]').fill('下午三点开会');
     await chat.locator('[data-test="send"]').click();
@@ -46,7 +46,7 @@ describe('the own one-to-one chat', () => {
 
   it('hold-to-talk: held past two seconds, the recording is uploaded and sent; slid up, it is dropped', async () => {
     const { page } = session;
-    await openByRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
+    await openRoute(page, '#/pages/chat/view/SingleChat?friendUsername=lina');
     const chat = active(page);
     await chat.locator('[data-test="switch"]').click();
     const hold = chat.locator('[data-test="hold"]');
@@ -93,7 +93,7 @@ describe('the own one-to-one chat', () => {
   it('the support list: the own row only toasts; another row opens its chat, where a text is kept and forward is offered', async () => {
     const { page } = session;
     // No control opens the list: its route.
-    await openByRoute(page, '#/pages/kefu/view/KefuList');
+    await openRoute(page, '#/pages/kefu/view/KefuList');
     const list = active(page);
     await list.locator('[data-test="kefu-title"]', { hasText: '张伟(我)' }).click();
     await page.locator('.van-toast', { hasText: '无法对自己发送消息!' }).waitFor({ state: 'visible' });

@@ -21,5 +21,9 @@ export function seedHobbyGroups() {
       holder: 'wangfang',
       members: ['wangfang', 'zhangwei', 'lina'],
     },
+    // Without a name: shown by its alias.
+    { id: 32, name: '', alias: '摄影爱好者', icons: '/avatar/lina.png', holder: 'lina', members: ['lina', 'chenjing'] },
+    { id: 33, name: '读书会', alias: '陈静、刘洋', icons: '', holder: 'chenjing', members: ['chenjing', 'liuyang'] },
+    { id: 34, name: '跑步俱乐部', alias: '张伟、王芳', icons: '/avatar/zhangwei.png,/avatar/wangfang.png', holder: 'zhangwei', members: ['zhangwei', 'wangfang'] },
   ];
 }

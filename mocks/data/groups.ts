@@ -1,5 +1,8 @@
 // Seed of the own channel's groups: ids as numbers, a holder, administrators, members with and
-// without a group nickname or picture, partner staff, a member muted for an hour and one notice.
+// without a group nickname or picture, partner staff, a member muted for an hour, one notice and a
+// group the demo user is not in.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { findStaffByUsername } from './company';
 
 export interface SeedGroupMember {
@@ -68,6 +71,20 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
       enableChat: true,
       notice: '',
     },
+    {
+      // The demo user is not a member: its card leads to joining.
+      id: 21,
+      name: '工程部项目群',
+      alias: '王芳、李娜、陈静',
+      icons: '/avatar/wangfang.png,/avatar/lina.png,/avatar/chenjing.png',
+      holder: 'wangfang',
+      admins: [],
+      members: [member('wangfang'), member('lina'), member('chenjing')],
+      enableInvite: true,
+      enableAddFriend: true,
+      enableChat: true,
+      notice: '',
+    },
   ];
 }
 
@@ -96,4 +113,25 @@ export function groupRecord(group: SeedGroup, username: string): Record<string, 
     enableChat: group.enableChat,
     relationUsername: group.members.find((m) => m.username === username)?.groupNickname ?? '',
   };
+}
+
+/** The card record of a group for `username`: the signature binds the group and the moment. */
+export function groupCard(group: SeedGroup, username: string, time: number): Record<string, unknown> {
+  return {
+    groupid: group.id,
+    groupName: group.name,
+    alias: group.alias,
+    icon: group.icons,
+    createUsername: username,
+    time,
+    sign: cardSign(group.id, time),
+  };
+}
+
+/** How long a card may be used to join. */
+export const CARD_DAYS = 5;
+const CARD_SECRET = 'velmora-standin-group-card';
+
+export function cardSign(groupid: unknown, time: unknown): string {
+  return bytesToHex(sha256(utf8ToBytes(`${CARD_SECRET}:${String(groupid)}:${String(time)}`)));
 }

@@ -1,8 +1,8 @@
-// Main back end, account pages: logout, avatar, nickname, password, registration, the party-member
-// profile fields and the group record behind a group QR card. Profile changes persist until reset.
+// Main back end, account pages: logout, avatar, nickname, password, registration, and the party-member
+// profile fields. Profile changes persist until reset.
 import { md5Hex } from '@/pages/user/service/UserApi';
 import { staff, type SeedStaff } from '../data/company';
-import { SEED_PASSWORD, groupCards } from '../data/account-pages';
+import { SEED_PASSWORD } from '../data/account-pages';
 import { failure, ok } from '../envelope';
 import { onStandinReset } from '../state';
 import { api } from '../servers';
@@ -113,11 +113,5 @@ export const handlers = [
     if (value.length > 50) return false;
     person.partyDuty = value;
     return true;
-  }),
-
-  api.all('/passport/groupApi/createGroupQrcodeInfo', ({ params }) => {
-    const group = groupCards.find((g) => String(g.groupid) === text(params.groupid));
-    if (!group) return failure(-1, '群组不存在');
-    return ok({ ...group, time: '2026-01-01 09:00:00', sign: `sign-${group.groupid}` });
   }),
 ];

@@ -56,6 +56,15 @@ export function uploadUrl(entry: StoredUpload): string {
   return `${baseUrl('upload')}${entry.path}`;
 }
 
+/** Pictures joined by ",", each path on the upload server made its full address. */
+export function pictureUrls(paths: string): string {
+  return paths
+    .split(',')
+    .filter(Boolean)
+    .map((path) => (path.startsWith('/') ? `${baseUrl('upload')}${path}` : path))
+    .join(',');
+}
+
 export const handlers = [
   api.post('/passport/api/uploadImage', async (context) => {
     const entry = await storeUpload(context);

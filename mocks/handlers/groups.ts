@@ -3,9 +3,10 @@
 // it, and only the holder changes its administrators and switches.
 import { HttpResponse } from 'msw';
 import { findStaffByUsername, type SeedStaff } from '../data/company';
-import { groupRecord, memberRecord, seedGroups, type SeedGroup } from '../data/groups';
+import { CARD_DAYS, cardSign, groupCard, groupRecord, memberRecord, seedGroups, type SeedGroup } from '../data/groups';
 import { failure, ok } from '../envelope';
 import { api, baseUrl, upload, type RequestContext } from '../servers';
+import { pictureUrls } from './files';
 import { onStandinReset } from '../state';
 
 export const NOT_MEMBER = { code: -2, msg: '你不是群成员或该群已解散!' };
@@ -52,9 +53,19 @@ function addMembers(group: SeedGroup, list: string[]): void {
   }
 }
 
+const cardOf = (group: SeedGroup, username: string) => {
+  const card = groupCard(group, username, Date.now());
+  return { ...card, icon: pictureUrls(String(card.icon)) };
+};
+
 export const groupsControl = {
   /** The seeded groups as they stand now. */
   groups: (): SeedGroup[] => structuredClone(groups),
+  /** The card of a group as the QR reader hands it over: made now, naming `createUsername` as its giver. */
+  card: (groupid: number, createUsername: string): Record<string, unknown> | null => {
+    const group = groups.find((g) => g.id === groupid);
+    return group ? cardOf(group, createUsername) : null;
+  },
 };
 
 export const handlers = [
@@ -94,11 +105,21 @@ export const handlers = [
     groups.push(group);
     return ok(group.id);
   }),
+  // A card for anyone signed in: the QR card page of a member and the reader of a scanned card both ask.
+  api.all('/passport/groupApi/createGroupQrcodeInfo', ({ params, user }) => {
+    const group = groups.find((g) => String(g.id) === text(params.groupid));
+    if (!group) return failure(-1, '群组不存在');
+    return ok(cardOf(group, user!.username));
+  }),
+  // The card must be signed, fresh, and handed out by a member who may invite.
   api.all('/passport/groupApi/joinGroup', ({ params, user }) => {
     const group = groups.find((g) => String(g.id) === text(params.groupid));
-    if (!group || text(params.sign) !== `sign-${group.id}` || !group.members.some((m) => m.username === text(params.createUsername))) {
-      return failure(-1, '二维码已失效');
-    }
+    const time = Number(params.time);
+    const fresh = Number.isFinite(time) && Date.now() - time <= CARD_DAYS * 86_400_000;
+    if (!group || !fresh || text(params.sign) !== cardSign(group.id, text(params.time))) return failure(-1, '二维码已失效');
+    const inviter = text(params.createUsername);
+    if (!group.members.some((m) => m.username === inviter)) return failure(-1, '二维码已失效');
+    if (!group.enableInvite && group.holder !== inviter && !group.admins.includes(inviter)) return failure(NO_RIGHT.code, '群主已关闭成员邀请');
     if (group.members.some((m) => m.username === user!.username)) return failure(-5, '你已经在群里了');
     addMembers(group, [user!.username]);
     return ok();

@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { media } from '@/platform/media';
+import { drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { NOT_A_MEMBER_TIP } from '../interceptor/ChatInterceptors';
 import { ChatApi } from '../service/ChatApi';
 import { AtMemberInput, TOO_LONG } from './AtMemberInput';
 import { ChatEvent } from './ChatEvent';
 import { ChatManager } from './ChatManager';
 import { ChatViewManager, fitPicture } from './ChatViewManager';
+import { GROUP_LIST_KEY } from './GroupManager';
 import { MessageHelper, REVOKE_FAILED } from './MessageHelper';
 import { ProtocolHelper } from './ProtocolHelper';
 import { RecordManager } from './RecordManager';
@@ -16,6 +20,9 @@ beforeEach(() => {
   ChatManager.drop();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+// A send also asks for the peer's profile; its answer belongs to the test that sent it.
+afterEach(() => drain());
 
 const history = () =>
   new RecordManager(ChatEvent.SINGLE).getDataArray(ChatEvent.SINGLE, 'zhangwei', 'wangfang').filter((r) => r.msgType !== 'local_time');
@@ -60,6 +67,21 @@ describe('the send path, not joined', () => {
     await MessageHelper.sendMessage(ProtocolHelper.revoke(text));
     expect(history()).toEqual([expect.objectContaining({ id: text.id, msgType: 'text' })]);
     expect(memoryUi.toasts.map((t) => t.title)).toEqual([REVOKE_FAILED]);
+  });
+
+  it.each([
+    ['a local tip is only stored, as sent', () => ProtocolHelper.localTextTips('wangfang', 'single', '对方已通过验证'), true, 'single', ['local_text', true]],
+    ['a text to a group not joined leaves the tip and is refused', () => ProtocolHelper.text('99', 'group', '你好', [], 'in'), false, 'group', ['local_text', undefined]],
+    ['a text to a group joined is stored, then marked failed', () => ProtocolHelper.text('12', 'group', '你好', [], 'in'), true, 'group', ['text', false]],
+  ] as const)('%s', async (_name, build, answer, kind, stored) => {
+    Cache.setValue(GROUP_LIST_KEY, [{ id: 12, name: 'g' }]);
+    const record = build();
+    expect(await MessageHelper.sendMessage(record)).toBe(answer);
+    const target = kind === 'group' ? String(record.targetid) : 'wangfang';
+    const list = new RecordManager(kind).getDataArray(kind, 'zhangwei', target).filter((r) => r.msgType !== 'local_time');
+    expect(list.map((r) => [r.msgType, r.status])).toEqual([stored]);
+    if (record.msgType === 'local_text') expect(list[0].id).toBe(record.id);
+    else if (!answer) expect(list[0].data?.content).toBe(NOT_A_MEMBER_TIP);
   });
 
   it('a text of blanks sends nothing; a text is trimmed', async () => {

@@ -1,5 +1,6 @@
 // The user's hobby groups on this device: the own-group store on the hobby keys and service, under
 // the hobby names; also the handler of the "group_hobby_opt" control frames.
+import { chatJumpSeams } from '@/pages/chat/helper/ChatJumpHelper';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { GroupHobbyApi } from '../service/GroupHobbyApi';
 import type { MessageInterceptor } from './ChatManager';
@@ -54,5 +55,7 @@ export const GroupHobbyManager = {
   getHobbyAdminList: store.getAdminList,
   refreshHobbyGroupAdminList: store.refreshGroupAdminList,
 };
+
+chatJumpSeams.groupHobbyManager = GroupHobbyManager;
 
 export default GroupHobbyManager;

@@ -2,6 +2,7 @@
 // administrators and the user's mute time, stored first and fresh after. Also the handler of the
 // "group_opt" control frames.
 import { Cache } from '@/pages/framework/cache/Cache';
+import { chatJumpSeams } from '@/pages/chat/helper/ChatJumpHelper';
 import { StringUtils } from '@/pages/framework/utils/StringUtils';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { DefaultInterceptor } from '../interceptor/DefaultInterceptor';
@@ -228,5 +229,8 @@ export const GroupManager = groupStore({
   service: () => GroupApi,
   fetchAfterRecord: true,
 });
+
+// The chat jumps find group records and memberships here.
+chatJumpSeams.groupManager = GroupManager;
 
 export default GroupManager;

@@ -28,7 +28,8 @@ const kinds = [
   },
   {
     kind: 'hobby',
-    id: 31,
+    // A hobby group the demo user holds: only the holder renames.
+    id: 34,
     base: '/passport/groupHobbyApi/',
     infoKey: 'chat_group_hobby_info_',
     otherInfoKey: 'chat_group_info_',

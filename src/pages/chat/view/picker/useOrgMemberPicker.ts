@@ -9,8 +9,8 @@ import { FriendInfoCache } from '@/pages/chat/logical/FriendInfoCache';
 import { FriendManager, type FriendListItem } from '@/pages/chat/logical/FriendManager';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { onBackPress, onShow, pageScrollTo } from '@/platform/runtime';
-import { ui } from '@/platform/ui';
 import { text } from '@/utils/text';
+import { limitText, pickerSelection } from './pickerSelection';
 
 export const PARTNER_NAME = '合作人员';
 const SCROLL_MS = 100;
@@ -37,7 +37,7 @@ export interface FriendRow extends FriendListItem {
 
 const same = (a: unknown, b: unknown) => text(a) === text(b);
 
-export const limitText = (limit: number): string => `最多只能选择${limit}人!`;
+export { limitText };
 
 export function partyBadge(member: Partial<OrgMember>, rule: PickerOptions['badge']): boolean {
   if (rule === 'none' || !same(member.religion, '10')) return false;
@@ -51,8 +51,6 @@ export function friendTitle(friend: FriendListItem): string {
 export function useOrgMemberPicker(options: PickerOptions) {
   const orgList = shallowRef<OrgNode[]>([]);
   const orgUserList = ref<OrgMember[]>([]);
-  const checkedUserArray = shallowRef<OrgMember[]>([]);
-  const checkedUserIdArray = shallowRef<string[]>([]);
   const rollBack = shallowRef<OrgNode[]>([]);
   const titleArray = shallowRef<OrgNode[]>([]);
   const orgFlag = ref(true);
@@ -69,7 +67,9 @@ export function useOrgMemberPicker(options: PickerOptions) {
   const topOrgName = ref('');
 
   const locked = (name: unknown) => (options.lockedNames?.() ?? []).some((n) => same(n, name));
-  const isChecked = (name: unknown) => checkedUserIdArray.value.some((n) => same(n, name)) || locked(name);
+  const selection = pickerSelection(orgUserList, options.limit, locked);
+  const { checkedUserArray, checkedUserIdArray, removeItem } = selection;
+  const isChecked = (name: unknown) => selection.isSelected(name) || locked(name);
   const setTrail = (trail: OrgNode[]) => {
     rollBack.value = trail;
     titleArray.value = [...trail];
@@ -228,29 +228,10 @@ export function useOrgMemberPicker(options: PickerOptions) {
     return false;
   }
 
-  /** Toggles one person; `quiet` keeps the count message for the caller. */
+  /** Toggles one person; friend rows are disabled. */
   function onClickFriendList(person: OrgMember | FriendRow): void {
     if ('disabled' in person && person.disabled) return;
-    const member = person as OrgMember;
-    if (locked(member.name)) return;
-    const shown = orgUserList.value.find((m) => same(m.name, member.name));
-    const ticked = shown ? !!shown.checked : isChecked(member.name);
-    if (options.limit !== null && !ticked) {
-      const count = orgUserList.value.filter((m) => m.checked && !locked(m.name)).length;
-      if (count >= options.limit) {
-        ui.showToast({ title: limitText(options.limit), icon: 'none' });
-        return;
-      }
-    }
-    if (shown) shown.checked = !ticked;
-    const at = checkedUserIdArray.value.findIndex((n) => same(n, member.name));
-    if (at < 0) {
-      checkedUserArray.value = [...checkedUserArray.value, member];
-      checkedUserIdArray.value = [...checkedUserIdArray.value, text(member.name)];
-    } else {
-      checkedUserArray.value = checkedUserArray.value.filter((_, i) => i !== at);
-      checkedUserIdArray.value = checkedUserIdArray.value.filter((_, i) => i !== at);
-    }
+    selection.toggle(person as OrgMember);
   }
 
   function forCheck(): void {
@@ -260,13 +241,6 @@ export function useOrgMemberPicker(options: PickerOptions) {
       if (locked(member.name)) continue;
       if (!!member.checked !== turnOn) onClickFriendList(member);
     }
-  }
-
-  function removeItem(person: OrgMember): void {
-    checkedUserArray.value = checkedUserArray.value.filter((p) => !same(p.name, person.name));
-    checkedUserIdArray.value = checkedUserIdArray.value.filter((n) => !same(n, person.name));
-    const shown = orgUserList.value.find((m) => same(m.name, person.name));
-    if (shown) shown.checked = false;
   }
 
   const receiver = {
