@@ -160,6 +160,7 @@ describe('the one-to-one chat', () => {
     await fireAppShow();
     expect(reload).not.toHaveBeenCalled();
     expect(page.wrapper.find('[data-test="hold"]').exists()).toBe(false);
+    expect(find(page, 'drawer')).toHaveLength(0);
     expect(page.wrapper.find('[data-test="switch"]').attributes('src')).toBe('/static/chat/voice.png');
     // A plain hide and show reloads.
     await page.wrapper.find('[data-test="list"]').trigger('click');

@@ -83,9 +83,8 @@ describe('the card page', () => {
     expect(sent.id).not.toBe(card.id);
     expect(opened(SINGLE_CHAT_WITH('lina'))).toBe(true);
 
-    // Shown again: the peer's one picture in the confirmation. Back from the opened chat first.
-    while (memoryRuntime.stack.at(-1) !== CARD) await runtime().navigateBack();
-    await runtime().navigateTo({ url: `/${BELOW}` });
+    // Shown again, back from the single chat it opened: the peer's one picture in the confirmation.
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/SingleChat');
     await runtime().navigateBack();
     await drain();
     await tapRow('刘洋');
