@@ -223,9 +223,10 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/videoCall/videoCall', title: '', nativeBar: true },
 ];
 
-// A route has a page exactly when src/<route>.vue exists. The entry page loads directly; the loaders
-// of all other pages sit in their own chunk, fetched at the first navigation away from it.
-const entryModule = import.meta.glob<{ default: Component }>('./pages/workTab/view/WorkTabManage.vue');
+// A route has a page exactly when src/<route>.vue exists. The two launch pages (the workbench and, for a
+// new visitor, the login page) load directly; the loaders of all other pages sit in their own chunk,
+// fetched at the first navigation away from them.
+const entryModule = import.meta.glob<{ default: Component }>(['./pages/workTab/view/WorkTabManage.vue', './pages/user/view/Login.vue']);
 const builtPages = new Set<string>(pageList);
 
 function pageLoader(path: string): (() => Promise<Component>) | undefined {
