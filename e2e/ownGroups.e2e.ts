@@ -79,6 +79,7 @@ describe('own groups', () => {
     const row = active(page).locator('[data-test="message"][data-side="mine"]', { hasText: '@网络李娜' });
     // The own channel is not connected here: the text stays marked as not delivered.
     await row.locator('[data-test="failed"]').waitFor({ state: 'visible', timeout: 10000 });
+    await page.screenshot({ path: 'e2e/.artifacts/group-chat-e2e.png' });
 
     await active(page).locator('[data-test="info"]').click();
     await page.waitForURL(/GroupInfo\?groupid=12/, { timeout: 15000 });
