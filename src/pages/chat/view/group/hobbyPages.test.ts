@@ -353,6 +353,7 @@ describe('invitation and removal', () => {
     await tapTitleButton();
     await confirmModal(page, 1);
     expect(sent('removeMembers').map((p) => p.removeMembers)).toEqual(['liuyang']);
+    expect(memoryUi.loadingTitles).toContain('正在移除群成员...');
     expect(memoryRuntime.stack.at(-1)).toBe(INFO);
     const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_34') ?? [];
     expect(stored.map((m) => m.username)).not.toContain('liuyang');
