@@ -39,7 +39,8 @@ export interface RowRules {
   anySender: boolean;
 }
 
-const payload = (record: MessageBody): Record<string, unknown> => (record.data && typeof record.data === 'object' ? record.data : {});
+export const payload = (record: MessageBody): Record<string, unknown> => (record.data && typeof record.data === 'object' ? record.data : {});
+export const field = (record: MessageBody, name: string): string => String(payload(record)[name] ?? '');
 
 export function rowKind(record: MessageBody, me: string, peer: string, rules: RowRules): RowKind {
   const data = payload(record);
