@@ -5,30 +5,16 @@ import { GroupChatManager } from '@/pages/chat/logical/ChatKindManagers';
 import { ChatViewManager } from '@/pages/chat/logical/ChatViewManager';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
-import { memoryUi } from '@/platform/ui/memory';
+import { CONTACTS, find, toastTitles, typeInto } from '../pageSteps';
 
-const CONTACTS = 'pages/main/contact/ContactTabbar';
 const CHAT = 'pages/chat/view/GroupChat';
 const MEMBERS = 'pages/chat/view/GroupMemberList';
-
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
-const toastTitles = () => memoryUi.toasts.map((t) => t.title);
 
 async function open(url: string): Promise<OpenedPage> {
   await openPage(CONTACTS);
   await runtime().navigateTo({ url });
   await drain();
   return pageWrapper();
-}
-
-/** Types into the chat input as a person does: the text, the cursor at its end. */
-async function type(page: OpenedPage, text: string): Promise<void> {
-  const input = page.wrapper.find('[data-test="input"]');
-  await input.trigger('focus');
-  (input.element as HTMLTextAreaElement).value = text;
-  (input.element as HTMLTextAreaElement).setSelectionRange(text.length, text.length);
-  await input.trigger('input');
-  await drain();
 }
 
 let sent: ReturnType<typeof vi.spyOn>;
@@ -48,7 +34,7 @@ afterEach(() => {
 describe('the group chat', () => {
   it('"@" opens the member list in the "at" mode; the picked member comes back and is mentioned once sent', async () => {
     const page = await open(`/${CHAT}?groupid=12`);
-    await type(page, '请@');
+    await typeInto(page, '请@');
     expect(memoryRuntime.navigationLog.at(-1)!.url).toBe('/pages/chat/view/GroupMemberList?groupid=12&type=at');
     const list = pageWrapper();
     const at = find(list, 'member-name').map((w) => w.text()).indexOf('网络李娜');
@@ -67,12 +53,12 @@ describe('the group chat', () => {
     const page = await open(`/${CHAT}?groupid=12`);
     AtMemberInput.start(150);
     for (const name of ['a', 'b', 'c', 'd', 'e']) AtMemberInput.addMember(name, name);
-    await type(page, `${AtMemberInput.getInputValue()}@`);
+    await typeInto(page, `${AtMemberInput.getInputValue()}@`);
     expect(toastTitles()).toContain('最多@5个人!');
     AtMemberInput.clear();
     AtMemberInput.start(150);
     AtMemberInput.setInputValue('你好@李');
-    await type(page, '你好@');
+    await typeInto(page, '你好@');
     expect(memoryRuntime.stack.at(-1)).toBe(CHAT);
     expect(AtMemberInput.getInputValue()).toBe('你好@');
   });

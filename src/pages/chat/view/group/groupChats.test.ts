@@ -11,8 +11,8 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { find, typeInto } from '../pageSteps';
 
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
 const input = (page: OpenedPage) => page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement;
 
 async function open(route: string, id: number): Promise<OpenedPage> {
@@ -20,15 +20,6 @@ async function open(route: string, id: number): Promise<OpenedPage> {
   await runtime().navigateTo({ url: `/pages/chat/view/${route}?groupid=${id}` });
   await drain();
   return pageWrapper();
-}
-
-async function type(page: OpenedPage, text: string): Promise<void> {
-  const box = page.wrapper.find('[data-test="input"]');
-  await box.trigger('focus');
-  (box.element as HTMLTextAreaElement).value = text;
-  (box.element as HTMLTextAreaElement).setSelectionRange(text.length, text.length);
-  await box.trigger('input');
-  await drain();
 }
 
 const record = (fields: Partial<groupInfo>): groupInfo =>
@@ -67,7 +58,7 @@ describe('the three group chat pages', () => {
 
   it.each(PAGES)('$route: "@" opens $at in the "at" mode', async ({ route, id, at }) => {
     const page = await open(route, id);
-    await type(page, '请@');
+    await typeInto(page, '请@');
     expect(memoryRuntime.navigationLog.at(-1)!.url).toBe(`/pages/chat/view/${at}?groupid=${id}&type=at`);
   });
 
@@ -120,7 +111,7 @@ describe('the hobby-group chat', () => {
     GroupHobbyManager.refreshUserHobbyGroup(true);
     await drain();
     const page = await open('GroupHobbyChat', 34);
-    await type(page, '周末拍照');
+    await typeInto(page, '周末拍照');
     await find(page, 'send')[0].trigger('click');
     await drain();
     expect(page.wrapper.findAll('[data-test="message"][data-side="mine"]').map((w) => w.text())).toEqual([expect.stringContaining('周末拍照')]);
@@ -134,7 +125,7 @@ describe('the older group chat', () => {
     const sent = vi.spyOn(ChatViewManager, 'sendText');
     const page = await open('kw-chat', 18);
     expect(memoryRuntime.currentTitle ?? '').toBe('');
-    await type(page, '你好');
+    await typeInto(page, '你好');
     await find(page, 'send')[0].trigger('click');
     await drain();
     expect(sent).toHaveBeenCalledWith('18', 'group', '你好', undefined, null);

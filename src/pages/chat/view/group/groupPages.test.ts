@@ -2,56 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import AvatarCropper from '@/components/avatar-cropper/avatar-cropper.vue';
-import KwActionsheet from '@/components/kw-actionsheet/kw-actionsheet.vue';
 import KwModal from '@/components/kw-modal/kw-modal.vue';
 import { GroupManager } from '@/pages/chat/logical/GroupManager';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
-import { memoryUi } from '@/platform/ui/memory';
+import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton } from '@/platform/runtime/testing';
 import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import MemberRemoval from './MemberRemoval.vue';
 import { DEFAULT_GROUP_PICTURE, infoRows, memberLabel, memberSheet, PIN_LIST_KEY, type GroupRole } from './groupRules';
+import { CONTACTS, confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '../pageSteps';
 
-const CONTACTS = 'pages/main/contact/ContactTabbar';
 const INFO = 'pages/chat/view/GroupInfo';
 const MEMBERS = 'pages/chat/view/GroupMemberList';
 const REMOVE = 'pages/chat/view/GroupMemberRemove';
 const NICKNAME = 'pages/chat/view/ModifyGroupNickName';
 
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
-const texts = (page: OpenedPage, name: string) => find(page, name).map((w) => w.text());
-const toastTitles = () => memoryUi.toasts.map((t) => t.title);
-const sent = (path: string) => control.requestsTo(`/passport/groupApi/${path}`).map((r) => r.params);
-
-async function stackOf(...urls: string[]): Promise<OpenedPage> {
-  await openPage(CONTACTS);
-  for (const url of urls) {
-    await runtime().navigateTo({ url });
-    await drain();
-  }
-  return pageWrapper();
-}
-
-async function tap(page: OpenedPage, name: string, index = 0): Promise<void> {
-  await find(page, name)[index].trigger('click');
-  await drain();
-}
-
-async function pickSheet(page: OpenedPage, index: number): Promise<void> {
-  page.wrapper.findComponent(KwActionsheet).vm.$emit('click', { index });
-  await drain();
-}
-
-const sheetOf = (page: OpenedPage) => {
-  const props = page.wrapper.findComponent(KwActionsheet).props();
-  return { show: props.show, tips: props.tips, items: (props.itemList ?? []).map((i) => i.text) };
-};
-
-async function confirmModal(page: OpenedPage, index: number): Promise<void> {
-  page.wrapper.findComponent(KwModal).vm.$emit('click', { index });
-  await drain();
-}
+const sent = sentTo('/passport/groupApi/');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

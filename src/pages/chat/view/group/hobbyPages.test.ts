@@ -11,50 +11,18 @@ import { GroupHobbyApi } from '@/pages/chat/service/GroupHobbyApi';
 import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { RouteKeyDispatcher } from '@/pages/user/helper/RouteKeyDispatcher';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import MemberRemoval from './MemberRemoval.vue';
 import { hobbyMemberTitle, infoRows, removalTitle, type GroupRole } from './groupRules';
+import {confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '../pageSteps';
 
-const CONTACTS = 'pages/main/contact/ContactTabbar';
 const INFO = 'pages/chat/view/GroupHobbyInfo';
 const MEMBERS = 'pages/chat/view/GroupHobbyMemberList';
 const ADD = 'pages/chat/view/GroupHobbyMemberAdd';
 const REMOVE = 'pages/chat/view/GroupHobbyMemberRemove';
 
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
-const texts = (page: OpenedPage, name: string) => find(page, name).map((w) => w.text());
-const toastTitles = () => memoryUi.toasts.map((t) => t.title);
-const sent = (path: string) => control.requestsTo(`/passport/groupHobbyApi/${path}`).map((r) => r.params);
-
-async function stackOf(...urls: string[]): Promise<OpenedPage> {
-  await openPage(CONTACTS);
-  for (const url of urls) {
-    await runtime().navigateTo({ url });
-    await drain();
-  }
-  return pageWrapper();
-}
-
-async function tap(page: OpenedPage, name: string, index = 0): Promise<void> {
-  await find(page, name)[index].trigger('click');
-  await drain();
-}
-
-async function pickSheet(page: OpenedPage, index: number): Promise<void> {
-  page.wrapper.findComponent(KwActionsheet).vm.$emit('click', { index });
-  await drain();
-}
-
-const sheetOf = (page: OpenedPage) => {
-  const props = page.wrapper.findComponent(KwActionsheet).props();
-  return { show: props.show, tips: props.tips, items: (props.itemList ?? []).map((i) => i.text) };
-};
-
-async function confirmModal(page: OpenedPage, index: number): Promise<void> {
-  page.wrapper.findComponent(KwModal).vm.$emit('click', { index });
-  await drain();
-}
+const sent = sentTo('/passport/groupHobbyApi/');
 
 /** The rows shown, by their test names. */
 const shownRows = (page: OpenedPage) =>

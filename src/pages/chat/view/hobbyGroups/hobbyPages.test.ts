@@ -9,16 +9,14 @@ import { OrgApi, type OrgMember, type OrgNode } from '@/pages/chat/service/OrgAp
 import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { hobbyTitle, searchRows, type HobbyRow } from './hobbyRules';
+import { CONTACTS, find, sentTo, tap, texts } from '../pageSteps';
 
-const CONTACTS = 'pages/main/contact/ContactTabbar';
 const LIST = 'pages/chat/view/GroupHobbyList';
 const SEARCH = 'pages/chat/view/GroupHobbySearch';
 const CREATE = 'pages/chat/view/GroupHobbyCreate';
 const MODIFY = 'pages/chat/view/ModifyGroupHobbyInfo';
 
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
-const texts = (page: OpenedPage, name: string) => find(page, name).map((w) => w.text());
-const sent = (path: string) => control.requestsTo(`/passport/groupHobbyApi/${path}`).map((r) => r.params);
+const sent = sentTo('/passport/groupHobbyApi/');
 const lastToast = () => memoryUi.toasts.at(-1)?.title;
 
 async function open(url: string): Promise<OpenedPage> {
@@ -26,11 +24,6 @@ async function open(url: string): Promise<OpenedPage> {
   await runtime().navigateTo({ url });
   await drain();
   return pageWrapper();
-}
-
-async function tap(page: OpenedPage, name: string, index = 0): Promise<void> {
-  await find(page, name)[index].trigger('click');
-  await drain();
 }
 
 let chat: ReturnType<typeof vi.spyOn>;

@@ -7,37 +7,19 @@ import AvatarCropper from '@/components/avatar-cropper/avatar-cropper.vue';
 import { TeamApi } from '@/pages/chat/service/TeamApi';
 import { DEFAULT_TEAM_PICTURE } from '@/pages/chat/service/teamRecords';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { backKeyDelta, holderFirst, lastTwo, partyBadge, teamInfoLayout } from './teamRules';
+import { CONTACTS, confirmModal, find, sentTo, stackOf, texts, toastTitles } from '../pageSteps';
 
-const CONTACTS = 'pages/main/contact/ContactTabbar';
 const LIST = 'pages/chat/view/TeamList';
 const USERS = 'pages/chat/view/TeamUserList';
 const INFO = 'pages/chat/view/TeamInfo';
 const FORM = 'pages/chat/view/ModifyTeamInfo';
 const REMOVE = 'pages/chat/view/TeamMemberRemove';
 
-const find = (page: OpenedPage, name: string) => page.wrapper.findAll(`[data-test="${name}"]`);
-const texts = (page: OpenedPage, name: string) => find(page, name).map((w) => w.text());
-const toastTitles = () => memoryUi.toasts.map((t) => t.title);
-const sent = (path: string) => control.requestsTo(`/passport/teamApi/${path}`).map((r) => r.params);
+const sent = sentTo('/passport/teamApi/');
 const croppedPicture = () => keepDownload(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'icon.jpg');
-
-/** Opens the contacts tab, then pushes each URL in turn; answers the top page. */
-async function stackOf(...urls: string[]): Promise<OpenedPage> {
-  await openPage(CONTACTS);
-  for (const url of urls) {
-    await runtime().navigateTo({ url });
-    await drain();
-  }
-  return pageWrapper();
-}
-
-async function confirmModal(page: OpenedPage, index: number): Promise<void> {
-  page.wrapper.findComponent(KwModal).vm.$emit('click', { index });
-  await drain();
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
