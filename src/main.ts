@@ -47,18 +47,24 @@ async function main(): Promise<void> {
   }
   // The daily login point loads with the login completion, outside the first-load bundle, and is
   // sent once the start page is on the screen.
+  let startPageOpened = (): void => {};
+  const started = new Promise<void>((resolve) => {
+    startPageOpened = resolve;
+  });
   appSeams.dailyLoginPoint = () => {
-    afterPaint(() => {
-      import('./pages/user/helper/LoginHelper')
-        .then((helper) => helper.buriedPoint())
-        .catch((error: unknown) => console.log('daily login point failed', error));
-    });
+    void started.then(() =>
+      afterPaint(() => {
+        import('./pages/user/helper/LoginHelper')
+          .then((helper) => helper.buriedPoint())
+          .catch((error: unknown) => console.log('daily login point failed', error));
+      }),
+    );
   };
   installApp();
   // Development builds only: the hooks tests call; the production build drops this import.
   if (import.meta.env.DEV) void import('./dev/devHooks').then((dev) => dev.installDevHooks());
   root.mount('#app');
-  await launchApp(entry);
+  await launchApp(entry).finally(startPageOpened);
 }
 
 void main();
