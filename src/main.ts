@@ -4,7 +4,7 @@ import { createApp, defineAsyncComponent, type App, type Component, type Plugin 
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import { installBrowserPlatform } from './platform/browser';
-import { launchApp } from './platform/runtime';
+import { afterPaint, launchApp, preloadLaunchPage } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
 import { timeFormat } from './utils/timeFormat';
@@ -32,27 +32,39 @@ function registerGlobalComponents(app: App): void {
 
 async function main(): Promise<void> {
   installBrowserPlatform();
+  // A new visitor starts on the login page: the workbench would only send them there.
+  const entry = hasStoredUser() ? undefined : LOGIN_PAGE;
+  // The start page's chunks load while the rest of the start-up runs.
+  void preloadLaunchPage(entry);
   const root = createApp(PageHost);
   installPageHelpers(root);
   registerGlobalComponents(root);
   root.config.globalProperties.timeFormat = timeFormat;
   // The cloud-IM store comes with a signed-in user; a new visitor's is made at the first login.
-  if (hasStoredUser()) {
+  if (!entry) {
     const { createCloudImStore } = await import('./store');
     appSeams.createStore = createCloudImStore;
   }
-  // The daily login point loads with the login completion, outside the first-load bundle.
+  // The daily login point loads with the login completion, outside the first-load bundle, and is
+  // sent once the start page is on the screen.
+  let startPageOpened = (): void => {};
+  const started = new Promise<void>((resolve) => {
+    startPageOpened = resolve;
+  });
   appSeams.dailyLoginPoint = () => {
-    import('./pages/user/helper/LoginHelper')
-      .then((helper) => helper.buriedPoint())
-      .catch((error: unknown) => console.log('daily login point failed', error));
+    void started.then(() =>
+      afterPaint(() => {
+        import('./pages/user/helper/LoginHelper')
+          .then((helper) => helper.buriedPoint())
+          .catch((error: unknown) => console.log('daily login point failed', error));
+      }),
+    );
   };
   installApp();
   // Development builds only: the hooks tests call; the production build drops this import.
   if (import.meta.env.DEV) void import('./dev/devHooks').then((dev) => dev.installDevHooks());
   root.mount('#app');
-  // A new visitor starts on the login page: the workbench would only send them there.
-  await launchApp(hasStoredUser() ? undefined : LOGIN_PAGE);
+  await launchApp(entry).finally(startPageOpened);
 }
 
 void main();

@@ -25,6 +25,12 @@ export function install(): void {
   installBrowserRuntime();
 }
 
+/** After the next frame has been drawn; in a hidden document, which draws none, after the current task. */
+function afterNextFrame(run: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The runtime over the route table (or the given records), tied to this window. */
 export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Runtime {
   const runtime = createRuntime({
@@ -32,6 +38,7 @@ export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Ru
     tabBar: options.tabBar ?? tabBar,
     entryPage: options.entryPage ?? appSettings.entryPage,
     startUrl: urlFromHash(location.hash),
+    afterPaint: afterNextFrame,
   });
   setRuntime(runtime);
 

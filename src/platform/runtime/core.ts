@@ -93,6 +93,8 @@ export interface RuntimeOptions {
   entryPage?: string;
   /** Opened at start instead of the entry page when it names a built route. */
   startUrl?: string;
+  /** Runs work once the screen shows the latest changes (default: at once). */
+  afterPaint?: (run: () => void) => void;
 }
 
 export type UserBackResult = 'consumed' | 'quit' | 'back' | 'none';
@@ -139,6 +141,7 @@ export class Runtime {
 
   private readonly byPath: Map<string, RuntimeRoute>;
   private readonly startUrl: string | undefined;
+  private readonly paint: (run: () => void) => void;
   private queue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
   private hosts = 0;
@@ -154,6 +157,7 @@ export class Runtime {
     this.tabBar = options.tabBar;
     this.entryPage = options.entryPage ?? options.routes[0]?.path ?? '';
     this.startUrl = options.startUrl;
+    this.paint = options.afterPaint ?? ((run) => run());
     this.state.selectedTab = options.tabBar.initial;
   }
 
@@ -174,6 +178,11 @@ export class Runtime {
 
   findRoute(route: string): RuntimeRoute | undefined {
     return this.byPath.get(route.replace(/^\//, ''));
+  }
+
+  /** Runs `run` once what has changed so far is on the screen. */
+  afterPaint(run: () => void): void {
+    this.paint(() => safely(run));
   }
 
   /** Whether the URL names a route with a page (relative URLs against the top page). */
@@ -557,10 +566,25 @@ export class Runtime {
     if (top) this.fire(top, 'hide', undefined);
   }
 
+  /** The URL the launch opens: the start URL when it names a page, else `entry`. */
+  private launchUrl(entry: string): string {
+    return this.startUrl && this.canOpen(this.startUrl) ? this.startUrl : entry;
+  }
+
+  /** Starts loading the page the launch will open, so that it loads beside other start-up work. */
+  preloadLaunchPage(entry = `/${this.entryPage}`): Promise<void> {
+    const record = this.findRoute(resolveUrl(this.launchUrl(entry)).route);
+    // A page that fails to load here is refused by the launch itself.
+    return new Promise<unknown>((resolve) => resolve(record?.page?.())).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Start-up: launch, show, then the start page (or the entry page when that cannot open). */
   /** Opens the start URL's page, else `entry` (default: the entry page). */
   async launch(entry = `/${this.entryPage}`): Promise<void> {
-    const url = this.startUrl && this.canOpen(this.startUrl) ? this.startUrl : entry;
+    const url = this.launchUrl(entry);
     this.emitAppLaunch({ url });
     this.emitAppShow({});
     const opened = await this.reLaunch({ url });

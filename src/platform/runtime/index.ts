@@ -81,6 +81,12 @@ export const startPullDownRefresh = (): void => {
   getRuntime().startPullDownRefresh();
 };
 
+/**
+ * Runs `run` once what has changed so far is on the screen: work a page need not wait for (requests,
+ * reports) is started after its first paint.
+ */
+export const afterPaint = (run: () => void): void => getRuntime().afterPaint(run);
+
 // ---- application events ----
 
 export const onAppLaunch = (callback: (event: AppLaunchEvent) => void): void => getRuntime().onAppLaunch(callback);
@@ -89,6 +95,8 @@ export const onAppHide = (callback: () => void): void => getRuntime().onAppHide(
 /** Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names another). */
 /** `entry`: the page to start on when the start URL names none (default: the entry page). */
 export const launchApp = (entry?: string): Promise<void> => getRuntime().launch(entry);
+/** Starts loading the page `launchApp(entry)` will open (it never fails). */
+export const preloadLaunchPage = (entry?: string): Promise<void> => getRuntime().preloadLaunchPage(entry);
 
 // ---- page hooks, called from a page's <script setup> ----
 

@@ -28,6 +28,7 @@ export function installRuntime(options: Partial<RuntimeOptions> = {}): Runtime {
     tabBar: options.tabBar ?? tabBar,
     entryPage: options.entryPage ?? appSettings.entryPage,
     startUrl: options.startUrl,
+    afterPaint: options.afterPaint,
   });
   setRuntime(runtime);
   return runtime;

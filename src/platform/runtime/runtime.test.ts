@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import {
+  afterPaint,
   exposePage,
   getCurrentPages,
   hideTabBar,
@@ -18,6 +19,7 @@ import {
   onShow,
   onUnload,
   pageScrollTo,
+  preloadLaunchPage,
   redirectTo,
   reLaunch,
   setNavigationBarTitle,
@@ -409,5 +411,44 @@ describe('start-up', () => {
     await settle();
     expect(memoryRuntime.stack).toEqual(stack);
     expect(memoryRuntime.selectedTab).toBe(0);
+  });
+
+  it.each([
+    [undefined, undefined, 'pages/tab/a'],
+    ['/pages/x/two?k=v', undefined, 'pages/x/two'],
+    ['/pages/y/unbuilt', '/pages/tab/b', 'pages/tab/b'],
+  ])('start URL %s (entry %s) loads %s ahead, a failed load included', async (startUrl, entry, loaded) => {
+    const asked: string[] = [];
+    const loading = routes.map((r) => ({
+      ...r,
+      page: r.page && (() => (asked.push(r.path), Promise.reject(new Error('offline')))),
+    }));
+    installRuntime({ routes: loading, tabBar, entryPage: 'pages/tab/a', startUrl });
+    await expect(preloadLaunchPage(entry)).resolves.toBeUndefined();
+    expect(asked).toEqual([loaded]);
+  });
+});
+
+describe('after the paint', () => {
+  it('runs at once by default', () => {
+    installRuntime({ routes, tabBar });
+    const run = vi.fn();
+    afterPaint(run);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the adapter and keeps a failing piece of work from the others', () => {
+    const held: (() => void)[] = [];
+    installRuntime({ routes, tabBar, afterPaint: (run) => held.push(run) });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const done: string[] = [];
+    afterPaint(() => {
+      throw new Error('broken');
+    });
+    afterPaint(() => done.push('second'));
+    expect(done).toEqual([]);
+    for (const run of held) run();
+    expect(done).toEqual(['second']);
+    expect(errors).toHaveBeenCalledOnce();
   });
 });

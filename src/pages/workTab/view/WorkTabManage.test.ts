@@ -10,7 +10,7 @@ import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { webview } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';
@@ -66,6 +66,22 @@ describe('workbench', () => {
     expect(names(page, 'group-collaboration')).toEqual(['云文档', '添加']);
     expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '添加']);
     expect(Cache.getValue<WorkItem[]>('appList')!.map((t) => t.workitemCode)).toEqual(['YWD', 'QJSQ']);
+  });
+
+  it('is drawn from the stored choice first and asks the server once that is on the screen', async () => {
+    signInAs();
+    Cache.setValue('appList', [seed('YWD')]);
+    const painted: (() => void)[] = [];
+    await mountRuntime({ afterPaint: (run) => painted.push(run) });
+    const page = await openWorkbench();
+    expect(names(page, 'group-collaboration')).toEqual(['云文档', '添加']);
+    expect(control.requests.filter((r) => r.path.startsWith('/passport/'))).toEqual([]);
+    expect(received.appBehavior).toEqual([]);
+    for (const run of painted.splice(0)) run();
+    await drain();
+    expect(control.requestsTo(NOTICES)).toHaveLength(2);
+    expect(badges(page)).toEqual(['2', '20', '9']);
+    expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
   });
 
   it('keeps "移动办公" hidden without a flag code; "工作协同" shows with only "添加"', async () => {
