@@ -1,5 +1,6 @@
 // Files in the browser: blobs in memory; the viewer shows pictures, PDF and text over the page and
-// offers any other file as a download. Nothing is ever run.
+// offers any other file as a download of a neutral type. Nothing is ever run: a page, picture or
+// script (HTML, SVG, XML, JavaScript) never gets an address of the app's origin under its own type.
 import { setFilesAdapter, type FileEntry } from './index';
 
 const SHOWN = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|text\/plain)$/;
@@ -8,16 +9,18 @@ const BY_EXTENSION: Record<string, string> = {
   pdf: 'application/pdf', txt: 'text/plain',
 };
 
+const NEUTRAL = 'application/octet-stream';
+
 function typeOf(file: FileEntry): string {
   const given = file.blob.type.split(';')[0].trim().toLowerCase();
   if (SHOWN.test(given)) return given;
   return BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? given;
 }
 
-function openDocument(file: FileEntry): Promise<void> {
+export function openDocument(file: FileEntry): Promise<void> {
   const type = typeOf(file);
-  // Typed anew so a text or picture can never be read as a page.
-  const url = URL.createObjectURL(SHOWN.test(type) ? new Blob([file.blob], { type }) : file.blob);
+  // Typed anew so a text or picture can never be read as a page, and anything else only saved.
+  const url = URL.createObjectURL(new Blob([file.blob], { type: SHOWN.test(type) ? type : NEUTRAL }));
   const layer = document.createElement('div');
   layer.dataset.fileViewer = file.name;
   layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column';
