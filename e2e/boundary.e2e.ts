@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './browser';
+import { signInToWorkbench } from './chatRoad';
+import { standin } from './standin';
+import { coveringNoticeBody, JAVASCRIPT_ADDRESS, MARKER, scriptTile } from './fixtures/hostile';
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+const workbench = (page: Page) => route(page, 'pages/workTab/view/WorkTabManage');
+const teamHost = (page: Page) => route(page, 'pages/workTab/view/newWebviews');
+const ran = (page: Page) => page.evaluate((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, MARKER);
+
+/** Every frame's address in the page, the app's own included. */
+const frameAddresses = (page: Page) => page.evaluate(() => [...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src') ?? ''));
+
+describe('outside input at the app\'s boundary', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    await standin.reset();
+  });
+
+  it('a tile whose address is script opens the host\'s load-failure state and runs nothing', async () => {
+    const { page } = session;
+    await standin.script({ code: 200, msg: 'success', data: { message: 'success', list: [scriptTile] } }, { path: '/passport/workManage/getList' }, 5);
+    await signInToWorkbench(page);
+    await workbench(page).locator('[data-test="tile"]', { hasText: scriptTile.workitemName }).click();
+    await teamHost(page).locator('[data-test="host-failed"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await ran(page)).toBe(false);
+    expect((await frameAddresses(page)).filter((src) => src.startsWith('javascript:'))).toEqual([]);
+  });
+
+  it('a link into the app with a script address, or a foreign origin, gets nothing and runs nothing', async () => {
+    const { page } = session;
+    const foreign = 'http://localhost:1/team';
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1') && !request.url().includes('.velmora.localhost')) sent.push(request.url());
+    });
+    await signInToWorkbench(page);
+
+    for (const workitemIp of [JAVASCRIPT_ADDRESS, foreign]) {
+      // A link into the app from elsewhere, opened by a signed-in user.
+      await page.goto('about:blank');
+      await page.goto(`${session.baseUrl}#/pages/workTab/view/newWebviews?appType=X&workitemIp=${encodeURIComponent(workitemIp)}`);
+      await teamHost(page).locator('[data-test="host-failed"]').waitFor({ state: 'visible', timeout: 15000 });
+      expect(await ran(page)).toBe(false);
+      expect((await frameAddresses(page)).filter((src) => src.includes('accessToken') || src.startsWith('javascript:'))).toEqual([]);
+    }
+    expect(sent.filter((url) => url.startsWith('http://localhost:1'))).toEqual([]);
+  });
+
+  it('on a notice whose body covers the page, the back arrow still takes the tap; body links open in the link page', async () => {
+    const { page } = session;
+    await standin.script({ code: 200, msg: 'success', data: {
+      noticeTitle: '覆盖测试', noticeType: '1', createDept: '办公室', createDate: '2027-01-01', content: coveringNoticeBody,
+      readCount: 0, readNotCount: 1, picUrl: '', fileList: [],
+    } }, { path: '/passport/noticeApi/getNoticeDetailById' }, 5);
+    await signInToWorkbench(page);
+    await workbench(page).locator('[data-test="shortcut-NOTICE"]').click();
+    const list = route(page, 'pages/notice/view/NoticeList');
+    await list.locator('[data-test="notice-row"]').first().click();
+    const detail = route(page, 'pages/notice/view/NoticeDetail');
+    await detail.locator('[data-test="rich-text"]', { hasText: '盖住全页' }).waitFor({ state: 'visible', timeout: 15000 });
+    expect(await detail.locator('[data-test="rich-text"] style').count()).toBe(0);
+    expect(await ran(page)).toBe(false);
+
+    await detail.locator('[data-test="script-link"]').click();
+    expect(await ran(page)).toBe(false);
+    await detail.locator('[data-test="web-link"]').click();
+    const link = route(page, 'pages/workTab/view/linkView');
+    await expect.poll(async () => (await link.locator('iframe.host-view').getAttribute('src')) ?? '', { timeout: 15000 }).toContain('vl-userAgreement.html');
+    expect(await link.locator('iframe.host-view').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await page.goBack();
+
+    await detail.locator('[data-test="title-back"]').click();
+    await list.waitFor({ state: 'visible', timeout: 15000 });
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/notice/view/NoticeList');
+  });
+});
