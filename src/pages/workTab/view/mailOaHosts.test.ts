@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { provinceOa } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/pages/workTab/host/testing';
 import { memoryFiles } from '@/platform/files/memory';
 import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';

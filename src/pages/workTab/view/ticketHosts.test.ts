@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/pages/workTab/host/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryFiles } from '@/platform/files/memory';
 import { openPage } from '@/platform/runtime/testing';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until } from '@/components/web-system-host/testing';
-import { erpGatewayUrl } from '@/components/web-system-host/useTodoHost';
+import { fakeHostTimers, hostTimeline, until } from '@/pages/workTab/host/testing';
+import { erpGatewayUrl } from '@/pages/workTab/host/useTodoHost';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
 import { memoryFiles } from '@/platform/files/memory';

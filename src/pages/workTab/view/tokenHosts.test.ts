@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until } from '@/pages/workTab/host/testing';
 import { control } from '@mocks/control';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
@@ -12,7 +12,7 @@ import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { gatewayAddress } from '@/components/web-system-host/useTokenHost';
+import { gatewayAddress } from '@/pages/workTab/host/useTokenHost';
 import { hostSettings } from '../helper/hostSettings';
 
 const IP = 'http://team.example:81/app';

@@ -5,7 +5,7 @@ import { memoryFiles } from '@/platform/files/memory';
 import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { redirectTo } from '@/platform/runtime';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@/pages/workTab/host/testing';
 import { memoryWebview } from '@/platform/webview/memory';
 import { webSystemUrl } from '@mocks/web-systems/base';
 
