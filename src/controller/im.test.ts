@@ -6,7 +6,7 @@ import { envConfig } from '@/config/envConfig';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { getInstance, setCloudTransport, type CloudImClient, type CloudMessage, type CloudSession } from '@/platform/cloud-im';
 import { reLaunch } from '@/platform/runtime';
-import { fireAppShow, memoryRuntime, settle } from '@/platform/runtime/testing';
+import { fireAppShow, memoryRuntime, settle } from '@tests/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
@@ -19,7 +19,7 @@ import {
   heldCloudIm,
   isDestroyed,
   startCloudImTest,
-} from './testing';
+} from '@tests/controller/testing';
 
 const ME = { account: 'vm10001', token: 'im-token-vm10001' };
 const WANG = { account: 'vm10002', token: 'im-token-vm10002' };

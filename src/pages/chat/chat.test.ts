@@ -9,11 +9,11 @@ import { getInstance, type CloudImClient } from '@/platform/cloud-im';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { getTopPage } from '@/platform/runtime';
-import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 import { watermarkLines } from '@/utils/watermarkPicture';
-import { freshChatApp } from './testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 
 const CHAT = 'pages/chat/chat';
 const ME = DEMO_USER.userCode;

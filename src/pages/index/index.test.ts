@@ -7,11 +7,11 @@ import { received } from '@mocks/handlers/statistics';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryNetwork } from '@/platform/network/memory';
-import { fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from './testing';
+import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from '@tests/pages/index/testing';
 import ConversationItem from './ConversationItem.vue';
 
 const MESSAGES = 'pages/index/index';

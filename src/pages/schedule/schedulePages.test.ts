@@ -5,7 +5,7 @@ import { scheduleControl } from '@mocks/handlers/schedule';
 import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
 import KitDateTimePicker from '@/components/kit/KitDateTimePicker.vue';
-import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { resetSaving } from './logic/pageBelow';
 

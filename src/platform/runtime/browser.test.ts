@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installBrowserRuntime, urlFromHash } from './browser';
 import { launchApp, navigateTo, onAppHide, onAppShow, onBackPress, type RuntimeRoute } from './index';
-import { memoryRuntime, mountRuntime, settle } from './testing';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import { tabBar } from '@/routes';
 
 const consumeBack = { on: false };

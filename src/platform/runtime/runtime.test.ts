@@ -32,7 +32,7 @@ import {
   type RuntimeRoute,
   type RuntimeTabBar,
 } from './index';
-import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from './testing';
+import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from '@tests/platform/runtime/testing';
 import { installRuntime } from './memory';
 import { tabBar as appTabBar } from '@/routes';
 

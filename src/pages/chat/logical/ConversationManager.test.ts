@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import type { MessageBody } from './BasicMsgType';
 import type { ChatHandler } from './ChatManager';
 import { CONVERSATION_LIMIT, CONVERSATION_LIST_KEY, ConversationManager as C, resetConversationManager, type ConversationEntry } from './ConversationManager';

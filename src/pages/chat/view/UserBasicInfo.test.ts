@@ -6,10 +6,10 @@ import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 

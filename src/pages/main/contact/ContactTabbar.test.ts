@@ -4,9 +4,9 @@ import { directoryControl } from '@mocks/handlers/directory';
 import { signInAs } from '@mocks/testing';
 import { FriendInfoCache } from '@/pages/chat/logical/FriendInfoCache';
 import { FriendManager } from '@/pages/chat/logical/FriendManager';
-import { drain, memoryRuntime, openPage, pullDown, reachBottom, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pullDown, reachBottom, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from './testing';
+import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from '@tests/pages/main/contact/testing';
 
 const TAB = 'pages/main/contact/ContactTabbar';
 const SEARCH = '/im/userApi/findUsersByNamesNew';

@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { Router } from '@/pages/framework/router/Router';
 import { setLocalFileResolver } from '@/platform/http';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, openPage, pageWrapper, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { pictureProblem } from './feedbackForm';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import PullScroll from '@/components/pull-scroll/PullScroll.vue';
 

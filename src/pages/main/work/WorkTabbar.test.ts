@@ -8,9 +8,9 @@ import { signInAs } from '@mocks/testing';
 import { workControl } from '@mocks/handlers/work';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { fakeTimers, later as waitFor, screen } from '@/pages/work/view/workPagesTesting';
+import { fakeTimers, later as waitFor, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const WORKINFO = '/passport/workApi/query/workinfo';

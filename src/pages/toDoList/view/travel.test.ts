@@ -6,7 +6,7 @@ import { signInAs } from '@mocks/testing';
 import KitSelect from '@/components/kit/KitSelect.vue';
 import { MESSAGES } from '@/pages/framework/http/ApiRequest';
 import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
-import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { ToDoApi } from '../service/ToDoApi';
 

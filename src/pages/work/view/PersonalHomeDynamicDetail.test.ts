@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { memoryDevice } from '@/platform/device/memory';
-import { memoryRuntime, openPage, drain, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { fakeTimers } from './workPagesTesting';
+import { fakeTimers } from '@tests/pages/work/view/workPagesTesting';
 
 const DETAIL = 'pages/work/view/PersonalHomeDynamicDetail';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
-import { drain, openPage, reachBottom, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, reachBottom, type OpenedPage } from '@tests/platform/runtime/testing';
 
 const PAGE = 'pages/work/view/PersonalHomePageNew';
 

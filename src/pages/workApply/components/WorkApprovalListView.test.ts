@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { getCurrentPages } from '@/platform/runtime';
-import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@/platform/runtime/testing';
-import { lastToast, sent } from '../testing';
+import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { lastToast, sent } from '@tests/pages/workApply/testing';
 
 const LEAVE = 'pages/chat/view/WorkApprovalList';
 const OVERTIME = 'pages/workApply/view/WorkApprovalList';

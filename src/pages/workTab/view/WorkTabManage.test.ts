@@ -10,7 +10,7 @@ import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { webview } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';

@@ -8,7 +8,7 @@ import { tickets } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
 import { storage } from '@/platform/storage';
-import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const route = (list: string) => `pages/workTab/view/${list}`;

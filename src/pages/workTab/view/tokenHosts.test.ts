@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until } from '@/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until } from '@tests/pages/workTab/host/testing';
 import { control } from '@mocks/control';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
 import { memoryFiles } from '@/platform/files/memory';
-import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { navigateTo } from '@/platform/runtime';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';

@@ -7,10 +7,10 @@ import AvatarCropper from '@/components/avatar-cropper/avatar-cropper.vue';
 import { TeamApi } from '@/pages/chat/service/TeamApi';
 import { DEFAULT_TEAM_PICTURE } from '@/pages/chat/service/teamRecords';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { backKeyDelta, holderFirst, lastTwo, partyBadge, teamInfoLayout } from './teamRules';
-import { CONTACTS, confirmModal, find, sentTo, stackOf, texts, toastTitles } from '../pageSteps';
+import { CONTACTS, confirmModal, find, sentTo, stackOf, texts, toastTitles } from '@tests/pages/chat/view/pageSteps';
 
 const LIST = 'pages/chat/view/TeamList';
 const USERS = 'pages/chat/view/TeamUserList';
