@@ -4,6 +4,7 @@ import { createApp, defineAsyncComponent, type App, type Component, type Plugin 
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import { installBrowserPlatform } from './platform/browser';
+import { platformSettings } from './config/platformSettings';
 import { afterPaint, launchApp, preloadLaunchPage } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
@@ -31,7 +32,7 @@ function registerGlobalComponents(app: App): void {
 }
 
 async function main(): Promise<void> {
-  installBrowserPlatform();
+  installBrowserPlatform(platformSettings());
   // A new visitor starts on the login page: the workbench would only send them there.
   const entry = hasStoredUser() ? undefined : LOGIN_PAGE;
   // The start page's chunks load while the rest of the start-up runs.

@@ -1,13 +1,14 @@
-// The browser's link to the cloud-IM service: a WebSocket to the service address of the settings
+// The browser's link to the cloud-IM service: a WebSocket to the service address the app hands in
 // (the socket code loads with the first connect, outside the first-load bundle).
-import { envConfig } from '@/config/envConfig';
+import type { PlatformSettings } from '../settings';
 import { setCloudTransport } from './index';
 
-export function install(): void {
+export function install(settings: PlatformSettings = {}): void {
+  const serviceUrl = settings.cloudImUrl ?? '';
   setCloudTransport(() => ({
     connect: (login, handlers) =>
       import('./socket').then(({ cloudSocketAddress, webSocketTransport }) =>
-        webSocketTransport(cloudSocketAddress(envConfig.url)).connect(login, handlers),
+        webSocketTransport(cloudSocketAddress(serviceUrl)).connect(login, handlers),
       ),
   }));
 }
