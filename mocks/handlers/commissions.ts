@@ -15,9 +15,10 @@ onStandinReset(() => {
 });
 
 export const commissionsControl = {
-  /** `count` open ("TODO") items of an own-form system in place of its seeded ones. */
+  /** `count` open ("TODO") items of an own-form system in place of its seeded ones; 0: the seeded ones again. */
   setOpenItems(webType: string, count: number): void {
-    openItems[webType] = Array.from({ length: count }, (_, i) => own(webType, i + 1, { sendTime: '2026-12-20 09:30:00' }));
+    if (count > 0) openItems[webType] = Array.from({ length: count }, (_, i) => own(webType, i + 1, { sendTime: '2026-12-20 09:30:00' }));
+    else delete openItems[webType];
   },
 };
 
