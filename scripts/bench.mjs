@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { runPageBench } from './bench-pages.mjs';
+import { runListBench } from './bench-lists.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
@@ -81,3 +82,5 @@ try {
 
 // --store-only: the store figures alone (no build of the app, no browser).
 if (!process.argv.includes('--store-only') && !(await runPageBench())) process.exitCode = 1;
+// The list figures (scripts/bench-lists.mjs): long lists and a large department.
+if (!process.argv.includes('--store-only') && !(await runListBench())) process.exitCode = 1;

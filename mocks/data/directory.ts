@@ -74,6 +74,15 @@ const extras: DirectoryPerson[] = Array.from({ length: 45 }, (_, i) => {
 });
 
 export const people: DirectoryPerson[] = [...staff.map(fromStaff), ...extras];
+const SEEDED_PEOPLE = people.length;
+
+/** `count` directory-only colleagues added to the seeded org `orgid`, in place of any added before (benchmarks of long lists). */
+export function setAddedColleagues(orgid: string, count: number): void {
+  people.length = SEEDED_PEOPLE;
+  for (let i = 1; i <= count; i += 1) {
+    people.push({ ...extras[1], username: `colleague${i}`, nickname: `同事${i}`, userCode: `dir2${String(i).padStart(5, '0')}`, phone: '', orgid, avatar: '' });
+  }
+}
 
 export function findPerson(username: unknown): DirectoryPerson | undefined {
   return people.find((p) => p.username === username);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { control } from '@mocks/control';
+import { commissionsControl } from '@mocks/handlers/commissions';
 import { ok } from '@mocks/envelope';
 import { server } from '@mocks/node';
 import { baseUrl } from '@mocks/servers';
@@ -128,6 +129,28 @@ describe('commission lists', () => {
       route: route('taskAssign'),
       query: { todourl: `${webSystemUrl('xmzj')}/m/todo?id=1`, ssoTicket: tickets.issued.at(-1)?.ticket },
     });
+  });
+
+  it('a list of 1,000 open items draws only the cards near the screen; a tap far down opens that item', async () => {
+    commissionsControl.setOpenItems('XMZJ', 1000);
+    const page = await openList('comissionList', 'XMZJ');
+    const cards = () => page.wrapper.findAll('[data-test="commission"]');
+    expect(cards().length).toBeGreaterThan(3);
+    expect(cards().length).toBeLessThan(40);
+    expect(titles(page)[0]).toBe('XMZJ待办事项第1号：关...');
+
+    const box = page.wrapper.element.closest('.vm-scroll') as HTMLElement;
+    box.scrollTop = 600 * 128;
+    box.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(cards().length).toBeLessThan(40);
+    expect(titles(page)).not.toContain('XMZJ待办事项第1号：关...');
+    const far = cards().find((card) => card.find('[data-test="title"]').text() === 'XMZJ待办事项第600号...');
+    vi.useRealTimers();
+    await far!.trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ route: route('taskAssign'), query: { todourl: `${webSystemUrl('xmzj')}/m/todo?id=600` } });
   });
 
   it('the system back opens the to-do systems page sliding in from the left', async () => {
