@@ -85,6 +85,7 @@ describe('one-to-one frames', () => {
     ['without sender or target', { ...fromWang('s1', '未设置'), fromUserid: null, targetid: null }, 'own-channel record refused: no sender single'],
     ['without an id', { ...fromWang('', '无编号'), id: null }, 'own-channel record refused: no id single'],
     ['without a target', { ...fromWang('s2', '无对象'), targetid: '' }, 'own-channel record refused: no target single'],
+    ['whose payload is no record', { ...fromWang('s3', ''), data: 5 }, 'own-channel record refused: no payload single'],
   ])('a record %s is refused and logged; the next one is stored and shown', async (_name, frame, log) => {
     const page = openPage(SingleChatManager, 'wangfang');
     await deliver([frame as unknown as MessageBody], fromWang('n1', '下一条'), 'single', 'wangfang');
@@ -110,17 +111,16 @@ describe('one-to-one frames', () => {
   });
 
   it('a replay of the own failed message marks it sent, and changes nothing else', async () => {
-    const page = openPage(SingleChatManager, 'wangfang');
     const mine = ProtocolHelper.text('wangfang', 'single', '我的', '我的', 'in');
     new RecordManager('single').addRecord({ ...mine, status: false });
-    SingleChatManager.recordManager.mCurrentTargetCachekey = '';
-    openPage(SingleChatManager, 'wangfang');
-    await deliver([{ ...mine, data: { content: '改过的' }, status: false }], fromWang('n1', '下一条'), 'single', 'wangfang');
+    const page = openPage(SingleChatManager, 'wangfang');
+    server.sendRecord({ ...mine, data: { content: '改过的' }, status: false });
+    await vi.waitFor(() => expect(shownLast(page)).toEqual([[mine.id, 'text', '我的', true]]));
+    await deliver([], fromWang('n1', '下一条'), 'single', 'wangfang');
     expect(rows(reloaded('single', 'wangfang'))).toEqual([
       [mine.id, 'text', '我的', true],
       ['n1', 'text', '下一条', true],
     ]);
-    expect(page.lists).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The own channel's door for conversation records coming from outside (frames, offline pages): a
-// record without id, sender or target is refused; one longer than this app's own pages can write
+// record without id, sender, target or payload is refused; one longer than this app's own pages can write
 // is cut to a bound, the cut marked in the text, so it can neither fill the storage nor block the
 // records after it.
 import type { MessageBody } from './BasicMsgType';
@@ -53,7 +53,16 @@ function cutTexts(value: unknown, depth = 0): boolean {
  */
 export function admitRecord(record: MessageBody): boolean {
   if (!CONVERSATION_KINDS.has(record.event)) return true;
-  const fault = !filled(record.id) ? 'no id' : !filled(record.fromUserid) ? 'no sender' : !filled(record.targetid) ? 'no target' : null;
+  const payload = record.data;
+  const fault = !filled(record.id)
+    ? 'no id'
+    : !filled(record.fromUserid)
+      ? 'no sender'
+      : !filled(record.targetid)
+        ? 'no target'
+        : !payload || typeof payload !== 'object' || Array.isArray(payload)
+          ? 'no payload'
+          : null;
   if (fault) {
     console.log('own-channel record refused:', fault, record.event);
     return false;
