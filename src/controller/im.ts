@@ -15,6 +15,7 @@ import {
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
+import { isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 
@@ -363,7 +364,9 @@ export class IMController {
     dispatch('Init_GroupList', teams);
   }
 
-  onSessions(sessions: CloudSession[]): void {
+  onSessions(list: CloudSession[]): void {
+    const sessions = sessionRecords(list);
+    if (!sessions) return;
     dispatch('SessionUnreadInfo_update', sessions);
     dispatch('initial_session', sessions);
     Cache.deleteValue('sessionList');
@@ -371,6 +374,7 @@ export class IMController {
   }
 
   onUpdateSession(session: CloudSession): void {
+    if (!isSessionRecord(session)) return;
     try {
       dispatch('UnreadInfo_update', session);
       dispatch('IsUnreadable_state', session);
@@ -387,6 +391,7 @@ export class IMController {
   }
 
   onMsg(msg: CloudMessage): void {
+    if (!isMessageRecord(msg)) return;
     try {
       dispatch('RawMessageList_Add_Msg', { msg, cloudIm: this.instance });
       dispatch('updateIsStop', false);

@@ -167,6 +167,16 @@ describe('filing messages', () => {
     expect(s.groupList.t1.isCurrentNotIn).toBe(false);
   });
 
+  it('files the records of a sync batch and drops the entries that are not records', () => {
+    const store = storeWithMe();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const batch = { sessionId: 'p2p-ann', msgs: [null, 5, { text: 'no ids', scene: 'p2p' }, msg({ time: 1, idClient: 'a', text: 'a' })] };
+    store.dispatch({ type: 'RawMessageList_Add_SyncMsgs', payload: [batch, null, { sessionId: 'p2p-ann', msgs: 7 }] });
+    expect(texts(store)).toEqual(['a']);
+    expect(console.log).toHaveBeenCalledWith('cloud-IM message dropped:', 'null');
+    expect(console.log).toHaveBeenCalledWith('cloud-IM message list dropped:', 'number');
+  });
+
   it.each([
     ['by client id', { idClient: 'b' }],
     ['by time only (the first of that time)', { time: 10 }],

@@ -2,6 +2,7 @@
 // maps it writes; nested records are the store's own and some actions change them in place.
 import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
+import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
 import { createMessageList, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
 import {
   dealMsg as dealTeamNotice,
@@ -115,11 +116,11 @@ function setOwnField<K extends keyof CloudUser>(d: Draft, key: K, value: CloudUs
 }
 
 function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgList']): void | false {
-  if (!p || p.sessionId === undefined || !isList(p.msgs)) return false;
+  const msgs = p && typeof p === 'object' ? messageRecords(p.msgs) : null;
+  if (!p || typeof p.sessionId !== 'string' || p.sessionId === '' || !msgs) return false;
   const own = d.s.userInfo.account;
   const list = d.session(p.sessionId);
-  for (const m of p.msgs) {
-    if (!m) continue;
+  for (const m of msgs) {
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
     putMessage(list, copy);
@@ -271,7 +272,7 @@ const handlers: Handlers = {
 
   RawMessageList_Add_Msg: (d, p) => {
     const msg = p?.msg;
-    if (!msg || msg.sessionId === undefined) return false;
+    if (!isMessageRecord(msg)) return false;
     const copy: CloudMessage = { ...msg };
     if (copy.type === 'notification') {
       const own = d.s.userInfo.account;
@@ -350,26 +351,29 @@ const handlers: Handlers = {
   },
 
   initial_session: (d, p) => {
-    if (!isList(p)) return false;
-    d.s.sessions = [...p];
+    const sessions = sessionRecords(p);
+    if (!sessions) return false;
+    d.s.sessions = sessions;
   },
   Current_session: (d, p) => {
+    if (!isSessionRecord(p)) return false;
     d.s.currSession = { ...p };
   },
   UnreadInfo_update: (d, p) => {
-    if (!p || p.id === undefined) return false;
-    d.map('unreadInfo')[p.id] = p.unread as number;
+    if (!isSessionRecord(p)) return false;
+    d.map('unreadInfo')[p.id as string] = p.unread as number;
   },
   SessionUnreadInfo_update: (d, p) => {
-    if (!isList(p)) return false;
+    const sessions = sessionRecords(p);
+    if (!sessions) return false;
     const unread = d.map('unreadInfo');
-    for (const s of p) if (s && s.id !== undefined && s.unread !== 0) unread[s.id] = s.unread as number;
+    for (const s of sessions) if (s.unread !== 0) unread[s.id as string] = s.unread as number;
   },
   IsUnreadable_state: (d, p) => {
-    if (!p || p.id === undefined) return false;
+    if (!isSessionRecord(p)) return false;
     const flags = d.map('isUnreadableList');
-    if (p.lastMsg) flags[p.id] = p.lastMsg.isUnreadable;
-    else delete flags[p.id];
+    if (p.lastMsg) flags[p.id as string] = p.lastMsg.isUnreadable;
+    else delete flags[p.id as string];
   },
   update_top_session: (d, p) => markTop(d, p, true),
   update_deletetop_session: (d, p) => markTop(d, p, false),

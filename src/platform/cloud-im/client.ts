@@ -368,7 +368,7 @@ export class CloudClient implements CloudImClient<boolean> {
 
   private askNotifyUnread(msg: CloudMessage): void {
     const ask = this.options.shouldCountNotifyUnread;
-    if (msg.type !== 'notification' || msg.flow !== 'in' || !msg.isUnreadable || typeof ask !== 'function') return;
+    if (!msg || typeof msg !== 'object' || msg.type !== 'notification' || msg.flow !== 'in' || !msg.isUnreadable || typeof ask !== 'function') return;
     let count = true;
     try {
       count = ask(msg) !== false;

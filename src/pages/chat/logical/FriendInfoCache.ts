@@ -19,7 +19,12 @@ export const FriendInfoCache = {
   saveFriendInfo(record: FriendInfo | null | undefined): void {
     if (!record || typeof record !== 'object' || !record.username) return;
     const normalised = { ...record, avatar: AvatarHelper.getAvatar(record.avatar), nickname: AvatarHelper.getNickname(record.nickname) };
-    Cache.setValue(FRIEND_INFO_KEY + record.username, normalised);
+    try {
+      Cache.setValue(FRIEND_INFO_KEY + record.username, normalised);
+    } catch (error) {
+      // A full storage keeps the older profile; the answer still reaches the caller.
+      console.log('FriendInfoCache: profile not stored:', error instanceof Error ? error.name : error);
+    }
   },
 
   /** Always asks the server, whatever `force` says. */
