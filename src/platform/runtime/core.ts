@@ -168,6 +168,17 @@ export class Runtime {
     return stack[stack.length - 1];
   }
 
+  /**
+   * Runs the top page's load step again without query values. A page opened with a query keeps what
+   * it shows: its load step would find nothing to read.
+   */
+  reloadTopPage(): boolean {
+    const top = this.top();
+    if (!top || Object.keys(top.query).length > 0) return false;
+    this.fire(top, 'load', {});
+    return true;
+  }
+
   getCurrentPages(): PageEntry[] {
     return this.state.stack.map((p) => p.view);
   }

@@ -59,6 +59,7 @@ export const navigateBack = (options: BackOptions = {}): Promise<boolean> => get
 // ---- queries ----
 
 /** The pages on the stack, bottom to top. */
+export const reloadTopPage = (): boolean => getRuntime().reloadTopPage();
 export const getCurrentPages = (): PageEntry[] => getRuntime().getCurrentPages();
 export const getTopPage = (): PageEntry | undefined => getRuntime().getTopPage();
 

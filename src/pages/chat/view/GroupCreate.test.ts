@@ -85,6 +85,16 @@ describe('the org-tree picker', () => {
     expect(await userBack()).toBe('back');
   });
 
+  it('the partner list keeps "合作人员" as its head row, then "全部" and the partner staff', async () => {
+    const page = await open();
+    control.script({ code: 200, data: people('p', 2).map((p) => ({ ...p, typeFlag: 'assist' })) }, { path: '/im/userApi/findNameByOrgIdHz' });
+    await tap(page, 'partners');
+    expect(texts(page, 'org')).toEqual([]);
+    expect(texts(page, 'partners')).toEqual(['合作人员']);
+    expect(texts(page, 'all')).toEqual(['全部']);
+    expect(texts(page, 'member-name')).toEqual(['p同事0', 'p同事1']);
+  });
+
   it('"全部" on a level of 150 ticks 100 and shows the limit for the others; 100 more elsewhere make 200', async () => {
     await connect();
     const page = await open();

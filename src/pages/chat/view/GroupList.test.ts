@@ -110,7 +110,7 @@ describe('the group list page', () => {
     ['another error', 500, null, true],
   ])('forward mode, %s: back two pages at once, the record filed', async (_name, code, toast, marked) => {
     const msg: Partial<CloudMessage> = { type: 'text', text: `转给群-${String(code)}`, from: WANG, to: ME, scene: 'p2p', idClient: 'x1' };
-    if (code !== null) cloud.failNextSend(ME, code, '发送失败了');
+    if (code !== null) cloud.failNextSend(ME, code, 'send refused');
     const page = await openGroups(`type=advanced&data=${encodeURIComponent(JSON.stringify(msg))}`);
     expect(page.wrapper.find('[data-test="add"]').exists()).toBe(false);
     await page.wrapper.find('[data-test="group"]').trigger('click');
@@ -120,6 +120,7 @@ describe('the group list page', () => {
     expect(filed).toBeTruthy();
     expect(Boolean((filed as { sendError?: boolean }).sendError)).toBe(marked);
     if (toast) expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
-    else expect(memoryUi.modals.at(-1)?.content).toBe('发送失败了');
+    else expect(memoryUi.toasts.map((t) => t.title)).not.toContain('转发成功');
+    expect(memoryUi.modals).toEqual([]);
   });
 });

@@ -48,7 +48,7 @@ export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBin
         if (error) {
           console.log('添加群成员失败', error);
           ToastHelper.hideLoading();
-          showToast('error', text(error.message));
+          showToast('error', '');
           return;
         }
         guard.done();
@@ -58,7 +58,10 @@ export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBin
             teamId,
             avatar: invitationAvatar(members, persons, picked),
             done: (avatarError) => {
-              if (avatarError) showToast('error', '修改头像失败');
+              if (avatarError) {
+                console.log('修改头像失败', avatarError);
+                showToast('error', '修改头像失败');
+              }
             },
           });
         }
@@ -75,7 +78,10 @@ export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBin
             teamId,
             custom: 'outside',
             done: (flagError) => {
-              if (flagError) showToast('error', text(flagError.message));
+              if (flagError) {
+                console.log('群标记修改失败', flagError);
+                showToast('error', '');
+              }
             },
           });
         });

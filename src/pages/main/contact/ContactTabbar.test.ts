@@ -123,10 +123,17 @@ describe('the colleague search', () => {
     expect(page.wrapper.find('[data-test="result"] [data-test="person-note"]').text()).toBe('华东分公司/网络部');
 
     const before = control.requestsTo(SEARCH).length;
+    await confirm(page, '');
+    await answered();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(resultTexts(page)).toEqual(['李娜 13800000003']);
     expect(await pullDown()).toBe(true);
     await answered();
     await vi.advanceTimersByTimeAsync(300);
-    expect(control.requestsTo(SEARCH).slice(before).map((r) => [r.params.input, r.params.page])).toEqual([['李娜', '1']]);
+    expect(control.requestsTo(SEARCH).slice(before).map((r) => [r.params.input, r.params.page])).toEqual([
+      ['李娜', '1'],
+      ['李娜', '1'],
+    ]);
     expect(memoryRuntime.refreshing).toBe(false);
   });
 

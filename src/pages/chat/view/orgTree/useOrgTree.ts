@@ -255,7 +255,7 @@ export function useOrgTree(variant: OrgTreeVariant, later: Later) {
   function tapPerson(member: OrgMember): void {
     const message = someMsg.value;
     if (variant !== 'line' && isForwarding(message)) {
-      void forwardToPerson(message, text(member.userCode), FORWARD_BACK);
+      void forwardToPerson(message, text(member.userCode), FORWARD_BACK, false);
       return;
     }
     const own = (Cache.getValue<{ username?: unknown }>('passport_user_info') ?? {}).username;
