@@ -29,7 +29,7 @@ export interface SeedPost {
 export const SENSITIVE_WORDS = ['敏感词'];
 
 export const picture = (n: number): string => `${baseUrl('upload')}/circle/scene-${((n - 1) % 4) + 1}.png`;
-export const SEED_VIDEO = 'https://media.velmora.localhost/circle/demo.mp4';
+export const SEED_VIDEO = `${baseUrl('upload')}/circle/demo.mp4`;
 
 const DAY = 86_400_000;
 /** Seed times count back from this day at noon (local time). */
