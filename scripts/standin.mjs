@@ -43,6 +43,7 @@ export function standinSettings(env, port) {
     settings[key] = `http://im.velmora.localhost:${port}`;
   }
   settings.VITE_CLOUDIM_IMAGE_HOST = files;
+  settings.VITE_CLOUDIM_FILE_HOST = files;
   settings.VITE_STICKER_FILE_HOST = files;
   // The stand-in web systems answer below the app's own address (their foreign twin on the other name).
   settings.VITE_STANDIN_WEB_SYSTEMS = `http://127.0.0.1:${port}/standin-web`;

@@ -2,6 +2,7 @@
 // (the seeded staff and directory-only colleagues), directory permissions, role flags, partner staff,
 // friends, pending requests, remarks, stars and often-contacted records.
 import { findOrg, orgs, staff, type SeedOrg, type SeedStaff } from './company';
+import { avatarOf } from './pictures';
 
 export const ROOT_ORG_ID = '47468';
 export const COMPANY_NAME = 'Orvanta有限公司';
@@ -66,7 +67,7 @@ const extras: DirectoryPerson[] = Array.from({ length: 45 }, (_, i) => {
     religion: party ? '10' : '13',
     religionName: party ? '中共党员' : '群众',
     isPublic: party ? '1' : '0',
-    avatar: i % 3 === 0 ? '' : `/avatar/wang${no}.png`,
+    avatar: i % 3 === 0 ? '' : avatarOf(`wang${no}`),
     joinPartyTime: '',
     partyPromise: '',
     staff: false,
@@ -86,6 +87,15 @@ export function setAddedColleagues(orgid: string, count: number): void {
 
 export function findPerson(username: unknown): DirectoryPerson | undefined {
   return people.find((p) => p.username === username);
+}
+
+export function findPersonByUserCode(userCode: unknown): DirectoryPerson | undefined {
+  return people.find((p) => p.userCode === userCode);
+}
+
+/** The cloud-IM token of a person's account: staff sign in with theirs, the others have one of the same form. */
+export function cloudTokenOf(person: DirectoryPerson): string {
+  return staff.find((s) => s.username === person.username)?.imToken ?? `im-token-${person.userCode}`;
 }
 
 /** The directory id of a seeded org: the company org is the root. */

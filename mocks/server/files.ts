@@ -1,11 +1,13 @@
 // What the stand-in's file and policy hosts publish besides uploads (avatars are a handler of the
-// directory): workbench tile icons, finger-guess and sticker pictures, and the two policy pages. Also serves a
+// directory): workbench tile icons, the work circle's pictures and video, finger-guess and sticker
+// pictures, and the two policy pages. Also serves a
 // directory of built files (the production preview).
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baseUrl } from '../servers';
 import { drawFingerGuess, drawSticker } from './pictures';
+import { demoVideo } from './video';
 
 export interface Published {
   type: string;
@@ -14,6 +16,8 @@ export interface Published {
 
 // Drawn pictures of the stand-in: workbench tile icons (/tiles/) and work-circle post pictures (/circle/).
 const PICTURES = fileURLToPath(new URL('../static/', import.meta.url));
+// The app's own static pictures, which the file server also serves under /static/ (the default avatar).
+const APP_STATIC = fileURLToPath(new URL('../../public/static/', import.meta.url));
 const NAME = '[A-Za-z0-9_-]{1,64}';
 const png = (body: Buffer): Published => ({ type: 'image/png', body });
 
@@ -47,6 +51,11 @@ export async function published(host: string, path: string): Promise<Published |
   let match: RegExpMatchArray | null;
   if (below && (match = below.match(new RegExp(`^/(tiles|circle)/(${NAME}\\.png)$`)))) {
     const bytes = await readFile(join(PICTURES, match[1], match[2])).catch(() => undefined);
+    return bytes ? png(bytes) : undefined;
+  }
+  if (below === '/circle/demo.mp4') return { type: 'video/mp4', body: demoVideo() };
+  if (below && (match = below.match(new RegExp(`^/static/(${NAME}\\.png)$`)))) {
+    const bytes = await readFile(join(APP_STATIC, match[1])).catch(() => undefined);
     return bytes ? png(bytes) : undefined;
   }
   if ((match = path.match(/^\/webdoc\/h5\/im\/play-(\d)\.png$/))) {

@@ -6,6 +6,6 @@ import { settings, type Settings } from './settings';
 const text = (value: Settings[string]): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 export function platformSettings(from: Settings = settings): PlatformSettings {
-  const cloudImUrl = from === settings ? envConfig.url : buildEnvConfig(from).url;
-  return { cloudImUrl, geocodeUrl: text(from.VITE_GEOCODE_URL), mapUrl: text(from.VITE_MAP_URL) };
+  const cloud = from === settings ? envConfig : buildEnvConfig(from);
+  return { cloudImUrl: cloud.url, cloudFileHost: cloud.fileHost, geocodeUrl: text(from.VITE_GEOCODE_URL), mapUrl: text(from.VITE_MAP_URL) };
 }

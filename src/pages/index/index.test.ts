@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryCloud } from '@mocks/cloud-im';
 import { control } from '@mocks/control';
 import { DEMO_USER, staff } from '@mocks/data/company';
+import { avatarOf } from '@mocks/data/pictures';
 import { qrLoginCode } from '@mocks/data/messages-tab';
 import { received } from '@mocks/handlers/statistics';
 import { getApp } from '@/App';
@@ -79,7 +80,7 @@ describe('messages tab', () => {
     expect(field(page, `p2p-${WANG}`, 'name')).toBe('王芳');
     expect(field(page, `p2p-${WANG}`, 'last')).toBe('另外，下午的报销单需要您签字。');
     expect(field(page, `p2p-${WANG}`, 'unread')).toBe('2');
-    expect(field(page, `p2p-${WANG}`, 'person-initials')).toBe('王芳');
+    expect(row(page, `p2p-${WANG}`).find('[data-test="person-picture"]').attributes('src')).toBe(avatarOf('wangfang'));
     expect(field(page, `p2p-${WANG}`, 'time')).toMatch(/^\d{1,2}:\d{2}$|^昨天 /);
     expect(field(page, `p2p-${LI}`, 'unread')).toBeNull();
     expect(field(page, team, 'name')).toBe('综合部工作群');

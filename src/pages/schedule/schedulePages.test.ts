@@ -146,6 +146,7 @@ describe('detail', () => {
   });
 
   it('a meeting booking: the meeting time line, its rows, and a description without its script', async () => {
+    scheduleControl.entriesOf('zhangwei').find((e) => e.meetingId === 'M-3001')!.content = '<p>议程：<b>经营数据</b></p><img src=x onerror="alert(1)">';
     const page = await openDetail('M-3001', '3');
     expect(page.wrapper.find('[data-test="nav-bar-title"]').text()).toBe('会议日程详情');
     expect(page.wrapper.find('[data-test="time-row"]').exists()).toBe(false);

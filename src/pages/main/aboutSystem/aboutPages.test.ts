@@ -110,8 +110,8 @@ describe('versions', () => {
 
 describe('share page', () => {
   it.each([
-    ['ios', 'ipa', '2.1.0'],
-    ['android', 'apk', '2.1.3'],
+    ['ios', 'ipa', '1.4.0'],
+    ['android', 'apk', '1.4.0'],
   ] as const)('on %s asks for "%s" and shows the newest version', async (platform, systemType, version) => {
     memoryDevice.useProfile(platform);
     control.script('no-answer', { path: VERSION_PATH });
