@@ -20,6 +20,7 @@ let listUnwritten = false;
 const unwritten = new Map<string, CloudSession>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let firstUnwritten = 0;
+let lastUpdate = 0;
 const hideHooked = new WeakSet<Runtime>();
 
 function hookHide(): void {
@@ -34,16 +35,23 @@ function hookHide(): void {
   runtime.onAppHide(() => flushSessionCache());
 }
 
-function schedule(): void {
-  hookHide();
-  const now = Date.now();
-  if (timer === null) firstUnwritten = now;
-  else clearTimeout(timer);
-  const wait = Math.max(0, Math.min(WRITE_DELAY, firstUnwritten + MAX_WRITE_DELAY - now));
+// One timer per batch: when it fires during a burst it waits again, up to the batch's deadline.
+function arm(wait: number): void {
   timer = setTimeout(() => {
     timer = null;
-    flushSessionCache();
+    const now = Date.now();
+    const due = Math.min(lastUpdate + WRITE_DELAY, firstUnwritten + MAX_WRITE_DELAY);
+    if (now < due) arm(due - now);
+    else flushSessionCache();
   }, wait);
+}
+
+function schedule(): void {
+  lastUpdate = Date.now();
+  if (timer !== null) return;
+  hookHide();
+  firstUnwritten = lastUpdate;
+  arm(WRITE_DELAY);
 }
 
 function cancelTimer(): void {
