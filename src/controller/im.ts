@@ -17,7 +17,7 @@ import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
-import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './sessionCache';
+import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './conversationRecords';
 
 export interface CloudImCredentials {
   token: string;

@@ -12,7 +12,7 @@ import {
   keepSessionRecord,
   sessionList,
   sessionRecord,
-} from './sessionCache';
+} from './conversationRecords';
 
 const session = (n: number): CloudSession => ({ id: `p2p-s${n}`, scene: 'p2p', to: `s${n}`, updateTime: n, unread: 0 });
 const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
