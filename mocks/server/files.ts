@@ -1,9 +1,8 @@
 // What the stand-in's file and policy hosts publish besides uploads (avatars are a handler of the
 // directory): workbench tile icons, the work circle's pictures and video, finger-guess and sticker
-// pictures, and the two policy pages. Also serves a
-// directory of built files (the production preview).
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+// pictures, and the two policy pages.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baseUrl } from '../servers';
 import { drawFingerGuess, drawSticker } from './pictures';
@@ -68,7 +67,8 @@ export async function published(host: string, path: string): Promise<Published |
   return undefined;
 }
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -86,22 +86,3 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** A file below `root` for a URL path ("/" and directories give their index.html); undefined when none. */
-export async function builtFile(root: string, urlPath: string): Promise<Published | undefined> {
-  let path: string;
-  try {
-    path = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const base = resolve(root);
-  let file = resolve(base, `.${path}`);
-  if (file !== base && !file.startsWith(base + sep)) return undefined;
-  const info = await stat(file).catch(() => undefined);
-  if (info?.isDirectory()) file = join(file, 'index.html');
-  else if (!info?.isFile()) return undefined;
-  const body = await readFile(file).catch(() => undefined);
-  if (!body) return undefined;
-  return { type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body };
-}

@@ -18,6 +18,7 @@ import type { MsgBatchPayload } from '@/store/actions';
 import { isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
+import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './conversationRecords';
 
 export interface CloudImCredentials {
   token: string;
@@ -226,6 +227,7 @@ export class IMController {
     if (session.live === this) session.live = null;
     if (this.ended) return;
     this.ended = true;
+    flushSessionCache();
     try {
       this.instance.disconnect();
     } catch (error) {
@@ -286,6 +288,7 @@ export class IMController {
 
   onDisconnect(event?: DisconnectEvent): void {
     if (!event) return;
+    flushSessionCache();
     const code = event.code;
     if (code === 302 || code === 417 || code === 'kicked') {
       cancelRetry();
@@ -331,6 +334,7 @@ export class IMController {
     await endCall();
     void this.destroy().then(() => {
       Cache.clearAllCache();
+      forgetSessionCache();
       ui.hideLoading();
     });
     jumpToLogin();
@@ -369,8 +373,7 @@ export class IMController {
     if (!sessions) return;
     dispatch('SessionUnreadInfo_update', sessions);
     dispatch('initial_session', sessions);
-    Cache.deleteValue('sessionList');
-    Cache.setValue('sessionList', sessions);
+    keepSessionList(sessions as CloudSession[]);
   }
 
   onUpdateSession(session: CloudSession): void {
@@ -379,12 +382,10 @@ export class IMController {
       dispatch('UnreadInfo_update', session);
       dispatch('IsUnreadable_state', session);
       dispatch('Current_session', session);
-      const stored = Cache.getValue<CloudSession[]>('sessionList');
-      const merged = this.instance.mergeSessions(stored ?? [], session);
-      Cache.setValue('sessionList', merged);
+      const merged = this.instance.mergeSessions(sessionList(), session);
+      keepSessionList(merged);
       dispatch('initial_session', merged);
-      Cache.deleteValue(session.id);
-      Cache.setValue(session.id, session);
+      keepSessionRecord(session);
     } catch {
       // a failed step ends the handling
     }
@@ -405,7 +406,7 @@ export class IMController {
   private sendReceipt(sessionId: string): void {
     const query = topPage()?.query ?? {};
     if (`${query.type}-${query.chatTo}` !== sessionId) return;
-    const session = Cache.getValue<CloudSession>(sessionId);
+    const session = sessionRecord(sessionId);
     if (!session || !session.id || session.scene !== 'p2p' || !session.lastMsg) return;
     const last = session.lastMsg;
     const key = String(last.idServer ?? last.idClient ?? last.time);
@@ -451,6 +452,7 @@ async function endCall(): Promise<void> {
 /** Test support: forget the live controller and any pending rebuild. */
 export function resetImController(): void {
   cancelRetry();
+  forgetSessionCache();
   session.retries = 0;
   session.live = null;
 }

@@ -2,6 +2,9 @@
 // message record is dropped and logged by its kind, and the rest is filed.
 import type { CloudMessage, CloudSession } from './types';
 
+/** A session that passed the door: its id is a filled text. */
+export type SessionRecord = CloudSession & { id: string };
+
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
 /** A session id names its scene: "p2p-" + account or "team-" + team id. */
 const scoped = (id: unknown): boolean => typeof id === 'string' && /^(p2p|team)-./.test(id);
@@ -41,13 +44,13 @@ function admit<T>(what: string, fault: (value: unknown) => string | null) {
 }
 
 /** True for a session record; anything else is logged. */
-export const isSessionRecord = admit<CloudSession>('session', sessionFault);
+export const isSessionRecord = admit<SessionRecord>('session', sessionFault);
 
 /** True for a message record; anything else is logged. */
 export const isMessageRecord = admit<CloudMessage>('message', messageFault);
 
 /** The session records of a list, or null (logged) when it is no list. */
-export function sessionRecords(list: unknown): CloudSession[] | null {
+export function sessionRecords(list: unknown): SessionRecord[] | null {
   if (!Array.isArray(list)) {
     console.log('cloud-IM session list dropped:', recordKind(list));
     return null;

@@ -260,6 +260,32 @@ describe('sessions and unread counts', () => {
     store.dispatch({ type: 'IsUnreadable_state', payload: { id: 'p2p-b' } });
     expect(store.getState().isUnreadableList).toEqual({ 'p2p-a': true });
   });
+
+  // Pages compare these maps by identity: an action that changes no entry must not make a new one.
+  it.each([
+    ['unreadInfo', 'UnreadInfo_update', { id: 'p2p-a', unread: 2 }, { id: 'p2p-a', unread: 5 }, { 'p2p-a': 5 }],
+    ['unreadInfo', 'SessionUnreadInfo_update', [{ id: 'p2p-a', unread: 2 }], [{ id: 'p2p-b', unread: 1 }], { 'p2p-a': 2, 'p2p-b': 1 }],
+    ['isUnreadableList', 'IsUnreadable_state', { id: 'p2p-a', lastMsg: { isUnreadable: false } }, { id: 'p2p-a', lastMsg: { isUnreadable: true } }, { 'p2p-a': true }],
+    ['avatarInfo', 'setAvatarInfo', [{ account: 'ann', avatar: 'a.png' }], [{ account: 'ann', avatar: 'b.png' }], { ann: 'b.png' }],
+    ['nameInfo', 'setNameInfo', [{ account: 'ann', nick: '安' }], [{ account: 'ann', nick: '安娜' }], { ann: '安娜' }],
+    ['nameInfo', 'updateNameInfo', { account: 'ann', nick: '安' }, { account: 'ann', nick: '安娜' }, { ann: '安娜' }],
+  ] as const)('%s after %s: the same entries keep the map, a change makes a new one', (field, type, first, changed, want) => {
+    const store = storeWithMe();
+    store.dispatch({ type, payload: first });
+    const before = store.getState()[field];
+    store.dispatch({ type, payload: first });
+    expect(store.getState()[field]).toBe(before);
+    store.dispatch({ type, payload: changed });
+    expect(store.getState()[field]).not.toBe(before);
+    expect(store.getState()[field]).toEqual(want);
+    expect(before).not.toEqual(want);
+  });
+
+  it('an avatar answer without a picture still records the account', () => {
+    const store = storeWithMe();
+    store.dispatch({ type: 'setAvatarInfo', payload: [{ account: 'ann' }] });
+    expect(Object.hasOwn(store.getState().avatarInfo, 'ann')).toBe(true);
+  });
 });
 
 describe('friends and persons', () => {

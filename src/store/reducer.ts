@@ -66,6 +66,8 @@ type MapKey =
   | 'avatarInfo'
   | 'nameInfo';
 
+type ValueMapKey = 'unreadInfo' | 'isUnreadableList' | 'avatarInfo' | 'nameInfo';
+
 /** The next state while an action is applied: top-level maps are copied once, when first written. */
 class Draft {
   readonly s: CloudImState;
@@ -81,6 +83,13 @@ class Draft {
       this.copied.add(key);
     }
     return this.s[key];
+  }
+
+  /** Sets one entry of a map of plain values; the map is copied only when the entry changes. */
+  put<K extends ValueMapKey>(key: K, id: string, value: CloudImState[K][string]): void {
+    const current = this.s[key] as Record<string, unknown>;
+    if (Object.hasOwn(current, id) && current[id] === value) return;
+    (this.map(key) as Record<string, unknown>)[id] = value;
   }
 
   /** The team fields, writable, for the team bookkeeping. */
@@ -257,17 +266,15 @@ const handlers: Handlers = {
   },
   setAvatarInfo: (d, p) => {
     if (!isList(p)) return false;
-    const avatars = d.map('avatarInfo');
-    for (const user of p) if (hasAccount(user)) avatars[user.account] = user.avatar;
+    for (const user of p) if (hasAccount(user)) d.put('avatarInfo', user.account, user.avatar);
   },
   setNameInfo: (d, p) => {
     if (!isList(p)) return false;
-    const names = d.map('nameInfo');
-    for (const user of p) if (hasAccount(user)) names[user.account] = user.nick;
+    for (const user of p) if (hasAccount(user)) d.put('nameInfo', user.account, user.nick);
   },
   updateNameInfo: (d, p) => {
     if (!hasAccount(p)) return false;
-    d.map('nameInfo')[p.account] = p.nick;
+    d.put('nameInfo', p.account, p.nick);
   },
 
   RawMessageList_Add_Msg: (d, p) => {
@@ -361,19 +368,18 @@ const handlers: Handlers = {
   },
   UnreadInfo_update: (d, p) => {
     if (!isSessionRecord(p)) return false;
-    d.map('unreadInfo')[p.id as string] = p.unread as number;
+    d.put('unreadInfo', p.id as string, p.unread as number);
   },
   SessionUnreadInfo_update: (d, p) => {
     const sessions = sessionRecords(p);
     if (!sessions) return false;
-    const unread = d.map('unreadInfo');
-    for (const s of sessions) if (s.unread !== 0) unread[s.id as string] = s.unread as number;
+    for (const s of sessions) if (s.unread !== 0) d.put('unreadInfo', s.id as string, s.unread as number);
   },
   IsUnreadable_state: (d, p) => {
     if (!isSessionRecord(p)) return false;
-    const flags = d.map('isUnreadableList');
-    if (p.lastMsg) flags[p.id as string] = p.lastMsg.isUnreadable;
-    else delete flags[p.id as string];
+    const id = p.id as string;
+    if (p.lastMsg) d.put('isUnreadableList', id, p.lastMsg.isUnreadable);
+    else if (Object.hasOwn(d.s.isUnreadableList, id)) delete d.map('isUnreadableList')[id];
   },
   update_top_session: (d, p) => markTop(d, p, true),
   update_deletetop_session: (d, p) => markTop(d, p, false),
