@@ -29,7 +29,7 @@ export function freePort(start = DEFAULT_PORT) {
  * The settings that point the app at this server: every `*.velmora.localhost` address gets the
  * port (and plain http/ws), the cloud-IM service and the picture hosts are the server's.
  */
-export function standinSettings(env, port) {
+export function standinSettings(env, port, webSystemsPort = port + 1) {
   const settings = {};
   for (const [key, value] of Object.entries(env)) {
     if (!key.startsWith('VITE_') || typeof value !== 'string') continue;
@@ -45,8 +45,9 @@ export function standinSettings(env, port) {
   settings.VITE_CLOUDIM_IMAGE_HOST = files;
   settings.VITE_CLOUDIM_FILE_HOST = files;
   settings.VITE_STICKER_FILE_HOST = files;
-  // The stand-in web systems answer below the app's own address (their foreign twin on the other name).
-  settings.VITE_STANDIN_WEB_SYSTEMS = `http://127.0.0.1:${port}/standin-web`;
+  // The stand-in web systems answer on a port of their own: never the app's own origin, which no host
+  // frame loads (the same host, so the OA log-in's cookie travels as a deployment's would).
+  settings.VITE_STANDIN_WEB_SYSTEMS = `http://127.0.0.1:${webSystemsPort}/standin-web`;
   return settings;
 }
 
@@ -63,9 +64,10 @@ export function socketServerSettings(url) {
  */
 export async function launchStandin({ prod = false, port: wanted, quiet = false, settings = {}, watch = true } = {}) {
   const port = await freePort(wanted ?? DEFAULT_PORT);
+  const webSystemsPort = await freePort(port === 0 ? 0 : port + 1);
   Object.assign(
     process.env,
-    standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port),
+    standinSettings({ ...loadEnv('production', ROOT, 'VITE_'), ...loadEnv('standin', ROOT, 'VITE_') }, port, webSystemsPort),
     settings,
   );
   const logLevel = quiet ? 'warn' : 'info';
@@ -97,7 +99,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false,
   });
   const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
   const app = prod ? standin.serveBuilt(fileURLToPath(new URL(`../${PREVIEW_DIR}/`, import.meta.url))) : vite.middlewares;
-  const server = await standin.startStandin(httpServer, { app, port, quiet });
+  const server = await standin.startStandin(httpServer, { app, port, quiet, webSystemsPort });
   const { staff, SMS_CODE } = await vite.ssrLoadModule('/mocks/data/company.ts');
   return {
     url: server.url,

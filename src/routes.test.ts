@@ -3,9 +3,10 @@ import { existsSync } from 'node:fs';
 import { appSettings, findRoute, routes, tabBar } from './routes';
 
 describe('route table', () => {
-  it('has 170 unique routes, the entry page first', () => {
-    expect(routes).toHaveLength(170);
-    expect(new Set(routes.map((r) => r.path)).size).toBe(170);
+  // The specified 170 and the link page that opens the links of server bodies.
+  it('has 171 unique routes, the entry page first', () => {
+    expect(routes).toHaveLength(171);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(171);
     expect(routes[0].path).toBe(appSettings.entryPage);
     expect(appSettings.entryPage).toBe('pages/workTab/view/WorkTabManage');
     for (const r of routes) expect(r.path).toMatch(/^pages\/[\w/-]+$/);
@@ -28,8 +29,8 @@ describe('route table', () => {
     }
   });
 
-  it('shows the platform bar on 58 routes and hides it on 112', () => {
-    expect(routes.filter((r) => r.nativeBar)).toHaveLength(58);
+  it('shows the platform bar on 59 routes and hides it on 112', () => {
+    expect(routes.filter((r) => r.nativeBar)).toHaveLength(59);
     expect(routes.filter((r) => !r.nativeBar)).toHaveLength(112);
     expect(routes.filter((r) => r.button && !r.nativeBar)).toEqual([]);
   });

@@ -79,6 +79,7 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/workTab/view/groupComission', title: '集团待办详情' },
   { path: 'pages/workTab/view/gdFlow', title: '广东工作流', nativeBar: true, noBounce: true, noKeyboardBar: true },
   { path: 'pages/workTab/view/gdCloud', title: '广东事务云' },
+  { path: 'pages/workTab/view/linkView', title: '', nativeBar: true, noBounce: true, noKeyboardBar: true },
   { path: 'pages/index/index', title: '消息', tab: true },
   { path: 'pages/index/qrLogin', title: '扫码登陆', nativeBar: true, noBounce: true },
   { path: 'pages/user/view/Login', title: '登陆' },

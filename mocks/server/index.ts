@@ -1,7 +1,7 @@
 // The stand-in back end as one HTTP server: the app on the loopback address, every server of the
 // settings (routed by Host, answered by the msw handlers), the cloud-IM and notice sockets, the file
 // and policy hosts, and the control API. All state lives in this process.
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { getResponse, http } from 'msw';
 import { failure } from '../envelope';
@@ -24,6 +24,8 @@ export interface StandinOptions {
   host?: string;
   /** No console notice of requests that no handler answers (they stay in the request log). */
   quiet?: boolean;
+  /** The port of the stand-in web systems: another origin than the app's, on the same host. */
+  webSystemsPort?: number;
 }
 
 export interface StandinServer {
@@ -158,16 +160,43 @@ async function answerControlApi(req: IncomingMessage, res: ServerResponse, resta
   reply(answer.status, answer.body);
 }
 
-// The stand-in web systems below the app's own address. The same server under the other loopback name
-// is another origin: the foreign sender of the host-frame tests.
+// The stand-in web systems on their own port, so never on the app's origin. The same server under the
+// other loopback name is another origin again: the foreign sender of the host-frame tests.
 function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   const host = req.headers.host ?? '';
   const url = new URL(req.url ?? '/', `http://${host}`);
   const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
   const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
   if (!answer) return notFound(res);
-  res.writeHead(answer.status, answer.headers);
+  // The app fetches the systems' files from its own, other origin, with their cookies.
+  const cors = corsHeaders(req);
+  if (cors['access-control-allow-origin']) cors['access-control-allow-credentials'] = 'true';
+  res.writeHead(answer.status, { ...answer.headers, ...cors });
   res.end(answer.body);
+}
+
+/** A server of the web-system pages alone. */
+async function listenWebSystems(host: string, port: number): Promise<{ close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) answerWebSystemPage(req, res);
+    else notFound(res);
+  });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
 }
 
 /** Attaches the stand-in to a created (not yet listening) HTTP server and starts listening. */
@@ -239,6 +268,7 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
   });
 
   await listen();
+  const systems = options.webSystemsPort ? await listenWebSystems(host, options.webSystemsPort) : null;
   const url = `http://${host}:${options.port}/`;
   return {
     url,
@@ -246,6 +276,7 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
     close: async () => {
       await restarting?.catch(() => undefined);
       await stop();
+      await systems?.close();
     },
   };
 }

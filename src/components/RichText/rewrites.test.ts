@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount, flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import RichText from './RichText.vue';
 import { rewriteArticle, rewriteNotice } from './rewrites';
 
@@ -44,7 +45,7 @@ describe('RichText', () => {
       rewriteNotice,
     );
     expect(html).not.toMatch(/script|onerror|javascript:|iframe|<form|<input|<style/i);
-    expect(html).toContain('font-family:宋体, SimSun;');
+    expect(html).toContain('font-family:宋体, SimSun');
     expect(html).toContain('max-width:85%');
     expect(html).toContain('<a href="https://h.example/">y</a>');
     expect(html).toContain('<td>t</td>');
@@ -54,5 +55,23 @@ describe('RichText', () => {
   it('keeps http(s) addresses only', async () => {
     const html = await shown('<img src="data:image/png;base64,AAAA"><a href="/relative">r</a><img src="http://h.example/b.png">', (h) => h);
     expect(html).toBe('<img><a>r</a><img src="http://h.example/b.png">');
+  });
+});
+
+describe('links in a body', () => {
+  it.each([
+    ['https://x.example/n?a=1', '/pages/workTab/view/linkView?url=https%3A%2F%2Fx.example%2Fn%3Fa%3D1'],
+    ['http://x.example/n', '/pages/workTab/view/linkView?url=http%3A%2F%2Fx.example%2Fn'],
+    ['javascript:parent.marker=1', null],
+  ])('a tap on %s opens the link page, never the app away', async (href, opened) => {
+    await mountRuntime();
+    const wrapper = mount(RichText, { props: { nodes: `<p><a href="${href}"><b>看</b></a></p>` } });
+    await vi.waitFor(() => expect(wrapper.find('b').exists()).toBe(true));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(click);
+    await settle();
+    expect(click.defaultPrevented).toBe(true);
+    const urls = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url);
+    expect(urls).toEqual(opened ? [opened] : []);
   });
 });

@@ -19,6 +19,8 @@ export function createFetchAdapter(send: Fetch = (url, init) => fetch(url, init)
           method,
           headers: plainHeaders(options.header),
           body: sendsBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data ?? {})) : undefined,
+          // Cookies of another origin (an OA log-in) only when asked for, as the other adapters do.
+          credentials: options.withCredentials === true ? 'include' : 'same-origin',
           signal,
         });
         const text = await response.text();

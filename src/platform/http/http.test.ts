@@ -95,3 +95,15 @@ describe('download and upload', () => {
     expect(control.requests).toEqual([]);
   });
 });
+
+describe('the fetch adapter and cookies', () => {
+  it.each([
+    [true, 'include'],
+    [false, 'same-origin'],
+    [undefined, 'same-origin'],
+  ] as const)('withCredentials %s sends with credentials "%s"', async (withCredentials, credentials) => {
+    const send = vi.fn(async (_url: string, _init: RequestInit) => new Response('ok'));
+    await createFetchAdapter(send).request({ url: 'http://oa.example/names.nsf?Login', method: 'GET', withCredentials });
+    expect(send.mock.calls[0][1].credentials).toBe(credentials);
+  });
+});

@@ -74,12 +74,19 @@ function attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () =>
 /** Request headers a frame was asked to send; a browser frame cannot send them, so they are kept here. */
 export const hostViewLoads: { url: string; headerNames: string[] }[] = [];
 
+/**
+ * What a hosted system of another origin may do in its frame: run scripts, send forms, keep its own
+ * storage, download, open popups and dialogs. It may never navigate the app's own page.
+ */
+export const HOST_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-downloads allow-popups allow-modals';
+
 // An iframe in the page; with a rectangle it is fixed over the screen like a native view.
 function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter {
   if (!(container instanceof HTMLElement)) throw new Error('a host view needs an element');
   const frame = document.createElement('iframe');
   frame.className = 'host-view';
   frame.setAttribute('title', '');
+  frame.setAttribute('sandbox', HOST_FRAME_SANDBOX);
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
   const progress = document.createElement('div');
   progress.style.cssText = 'position:fixed;left:0;top:0;height:2px;width:0;z-index:1500;transition:width .3s;display:none';
@@ -100,7 +107,13 @@ function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter
       hostViewLoads.push({ url: new URL(url, document.baseURI).origin, headerNames: Object.keys(headers) });
       progress.style.display = progress.style.backgroundColor ? 'block' : 'none';
       progress.style.width = '70%';
+      frame.style.visibility = '';
       frame.src = url;
+    },
+    clear() {
+      frame.removeAttribute('src');
+      frame.style.visibility = 'hidden';
+      progress.style.display = 'none';
     },
     setRect(rect: HostViewRect) {
       const css = (value: number | string | undefined): string => (typeof value === 'number' ? `${value}px` : (value ?? ''));
@@ -133,6 +146,7 @@ const adapter: WebviewAdapter = {
   getOverlay: (name) => open.get(name) ?? null,
   hybridUrl,
   attachHybrid,
+  ownOrigin: () => window.location.origin,
 };
 
 export function install(): void {

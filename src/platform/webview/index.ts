@@ -66,8 +66,10 @@ export interface HostViewSink {
 
 /** The embedded view of a host page, as the adapter drives it. */
 export interface HostViewAdapter {
-  /** Loads an address; `headers` are the extra request headers asked for ({} for a plain request). */
+  /** Loads an http(s) address; `headers` are the extra request headers asked for ({} for a plain request). */
   load(url: string, headers: Record<string, string>): void;
+  /** Drops what the view shows and hides it: a refused address left nothing to show. */
+  clear(): void;
   setRect(rect: HostViewRect): void;
   setProgressColor(color: string): void;
   destroy(): void;
@@ -87,11 +89,22 @@ export interface WebviewAdapter {
    * becomes ready and its calls reach `onCall`. Returns the operation that closes the bridge.
    */
   attachHybrid(frame: unknown, onCall: (call: BridgeCall) => void): () => void;
+  /** The origin the app itself is served from; null where it has none (a test, a native shell). */
+  ownOrigin(): string | null;
 }
 
 /** The embedded web view of a host page. */
 export interface HostView {
-  load(url: string, headers?: Record<string, string>): void;
+  /**
+   * Loads an http or https address of another origin than the app's own. Any other address (another
+   * scheme, unparsable, empty, the app's own origin) loads nothing: the view is cleared, the failure
+   * listeners are told, and the answer is false.
+   */
+  load(url: string, headers?: Record<string, string>): boolean;
+  /** Shows nothing and tells the failure listeners, as a refused address does. */
+  refuse(): void;
+  /** A load was refused; also called at once when the last one was. */
+  onFailed(listener: () => void): void;
   setRect(rect: HostViewRect): void;
   setProgressColor(color: string): void;
   /** The page finished loading; also called at once when it already has. */
@@ -101,10 +114,12 @@ export interface HostView {
   destroy(): void;
 }
 
-function originOf(url: string): string | null {
+/** The origin of an absolute http or https address; null for any other text. */
+export function webOriginOf(url: unknown): string | null {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return null;
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+    const parsed = new URL(url.trim());
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname ? parsed.origin : null;
   } catch {
     return null;
   }
@@ -113,6 +128,8 @@ function originOf(url: string): string | null {
 function createHostView(container: unknown): HostView {
   let origin: string | null = null;
   let loaded = false;
+  let failed = false;
+  const failedListeners: (() => void)[] = [];
   const loadedListeners: (() => void)[] = [];
   const messageListeners: ((list: unknown[]) => void)[] = [];
   const view = current().createHostView(container, {
@@ -127,11 +144,30 @@ function createHostView(container: unknown): HostView {
       for (const listener of [...loadedListeners]) listener();
     },
   });
+  const refuse = (): void => {
+    origin = null;
+    loaded = false;
+    failed = true;
+    view.clear();
+    for (const listener of [...failedListeners]) listener();
+  };
   return {
     load(url, headers = {}) {
-      origin = originOf(url);
+      const next = webOriginOf(url);
       loaded = false;
-      view.load(url, { ...headers });
+      if (next === null || next === current().ownOrigin()) {
+        refuse();
+        return false;
+      }
+      origin = next;
+      failed = false;
+      view.load(url.trim(), { ...headers });
+      return true;
+    },
+    refuse,
+    onFailed(listener) {
+      failedListeners.push(listener);
+      if (failed) listener();
     },
     setRect: (rect) => view.setRect({ ...rect }),
     setProgressColor: (color) => view.setProgressColor(color),
@@ -144,6 +180,7 @@ function createHostView(container: unknown): HostView {
     },
     destroy() {
       loadedListeners.length = 0;
+      failedListeners.length = 0;
       messageListeners.length = 0;
       view.destroy();
     },

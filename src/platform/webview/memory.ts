@@ -31,6 +31,8 @@ export interface RecordedHostView {
   container: unknown;
   /** Every load asked for, with its extra headers. */
   loads: { url: string; headers: Record<string, string> }[];
+  /** How often a refused address cleared the view. */
+  cleared: number;
   rects: HostViewRect[];
   progressColors: string[];
   destroyed: boolean;
@@ -41,13 +43,15 @@ let hostViews: RecordedHostView[] = [];
 let bridges: RecordedBridge[] = [];
 let open = new Map<string, { record: RecordedOverlay; view: OverlayView; listeners: (() => void)[] }>();
 let created: RecordedOverlay[] = [];
+let ownOrigin: string | null = null;
 
 const adapter: WebviewAdapter = {
   createHostView(container, sink) {
-    const record: RecordedHostView = { container, loads: [], rects: [], progressColors: [], destroyed: false, sink };
+    const record: RecordedHostView = { container, loads: [], cleared: 0, rects: [], progressColors: [], destroyed: false, sink };
     hostViews.push(record);
     return {
       load: (url, headers) => void record.loads.push({ url, headers }),
+      clear: () => void (record.cleared += 1),
       setRect: (rect) => void record.rects.push(rect),
       setProgressColor: (color) => void record.progressColors.push(color),
       destroy() {
@@ -79,6 +83,7 @@ const adapter: WebviewAdapter = {
   },
   getOverlay: (name) => open.get(name)?.view ?? null,
   hybridUrl: (page) => `hybrid/html/${page}.html`,
+  ownOrigin: () => ownOrigin,
   attachHybrid(frame, onCall) {
     const bridge: RecordedBridge = { frame, open: true, onCall };
     bridges.push(bridge);
@@ -95,6 +100,10 @@ function newestHostView(): RecordedHostView {
 }
 
 export const memoryWebview = {
+  /** The origin the app is served from (none until a test sets one). */
+  setOwnOrigin(origin: string | null): void {
+    ownOrigin = origin;
+  },
   /** Every host view created, oldest first. */
   get hostViews(): RecordedHostView[] {
     return hostViews;
@@ -157,5 +166,6 @@ export function install(): void {
   created = [];
   hostViews = [];
   bridges = [];
+  ownOrigin = null;
   setWebviewAdapter(adapter);
 }

@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/runtime';
 import { buildUrl } from '@/platform/runtime/url';
 import { storage } from '@/platform/storage';
 import { kitToast } from '@/utils/kitToast';
+import { trustAddresses } from '@/pages/workTab/helper/hostOrigins';
 import { ToDoApi, type TodoSystemCount } from '../service/ToDoApi';
 
 export const NO_OA_ACCOUNT = '账号没有OA系统权限';
@@ -65,6 +66,7 @@ const ticketInfoOf = (clientId: string) => new Promise<string>((resolve) => ToDo
 export async function openTodoSystem(row: Pick<TodoSystemCount, 'paramTypeValue' | 'workitemIp'>): Promise<void> {
   const code = text(row.paramTypeValue);
   const base = text(row.workitemIp);
+  trustAddresses(base);
   if (code === HEAD_OFFICE_OA_ROW) {
     const account = await new Promise<{ username?: unknown; password?: unknown } | null>(
       (resolve) => void UserApi.getOaShortName('OASYS', resolve),

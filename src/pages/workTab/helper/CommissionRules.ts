@@ -94,6 +94,9 @@ const field = (record: unknown, name: string): string => {
 export const nlxOf = (record: unknown): string => field(record, 'itemNLXUrl');
 export const drafterOf = (item: CommissionItem): string => field(item.drafter, 'userId');
 
+/** The addresses the server gave for one to-do item: its mobile page, its item page, its NLX pages. */
+export const itemAddresses = (item: CommissionItem): string[] => [h5Of(item)?.h5 ?? '', field(item, 'itemUrl'), nlxOf(item.otherField), nlxOf(item.extend)];
+
 /** One lookup before a to-do opens. */
 export type Lookup =
   | { op: 'ssoTicket'; systems: string }

@@ -12,6 +12,7 @@ import { kitToast } from '@/utils/kitToast';
 import { StringUtils } from '@/pages/framework/utils/StringUtils';
 import { WorkManageApi } from '../service/WorkManageApi';
 import type { AppWorkTabRecord, WorkItem } from '../service/WorkTypes';
+import { trustAddresses } from './hostOrigins';
 
 /** The tile-use record of a tap, from the stored user record. */
 export function buildAppWorkTabRecord(tile: WorkItem, user: StoredUser | null): AppWorkTabRecord {
@@ -194,6 +195,8 @@ async function openThroughGate(typeCategory: TypeCategory, route: string): Promi
 /** A tile tap: the record goes out first, unawaited, whatever follows. */
 export function openAction(tile: WorkItem, context: DispatchContext): Promise<void> {
   WorkManageApi.insertAppWorkTabApi(buildAppWorkTabRecord(tile, Cache.getValue<StoredUser>('passport_user_info')));
+  // The tile is the back end's record: its system may receive what its host page attaches.
+  trustAddresses(tile.workitemIp);
   const target = tileTarget(tile, context);
   switch (target.kind) {
     case 'page':

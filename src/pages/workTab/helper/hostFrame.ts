@@ -219,9 +219,23 @@ export interface TodoQuery {
 
 const ticketJoin = (join: '&' | '?', name: string, after = '') => (q: TodoQuery, D: string) => `${D}${join}${name}=${q.ssoTicket ?? ''}${after}`;
 
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** `todourl` as received; the openers send it encoded, which no frame can load, so that is decoded once. */
+const receivedAddress = (q: TodoQuery): string => {
+  const given = q.todourl ?? '';
+  return /^https?:\/\//i.test(given) ? given : decodedOnce(given);
+};
+
 const TASK_ASSIGN: Record<string, TaskAssignRow> = {
-  ff8080817c73cb34017c7cce47280009: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'security', procedure: 'named' },
-  ff8080817d7f4f28017d93bb35880007: { address: (q) => `${q.todourl ?? ''}&appParam=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'named' },
+  ff8080817c73cb34017c7cce47280009: { address: (q) => `${receivedAddress(q)}&appParam=${q.ssoTicket ?? ''}`, header: 'security', procedure: 'named' },
+  ff8080817d7f4f28017d93bb35880007: { address: (q) => `${receivedAddress(q)}&appParam=${q.ssoTicket ?? ''}`, header: 'sourcetag', procedure: 'named' },
   ff808081759b3ddb0175aadcb17a0007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
   ff8080817432d5a6017448cafa020007: { address: ticketJoin('&', 'ticket'), header: 'sourcetag', procedure: 'renamingPreview' },
   ff80808185be997d018616511a810020: { address: ticketJoin('&', 'ticket', '&pageType=LMIMTODO'), header: 'security', procedure: 'openRewritten' },
@@ -236,14 +250,6 @@ const TASK_ASSIGN_OTHER: TaskAssignRow = { address: ticketJoin('&', 'ticket'), h
 
 export function taskAssignRow(appType: string | undefined): TaskAssignRow {
   return appType !== undefined && Object.prototype.hasOwnProperty.call(TASK_ASSIGN, appType) ? TASK_ASSIGN[appType] : TASK_ASSIGN_OTHER;
-}
-
-function decodedOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 export interface TodoHostSettings {

@@ -6,12 +6,14 @@ import { buildUrl } from '@/platform/runtime/url';
 import { storage } from '@/platform/storage';
 import { kitToast } from '@/utils/kitToast';
 import { ToDoApi } from '@/pages/toDoList/service/ToDoApi';
+import { trustAddresses } from './hostOrigins';
 import { todoHostSettings } from './hostSettings';
 import type { ListContainerApi } from '@/components/kit/ListContainer.vue';
 import { WorkManageApi } from '../service/WorkManageApi';
 import type { CommissionItem } from '../service/WorkTypes';
 import {
   CANNOT_HANDLE,
+  itemAddresses,
   openBgrwCommission,
   openCommission,
   openGroupCommission,
@@ -163,6 +165,8 @@ export function useCommissionList(kind: ListKind) {
     else if (kind === 'groupcomList') open = openGroupCommission(item, base);
     else if (kind === 'groupcomListOne') open = openGroupCommissionPage(item, base, todoHostSettings.groupCrmClientId);
     else open = openBgrwCommission(item);
+    // The item is the back end's record: its own addresses may receive the host page's ticket.
+    trustAddresses(...itemAddresses(item));
     void runItemOpen(open);
   }
 

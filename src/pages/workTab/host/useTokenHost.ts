@@ -2,12 +2,12 @@
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { UserApi } from '@/pages/user/service/UserApi';
 import { device } from '@/platform/device';
-import { isWebAddress } from '@/platform/files';
 import { navigateBack, onLoad, onReady, reLaunch } from '@/platform/runtime';
-import type { HostView, HostViewRect } from '@/platform/webview';
+import type { HostViewRect } from '@/platform/webview';
 import { downloadFile, previewFile } from '@/pages/workTab/helper/fileProcedures';
+import { trustAddresses } from '@/pages/workTab/helper/hostOrigins';
 import { hostSettings } from '@/pages/workTab/helper/hostSettings';
-import { useWebSystemHost, WORKBENCH, type HostBridgeMessage, type WebSystemHost } from './useWebSystemHost';
+import { useWebSystemHost, WORKBENCH, type HostBridgeMessage, type HostFrame, type WebSystemHost } from './useWebSystemHost';
 
 export type TokenHostKind = 'webviews' | 'newWebviews';
 
@@ -34,7 +34,7 @@ export function gatewayAddress(url: string): string {
   return from && url.includes(from) ? url.replace(from, hostSettings.downloadGatewayPrefix) : url;
 }
 
-function bridge(kind: TokenHostKind, view: () => HostView | null) {
+function bridge(kind: TokenHostKind, view: () => HostFrame | null) {
   return (record: HostBridgeMessage): void => {
     switch (record.action) {
       case 'backPress':
@@ -51,7 +51,8 @@ function bridge(kind: TokenHostKind, view: () => HostView | null) {
         void previewFile(record.data);
         return;
       case 'openNewUrl':
-        if (typeof record.data === 'string' && isWebAddress(record.data)) view()?.load(record.data);
+        // The hosted page's own choice: loaded plain, with nothing attached.
+        if (typeof record.data === 'string') view()?.follow(record.data);
         return;
       case 'downloadFile':
         void downloadFile(record.data);
@@ -81,6 +82,7 @@ export function useTokenHost(kind: TokenHostKind): WebSystemHost {
       return;
     }
     void UserApi.getSystemIp({ systemType: 'VLMR' }, (base) => {
+      trustAddresses(base);
       view.load(webviewsAddress(String(base ?? ''), query, tokens));
       host.later(100, () => view.setRect(WHOLE_SCREEN));
     });

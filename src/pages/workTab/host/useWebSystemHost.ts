@@ -5,6 +5,7 @@ import { device } from '@/platform/device';
 import { onReady, onUnload, reLaunch } from '@/platform/runtime';
 import { webview, type HostView } from '@/platform/webview';
 import { resizedRect, screenOf, type HostPlan, type Screen } from '@/pages/workTab/helper/hostFrame';
+import { mayAttach } from '@/pages/workTab/helper/hostOrigins';
 
 /** One record a hosted page posts to its host. */
 export interface HostBridgeMessage {
@@ -21,18 +22,30 @@ export interface HostBridgeMessage {
 
 export const WORKBENCH = '/pages/workTab/view/WorkTabManage';
 
+/**
+ * The embedded view as host pages use it. `load` takes the addresses the page builds, which carry
+ * what it attaches: only an origin the back end or the settings named is loaded, any other address
+ * shows the page's load-failure state. `follow` loads an address the hosted page itself asks for,
+ * plain and with nothing attached.
+ */
+export interface HostFrame extends HostView {
+  follow(url: string): boolean;
+}
+
 export interface WebSystemHost {
   /** Takes the element that holds the embedded view. */
   bind(element: unknown): void;
   statusBarHeight: number;
+  /** True while the last address was refused: the page shows its load-failure state. */
+  readonly failed: boolean;
   /** Screen values read at load. */
   screen: () => Screen;
   /** Runs a plan; `onRecord` gets the first record of each message the page posts. */
-  open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostView;
+  open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostFrame;
   /** One-shot timer that ends with the page. */
   later(ms: number, action: () => void): void;
   /** The embedded view, once opened. */
-  view(): HostView | null;
+  view(): HostFrame | null;
   /** The latest soft-keyboard height (0 until the page is ready). */
   keyboardHeight(): number;
   /** Window-resize events until the page closes. */
@@ -44,7 +57,8 @@ export function useWebSystemHost(): WebSystemHost {
   const statusBarHeight = Math.max(0, device.getSystemInfo().statusBarHeight || 0);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const stops: (() => void)[] = [];
-  let view: HostView | null = null;
+  const failed = ref(false);
+  let view: HostFrame | null = null;
   let keyboardHeight = 0;
   let closed = false;
 
@@ -72,8 +86,24 @@ export function useWebSystemHost(): WebSystemHost {
     });
   }
 
-  function open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostView {
-    const shown = webview.createHostView(container.value);
+  function frameOf(platformView: HostView): HostFrame {
+    const loaded = (ok: boolean): boolean => {
+      failed.value = !ok;
+      return ok;
+    };
+    return {
+      ...platformView,
+      load(url, headers) {
+        if (mayAttach(url)) return loaded(platformView.load(url, headers));
+        platformView.refuse();
+        return loaded(false);
+      },
+      follow: (url) => loaded(platformView.load(url)),
+    };
+  }
+
+  function open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostFrame {
+    const shown = frameOf(webview.createHostView(container.value));
     view = shown;
     shown.onMessage((list) => {
       const first = list[0];
@@ -112,7 +142,16 @@ export function useWebSystemHost(): WebSystemHost {
     container.value = element instanceof HTMLElement ? element : null;
   };
 
-  return { bind, statusBarHeight, screen: () => screenOf(device.getSystemInfo()), open, later, view: () => view,
+  return {
+    bind,
+    statusBarHeight,
+    get failed() {
+      return failed.value;
+    },
+    screen: () => screenOf(device.getSystemInfo()),
+    open,
+    later,
+    view: () => view,
     keyboardHeight: () => keyboardHeight,
     onResize: (listener) => void stops.push(device.onWindowResize(listener)),
   };

@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { PROVINCE_OA, provinceOa } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@tests/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryFiles } from '@/platform/files/memory';
 import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
@@ -18,6 +18,7 @@ const loads = () => memoryWebview.hostView.loads.map((l) => [l.url, l.headers]);
 
 beforeEach(() => {
   signInAs();
+  trustTestSystems();
   fakeHostTimers();
 });
 

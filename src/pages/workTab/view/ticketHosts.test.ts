@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@tests/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryFiles } from '@/platform/files/memory';
 import { openPage } from '@tests/platform/runtime/testing';
@@ -19,6 +19,7 @@ const open = (host: string, appType: string, more: Record<string, string> = {}) 
 
 beforeEach(() => {
   signInAs();
+  trustTestSystems();
   fakeHostTimers();
 });
 
@@ -35,7 +36,8 @@ describe('business-system hosts', () => {
     ['gdCloud', 'GDSWY', {}, [[0, 'load', `${IP}/passport/ticket-login/h5?ticket=${T}`, {}], base(24), [1000, 'rect', { top: 24, height: 643 }]]],
     ['ihrapp', 'IHR', {}, [base(0), [200, 'load', `${IP}/bap/ua/sso/ticket/checkticket?ticket=${T}&redirect_uri=http%3A%2F%2Fsys.example%3A8080%2Fbase%2fihr%2fm%2fhome%2f`, FRONT], [200, 'rect', { top: 35, height: 632 }]]],
     ['itsmapp', 'ITSM', {}, [base(24, 617), [200, 'load', `${IP}/mobileapp/#/admin?ticket=${T}&province=ORVT&appSort=1`, FRONT], [200, 'rect', { top: 24, height: 643 }]]],
-    ['itsmapp', 'OTHER', {}, [base(24, 617), [200, 'load', '', FRONT], [200, 'rect', { top: 24, height: 643 }]]],
+    // The empty address of another type loads nothing: the page shows its load-failure state.
+    ['itsmapp', 'OTHER', {}, [base(24, 617), [200, 'rect', { top: 24, height: 643 }]]],
     ['bxptapp', 'BXPT', {}, [[0, 'load', `${IP}/ebhi-gateway/kxibstaff/sso/verify?ticket=${T}&targetClientId=uni_243_lm-im`, {}], base(24, 617), [1000, 'rect', { top: 24, height: 643 }]]],
     ['bxptapp', 'OTHER', {}, [base(24, 617), [1000, 'rect', { top: 24, height: 643 }]]],
     ['erpfpzs', 'FPZS', { prvcode: 'ORVTUNI' }, [base(24, 617), [200, 'load', `${IP}/fssc/api/public/token?ticket=${T}&provinceCode=ORVTUNI&appCode=invoiceAssistant`, FRONT], [200, 'rect', { top: 24, height: 643 }]]],

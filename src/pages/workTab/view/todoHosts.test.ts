@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until } from '@tests/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { erpGatewayUrl } from '@/pages/workTab/host/useTodoHost';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
@@ -25,6 +25,7 @@ async function firstLoad(host: string, query: Record<string, string>) {
 
 beforeEach(() => {
   signInAs();
+  trustTestSystems();
   fakeHostTimers();
 });
 
@@ -35,9 +36,9 @@ afterEach(() => {
 describe('to-do detail hosts: addresses', () => {
   const KEY = { 'Security-Key': hostSettings.securityKey };
   it.each<[string | undefined, string, string, Record<string, string>]>([
-    // todourl as received for the two application-parameter ids
-    ['ff8080817c73cb34017c7cce47280009', 'P', `${ENC}&appParam=P`, KEY],
-    ['ff8080817d7f4f28017d93bb35880007', 'P', `${ENC}&appParam=P`, FRONT],
+    // todourl as received for the two application-parameter ids, decoded once when it arrives encoded
+    ['ff8080817c73cb34017c7cce47280009', 'P', `${ITEM}&appParam=P`, KEY],
+    ['ff8080817d7f4f28017d93bb35880007', 'P', `${ITEM}&appParam=P`, FRONT],
     ['ff80808185be997d018616511a810020', 'T', `${ITEM}&ticket=T&pageType=LMIMTODO`, KEY],
     // "?" even though the address holds a query already
     ['ff80808185be997d0185be997d240000', 'P', `${ITEM}?appParam=P`, KEY],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until } from '@tests/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { control } from '@mocks/control';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
@@ -26,6 +26,7 @@ function oddTokens(): void {
 
 beforeEach(() => {
   signInAs();
+  trustTestSystems();
   fakeHostTimers();
 });
 
@@ -102,11 +103,12 @@ describe('token host bridges', () => {
     expect(SessionStore.getAccessToken()).toBe(token);
   });
 
-  it('"openNewUrl" loads a web address and nothing else', async () => {
+  it('"openNewUrl" loads a web address plain, and anything else not at all', async () => {
     await open('newWebviews');
+    memoryWebview.post([{ action: 'openNewUrl', data: 'https://elsewhere.example/next' }]);
     memoryWebview.post([{ action: 'openNewUrl', data: 'javascript:alert(1)' }]);
-    memoryWebview.post([{ action: 'openNewUrl', data: `${BASE}/next` }]);
-    expect(memoryWebview.hostView.loads.map((l) => l.url).slice(1)).toEqual([`${BASE}/next`]);
+    expect(memoryWebview.hostView.loads.slice(1)).toEqual([{ url: 'https://elsewhere.example/next', headers: {} }]);
+    expect(memoryWebview.hostView.cleared).toBe(1);
   });
 
   it('"downloadFile" saves, asks, opens; a 404 saves nothing', async () => {

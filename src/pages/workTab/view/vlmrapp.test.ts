@@ -5,7 +5,7 @@ import { memoryFiles } from '@/platform/files/memory';
 import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { redirectTo } from '@/platform/runtime';
-import { fakeHostTimers, hostTimeline, until, type HostEvent } from '@tests/pages/workTab/host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryWebview } from '@/platform/webview/memory';
 import { webSystemUrl } from '@mocks/web-systems/base';
 
@@ -20,6 +20,7 @@ const timeline = (appType: string, until = 1100) => hostTimeline(ROUTE, { ticket
 
 beforeEach(() => {
   signInAs();
+  trustTestSystems();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 

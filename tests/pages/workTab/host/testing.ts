@@ -3,6 +3,16 @@ import { vi } from 'vitest';
 import { openPage } from '@tests/platform/runtime/testing';
 import type { HostViewRect } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';
+import { webSystemsBase } from '@mocks/web-systems/base';
+import { trustAddresses } from '@/pages/workTab/helper/hostOrigins';
+
+/** The systems of the host tests, as the back end names them in a tile or a to-do row. */
+export const TEST_SYSTEMS = ['http://sys.example:8080', 'http://todo.example:81', 'http://team.example:81', 'http://10.1.1.1:8080', 'http://10.1.1.1', 'https://10.1.1.1'];
+
+/** The stand-in systems and the test systems count as named by the back end, as a tap on their tile would. */
+export function trustTestSystems(): void {
+  trustAddresses(webSystemsBase(), ...TEST_SYSTEMS);
+}
 
 export type HostEvent =
   | [at: number, kind: 'load', url: string, headers: Record<string, string>]
