@@ -9,6 +9,7 @@ import {
   launchApp,
   navigateBack,
   navigateTo,
+  onAppLaunch,
   onBackPress,
   onHide,
   onLoad,
@@ -32,6 +33,7 @@ import {
   type RuntimeRoute,
   type RuntimeTabBar,
 } from './index';
+import type { RuntimeOptions } from './core';
 import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from './testing';
 import { installRuntime } from './memory';
 import { tabBar as appTabBar } from '@/routes';
@@ -401,7 +403,8 @@ describe('exposed page values', () => {
 describe('start-up', () => {
   it.each([
     [undefined, ['pages/tab/a']],
-    ['/pages/x/two?k=v', ['pages/x/two']],
+    // A page that is not a tab comes with the entry page beneath it.
+    ['/pages/x/two?k=v', ['pages/tab/a', 'pages/x/two']],
     ['/pages/y/unbuilt', ['pages/tab/a']],
     ['/pages/nowhere', ['pages/tab/a']],
   ])('start URL %s opens %j', async (startUrl, stack) => {
@@ -411,6 +414,46 @@ describe('start-up', () => {
     await settle();
     expect(memoryRuntime.stack).toEqual(stack);
     expect(memoryRuntime.selectedTab).toBe(0);
+  });
+
+  const restoring: [string, Partial<RuntimeOptions>, string | undefined, string[], string[]][] = [
+    // name, options, base, stack, hooks
+    ['the stack of the last load', { savedStack: ['/pages/tab/b', '/pages/x/one', '/pages/x/two?k=v'] }, undefined,
+      ['pages/tab/b', 'pages/x/one', 'pages/x/two'],
+      ['B:load', 'B:show', 'B:ready', 'B:hide', 'one:load', 'one:show', 'one:ready', 'one:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['its home tab when the saved stack ends elsewhere', { savedStack: ['/pages/tab/a', '/pages/x/one'], homeOf: () => '/pages/tab/b' }, undefined,
+      ['pages/tab/b', 'pages/x/two'], ['B:load', 'B:show', 'B:ready', 'B:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['its home tab when the saved stack holds a tab above its bottom', { savedStack: ['/pages/x/one', '/pages/tab/b', '/pages/x/two?k=v'], homeOf: () => '/pages/tab/b' }, undefined,
+      ['pages/tab/b', 'pages/x/two'], ['B:load', 'B:show', 'B:ready', 'B:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['the base page asked for (signed out: the login page)', { homeOf: () => '/pages/tab/b' }, '/pages/x/one',
+      ['pages/x/one', 'pages/x/two'], ['one:load', 'one:show', 'one:ready', 'one:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['the entry page when its home cannot open', { homeOf: () => '/pages/y/unbuilt' }, undefined,
+      ['pages/tab/a', 'pages/x/two'], ['A:load', 'A:show', 'A:ready', 'A:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+  ];
+
+  it.each(restoring)('a start page that is not a tab opens on %s', async (_name, options, base, stack, hooks) => {
+    installRuntime({ routes, tabBar, entryPage: 'pages/tab/a', startUrl: '/pages/x/two?k=v', ...options });
+    const launched = vi.fn();
+    onAppLaunch(launched);
+    await mountRuntime();
+    log = [];
+    await launchApp(undefined, base);
+    await settle();
+    expect(memoryRuntime.stack).toEqual(stack);
+    expect(log).toEqual(hooks);
+    expect(launched).toHaveBeenCalledWith({ url: '/pages/x/two?k=v', restored: true });
+    // Back stays inside the application.
+    await userBack();
+    expect(memoryRuntime.stack).toEqual(stack.slice(0, -1));
+  });
+
+  it('a saved stack whose page fails to load opens the start page alone', async () => {
+    const failing = routes.map((r) => (r.path === 'pages/x/one' ? { ...r, page: () => Promise.reject(new Error('offline')) } : r));
+    installRuntime({ routes: failing, tabBar, entryPage: 'pages/tab/a', startUrl: '/pages/x/two', savedStack: ['/pages/tab/a', '/pages/x/one', '/pages/x/two'] });
+    await mountRuntime();
+    await launchApp();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/x/two']);
   });
 
   it.each([
