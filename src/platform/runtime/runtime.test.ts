@@ -36,6 +36,8 @@ import {
 import type { RuntimeOptions } from './core';
 import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from './testing';
 import { installRuntime } from './memory';
+import { ui } from '@/platform/ui';
+import { memoryUi } from '@/platform/ui/memory';
 import { tabBar as appTabBar } from '@/routes';
 
 let log: string[] = [];
@@ -362,9 +364,12 @@ describe('title bar and tab bar', () => {
     removeTabBarBadge(1);
     await settle();
     expect(items()[1].find('.van-badge').exists()).toBe(false);
+    // A toast of one tab does not stay on into the next.
+    ui.showToast({ title: '没有更多数据了' });
     await items()[1].trigger('click');
     await settle();
     expect(memoryRuntime.stack).toEqual(['pages/tab/b']);
+    expect(memoryUi.showing).toBeNull();
     expect(items()[1].classes()).toContain('van-tabbar-item--active');
     await navigateTo({ url: '/pages/x/one' });
     expect(wrapper.find('.van-tabbar').exists()).toBe(false);
