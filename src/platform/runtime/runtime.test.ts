@@ -334,6 +334,7 @@ describe('title bar and tab bar', () => {
     const bar = wrapper.find('.vm-page--active .van-nav-bar');
     expect(bar.find('.van-nav-bar__title').text()).toBe('Two');
     expect(bar.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+    expect(bar.find('.van-nav-bar__left [role="button"]').attributes('aria-label')).toBe('返回');
     expect(bar.find('.vm-bar-text').text()).toBe('发送');
     setNavigationBarTitle('新标题');
     await settle();
