@@ -319,7 +319,7 @@ export class IMController {
       console.log('onDisconnect ! 重新连接了...');
       const data = globalData();
       if (data.cloudIm === this.instance) data.cloudIm = null;
-      scheduleRetry(rebuildFromStorage);
+      scheduleRetry(resumeCloudIm);
     }
   }
 
@@ -427,8 +427,8 @@ export class IMController {
   }
 }
 
-/** After a lost connection: a new instance from the stored credentials, unless one exists already. */
-function rebuildFromStorage(): void {
+/** A new instance from the stored credentials, unless one exists already (a lost connection, a reload). */
+export function resumeCloudIm(): void {
   if (globalData().cloudIm) return;
   const credentials = storedCredentials();
   if (!credentials) return;

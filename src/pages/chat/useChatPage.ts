@@ -1,5 +1,5 @@
 // State, store binding, opening and sending of the cloud chat page.
-import { computed, nextTick, reactive } from 'vue';
+import { computed, getCurrentScope, nextTick, reactive, watch } from 'vue';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
@@ -263,11 +263,75 @@ export function useChatPage() {
 
   // ---------- lifecycle ----------
 
+  /**
+   * A chat opened without an opener (a reload on it) sets its own conversation, and fills in its
+   * title, group and members once the cloud-IM session that restarts with the page has them.
+   */
+  function openedAlone(chatTo: string, chatType: string): void {
+    const sessionId = `${sceneOf(chatType)}-${chatTo}`;
+    dispatch(action('CurrentChatTo_Change', sessionId));
+    const team = isTeamType(chatType);
+    if (team) dispatch(action('Set_Current_Group', chatTo));
+    watch(
+      () => (team ? bound.groupList?.[chatTo] : undefined),
+      (group) => {
+        if (!group || bound.currentGroup?.teamId === chatTo) return;
+        dispatch(action('Set_Current_Group', chatTo));
+        applyTeamTitle();
+      },
+    );
+    watch(
+      () => (team ? '' : bound.friendCard?.[chatTo]?.nick || bound.nameInfo?.[chatTo] || ''),
+      (name) => {
+        if (!name || state.inputTitle !== chatTo) return;
+        state.inputTitle = name;
+        setNavigationBarTitle(name);
+      },
+    );
+    let connected = false;
+    watch(
+      () => bound.userInfo?.account,
+      (account) => {
+        const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+        if (connected || !account || !client) return;
+        connected = true;
+        client.resetSessionUnread(sessionId);
+        if (team) {
+          getMemberList(chatTo);
+          return;
+        }
+        if (account === chatTo) {
+          state.inputTitle = OWN_DEVICE_TITLE;
+          setNavigationBarTitle(OWN_DEVICE_TITLE);
+          return;
+        }
+        if (bound.friendCard?.[chatTo]?.nick || bound.nameInfo?.[chatTo]) return;
+        client.getUsers({
+          accounts: [chatTo],
+          done: (error, users) => {
+            if (error) return;
+            const list = (users ?? []) as CloudUser[];
+            dispatch(action('Add_Person', list));
+            dispatch(action('setNameInfo', list));
+          },
+        });
+      },
+      { immediate: true },
+    );
+  }
+
+  // The load hook runs outside setup: watches made there belong to the page's scope.
+  const pageScope = getCurrentScope();
+
   onLoad((query) => {
     const chatTo = query.chatTo ?? '';
     const chatType = query.type || 'p2p';
     state.chatTo = chatTo;
     state.chatType = chatType;
+    if (chatTo !== '' && !bound.currentChatTo) {
+      if (pageScope) pageScope.run(() => openedAlone(chatTo, chatType));
+      else openedAlone(chatTo, chatType);
+    }
     let title: string;
     if (chatTo !== '' && chatTo === bound.userInfo?.account) {
       title = OWN_DEVICE_TITLE;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
+import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { memoryDevice } from '@/platform/device/memory';
+import { storage } from '@/platform/storage';
 import { drain, openPage, pageWrapper, reachBottom, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
@@ -65,6 +67,15 @@ describe('support contacts', () => {
     await drain();
     await page.wrapper.findAll('[data-test="dial"]')[1].trigger('click');
     expect(memoryDevice.callsOf('dial').map((c) => c.args[0])).toEqual(['400-800-1001']);
+  });
+
+  it('lists the desks before sign-in too: the login page opens it', async () => {
+    SessionStore.deleteUser();
+    storage.clearSync();
+    const page = await openPage(SUPPORT);
+    await drain();
+    expect(page.wrapper.findAll('[data-test="support-box"]')).toHaveLength(15);
+    expect(toasts()).toEqual([]);
   });
 });
 

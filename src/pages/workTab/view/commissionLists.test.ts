@@ -9,6 +9,7 @@ import { tickets } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
 import { storage } from '@/platform/storage';
+import { navigateTo } from '@/platform/runtime';
 import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
@@ -155,5 +156,16 @@ describe('commission lists', () => {
     await openList('groupcomList', 'RMS');
     await userBack();
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/toDoList/view/toDoAllList', animationType: 'slide-in-left' });
+  });
+
+  it('the title-bar back goes back to the page it came from', async () => {
+    await openPage('pages/toDoList/view/toDoList');
+    storage.setSync('webType', 'RMS');
+    storage.setSync('workitemIp', webSystemUrl('rms'));
+    await navigateTo({ url: `/${route('groupcomList')}?type=RMS` });
+    await advance(700);
+    (document.querySelector('.vm-page--active [data-test="nav-bar-back"]') as HTMLElement).click();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/toDoList/view/toDoList']);
   });
 });
