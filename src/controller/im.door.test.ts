@@ -8,6 +8,7 @@ import { buildRows } from '@/pages/index/conversations';
 import { convertRawMessageListToRenderMessageArr } from '@/pages/chat/chatRenderItem';
 import type { CloudPushName } from '@/platform/cloud-im';
 import type { CloudImStore } from '@/store';
+import { flushSessionCache } from './conversationRecords';
 import { IMController, resetImController } from './im';
 import { startCloudImTest } from '@tests/controller/testing';
 
@@ -75,6 +76,7 @@ describe('the cloud-IM store door', () => {
     cloud.inject(ME.account, 'onsessions', [{ id: null }, null, 5, goodSession]);
     await flushPromises();
     expect(store.getState().sessions).toEqual([goodSession]);
+    flushSessionCache();
     expect(Cache.getValue('sessionList')).toEqual([goodSession]);
   });
 });
