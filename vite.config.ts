@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { precompress } from './scripts/precompress';
 
 const PAGES_ID = 'virtual:velmora-pages';
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url));
@@ -48,11 +49,13 @@ export default defineConfig(() => ({
     vue(),
     pageList(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    precompress(),
   ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
     },
   },
   server: { port: 5173, strictPort: false },

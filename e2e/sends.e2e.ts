@@ -49,6 +49,33 @@ describe('a send the cloud refuses', () => {
     await b.waitForTimeout(500);
     expect(await received(chatB, '报销单明天交。')).toBe(1);
   });
+
+  it('keeps a failed message over a reload with its "!"; one tap on it then delivers it once', async () => {
+    // Back from the chats of the test before, to the messages tab.
+    for (const page of [a.page, b]) await page.goBack();
+    let chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
+    const chatB = await openChatFromMessagesTab(b, DEMO_USER.nickname);
+    await standin.failNextSend(DEMO_USER.userCode, 500);
+    await chatA.locator('[data-test="input"]').fill('周报晚点发。');
+    await chatA.locator('[data-test="send"]').click();
+    await mine(chatA, '周报晚点发。').locator('[data-test="fail-mark"]').waitFor({ state: 'visible', timeout: 10000 });
+
+    // The reload restarts the app on the chat page; its back key leads to the messages tab.
+    await a.page.reload();
+    await a.page.locator('.vm-page--active [data-test="chat"]').waitFor({ state: 'visible', timeout: 15000 });
+    await a.page.goBack();
+    chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
+    const failed = mine(chatA, '周报晚点发。');
+    await failed.locator('[data-test="fail-mark"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await failed.count()).toBe(1);
+
+    await failed.locator('[data-test="fail-mark"]').click();
+    await expect.poll(() => received(chatB, '周报晚点发。'), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => mine(chatA, '周报晚点发。').locator('[data-test="fail-mark"]').count()).toBe(0);
+    expect(await mine(chatA, '周报晚点发。').count()).toBe(1);
+    await b.waitForTimeout(500);
+    expect(await received(chatB, '周报晚点发。')).toBe(1);
+  });
 });
 
 describe('the upgrade dialog and the network banner', () => {

@@ -39,6 +39,8 @@ describe('the stand-in server', () => {
     ['a seeded person\'s avatar', 'files.velmora.localhost', '/uploads/avatar/wangfang.png', 200, 'image/png'],
     ['the avatar of nobody', 'files.velmora.localhost', '/uploads/avatar/nobody.png', 404, ''],
     ['a workbench tile icon', 'files.velmora.localhost', '/uploads/tiles/itsm.png', 200, 'image/png'],
+    ['the default avatar on the file server', 'files.velmora.localhost', '/uploads/static/kw_def_avatar.png', 200, 'image/png'],
+    ['a to-do system icon', APP, '/static/workTab/ERPFMS.png', 200, 'image/png'],
     ['a finger-guess picture', 'files.velmora.localhost', '/webdoc/h5/im/play-3.png', 200, 'image/png'],
     ['a finger-guess value that does not exist', 'files.velmora.localhost', '/webdoc/h5/im/play-4.png', 404, 'text/plain'],
     ['a sticker', 'files.velmora.localhost', '/webdoc/h5/emoji/ajmd/ajmd001.png', 200, 'image/png'],

@@ -14,6 +14,8 @@ export const storageKey = (name: string): string => STORAGE_PREFIX + name;
 export function readCoded(key: string): unknown {
   const text = localStorage.getItem(key);
   if (text === null) return null;
+  // Histories and lists are stored as their JSON text, every other value Base64-coded.
+  if (text.startsWith('[') || text.startsWith('{')) return JSON.parse(text);
   return JSON.parse(decodeURI(atob(text)));
 }
 

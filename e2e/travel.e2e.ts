@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { active, openApp, type Session } from './browser';
 import { signInBySms } from './signin';
+import { standin } from './standin';
+
+const HOSTILE_PROMISE = '<p>本人承诺如实填报<b>出行信息</b>。</p><img src="x" onerror="window.__promiseHacked = true"><script>window.__promiseHacked = true</script>';
 
 const at = (page: Page, route: string) => page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
 
@@ -18,6 +21,7 @@ describe('travel approvals from the to-do systems page', () => {
 
   it('agrees to an application naming the next approver, and the list no longer holds it', async () => {
     const { page } = session;
+    await standin.area('travel', 'setPromiseContent', 'P1', HOSTILE_PROMISE);
     await signInBySms(page);
     await at(page, 'pages/workTab/view/WorkTabManage');
     await page.locator('[data-test="shortcut-TODO"]').click();

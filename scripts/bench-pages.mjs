@@ -1,9 +1,11 @@
-// Page figures of npm run bench: the production build in Chromium against the stand-in server,
-// seeded through its control API. Medians of runs taken side by side (small, large, small, ...).
+// Page figures of npm run bench: the production build in Chromium against the stand-in server (served
+// as a static host serves it), seeded through its control API. Each figure is the median of runs taken
+// side by side (small, large, small, ...), printed beside its goal. Every wait is on a condition of the
+// page or the server; the time limits only turn a page that never gets there into a clear failure.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -12,16 +14,21 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { findChromium } from '../e2e/chromium.mjs';
 import { launchStandin } from './standin.mjs';
+import { listFigures } from './bench-lists.mjs';
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'];
-const RUNS = 5;
+const RUNS = 7;
 const ME = { phone: '13800000001', account: 'vm10001' };
 const FEW = { phone: '13800000002', account: 'vm10002' };
 const CONVERSATIONS = { few: 100, many: 1000 };
 const SMALL = { account: 'vm10004', name: '刘洋', count: 500 };
 const LARGE = { account: 'vm10005', name: '陈静', count: 5000 };
-const GOALS = { open: 1.5, incoming: 1.5, nodes: 3000, tab: 2, lcp: 2 };
+const BURST = { messages: 100, overMs: 1000 };
+const GOALS = { open: 1.5, incoming: 1.5, conversations: 1.5, nodes: 3000, tab: 2, lcp: 2, burstTask: 200 };
 const CPU_SLOWDOWN = 4;
+/** Safety net of a condition wait: far beyond what any run needs. */
+const LIMIT = 180000;
+const VIEWPORT = { viewport: { width: 375, height: 740 } };
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -35,23 +42,55 @@ async function control(base, path, body) {
   return response.json();
 }
 
+const deliver = (base, from, text) => control(base, 'deliver', { from, to: ME.account, text });
+
 async function signIn(page, base, phone = ME.phone) {
   await page.goto(`${base}#/pages/user/view/Login`);
   await page.locator('[data-test="phone"] input').fill(phone);
   await page.locator('[data-test="agree"]').click();
   await page.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: LIMIT });
   await page.locator('[data-test="code"] input').fill('123456');
   await page.locator('[data-test="login"]').click();
-  await page.waitForURL(/WorkTabManage/, { timeout: 15000 });
+  await page.waitForURL(/WorkTabManage/, { timeout: LIMIT });
 }
+
+/** Resolves once the cloud-IM session of `account` has synced: the page has stored its session list. */
+async function synced(page, base, account) {
+  const deadline = Date.now() + LIMIT;
+  while (!(await (await fetch(`${base}__standin/cloud/connected`)).json()).includes(account)) {
+    if (Date.now() > deadline) throw new Error(`${account} never connected`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionList')), null, { timeout: LIMIT });
+}
+
+/** Two frames and an idle moment: what the page had to do is done. */
+const settled = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 5000 })))));
+
+// A page's throttling lasts as long as the session that set it: one session per page, kept.
+const sessions = new WeakMap();
+async function cpu(page, rate) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  await sessions.get(page).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const rowSelector = (session) => `.vm-page--active [data-test="conversation"][data-session="${session}"]`;
+
+/** Waits until the messages tab shows the row of `session` with `text` as its last message. */
+const rowShows = (page, session, text) =>
+  page.waitForFunction(([selector, wanted]) => document.querySelector(selector)?.textContent?.includes(wanted), [rowSelector(session), text], {
+    timeout: LIMIT,
+    polling: 'raf',
+  });
 
 /** Milliseconds from the tap on the row of `session` to the painted chat showing `last`. */
 function openChat(page, session, last) {
   return page.evaluate(
-    async ([id, text]) => {
-      const row = document.querySelector(`.vm-page--active [data-test="conversation"][data-session="${id}"]`);
-      if (!row) throw new Error(`no row ${id}`);
+    async ([selector, text]) => {
+      const row = document.querySelector(selector);
+      if (!row) throw new Error(`no row ${selector}`);
       const began = performance.now();
       row.querySelector('[data-test="open-chat"]').click();
       await new Promise((resolve) => {
@@ -66,12 +105,20 @@ function openChat(page, session, last) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - began;
     },
-    [session, last],
+    [rowSelector(session), last],
   );
 }
 
+/** Opens the chat of a peer from the messages tab: a new message brings its row to the top first. */
+async function openPeerChat(page, base, peer, to) {
+  const text = `打开 ${peer} ${Date.now()}`;
+  await control(base, 'deliver', { from: peer, to, text });
+  await rowShows(page, `p2p-${peer}`, text);
+  await openChat(page, `p2p-${peer}`, text);
+}
+
 /** Milliseconds from the delivery of a colleague's message to its painted bubble in the open chat. */
-async function incoming(page, base, from, text) {
+async function incoming(page, base, from, to, text) {
   const painted = page.evaluate(
     (wanted) =>
       new Promise((resolve) => {
@@ -85,7 +132,7 @@ async function incoming(page, base, from, text) {
     text,
   );
   const sent = Date.now();
-  await control(base, 'deliver', { from, to: ME.account, text });
+  await control(base, 'deliver', { from, to, text });
   return (await painted) - sent;
 }
 
@@ -103,15 +150,11 @@ async function seedConversations(base, to, count, prefix) {
  * whose cloud-IM session has synced (the rows come from the store, not from the network).
  */
 async function openMessagesTab(browser, base, who) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  const context = await browser.newContext(VIEWPORT);
   const page = await context.newPage();
   await signIn(page, base, who.phone);
-  const deadline = Date.now() + 20000;
-  while (!(await (await fetch(`${base}__standin/cloud/connected`)).json()).includes(who.account)) {
-    if (Date.now() > deadline) throw new Error(`${who.account} never synced`);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(500);
+  await synced(page, base, who.account);
+  await settled(page);
   const time = await page.evaluate(async () => {
     const tab = [...document.querySelectorAll('.van-tabbar-item')].find((t) => t.textContent?.includes('消息'));
     const began = performance.now();
@@ -130,10 +173,8 @@ async function openMessagesTab(browser, base, who) {
   return time;
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.png': 'image/png' };
-
-/** Builds the bare Vue + Vant page as the app is built and serves it on 127.0.0.1. */
-async function serveBaseline() {
+/** Builds the bare Vue + Vant page as the app is built and serves it compressed, as the app is served. */
+async function serveBaseline(standin) {
   const out = mkdtempSync(join(tmpdir(), 'velmora-baseline-'));
   await build({
     configFile: false,
@@ -143,16 +184,10 @@ async function serveBaseline() {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
     build: { outDir: out, emptyOutDir: true, target: 'es2020' },
   });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    try {
-      const body = readFileSync(join(out, path || 'index.html'));
-      res.writeHead(200, { 'content-type': TYPES[extname(path || 'index.html')] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const [{ precompressDir }, { serveBuilt }] = await Promise.all([standin.loadModule('/scripts/precompress.ts'), standin.loadModule('/mocks/server/static.ts')]);
+  await precompressDir(out);
+  const app = serveBuilt(out);
+  const server = createServer((req, res) => app(req, res, () => res.writeHead(404).end()));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
@@ -160,13 +195,16 @@ async function serveBaseline() {
   };
 }
 
-/** The largest contentful paint (ms) of `url` at a 4x slower CPU, in a fresh page of `context`. */
-async function largestPaint(context, url) {
+/**
+ * The largest contentful paint (ms) of `url` at a 4x slower CPU, in a fresh page of `context`: `cold`
+ * from an empty browser cache (a first visit), else with what earlier visits left in it.
+ */
+async function largestPaint(context, url, cold) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cpu(page, CPU_SLOWDOWN);
+  if (cold) await sessions.get(page).send('Network.clearBrowserCache');
   await page.goto(url, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(1000);
+  await settled(page);
   const lcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -179,7 +217,72 @@ async function largestPaint(context, url) {
 
 async function back(page) {
   await page.locator('.vm-page--active .van-nav-bar__left').click();
-  await page.waitForURL(/pages\/index\/index/, { timeout: 10000 });
+  await page.waitForURL(/pages\/index\/index/, { timeout: LIMIT });
+}
+
+/** A signed-in page of `who` on the messages tab, its session synced. */
+async function messagesTabOf(browser, base, who) {
+  const page = await (await browser.newContext(VIEWPORT)).newPage();
+  await signIn(page, base, who.phone);
+  await synced(page, base, who.account);
+  await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
+  await page.locator('.vm-page--active [data-test="conversation"]').first().waitFor({ timeout: LIMIT });
+  return page;
+}
+
+/**
+ * A burst of messages from `count` colleagues, spread over `overMs`, with the messages tab on top:
+ * the longest task the page ran from the first message until it had shown the last one and stored
+ * the session list that holds it.
+ */
+async function burst(page, base, peers, tag) {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    window.benchLongTasks = [];
+    window.benchObserver?.disconnect();
+    window.benchObserver = new PerformanceObserver((list) => window.benchLongTasks.push(...list.getEntries().map((e) => e.duration)));
+    window.benchObserver.observe({ type: 'longtask' });
+    // How late a timer set for 10 ms runs: the longest the page could not answer a tap.
+    window.benchLag = 0;
+    window.benchProbing = true;
+    let due = performance.now() + 10;
+    const probe = () => {
+      const now = performance.now();
+      window.benchLag = Math.max(window.benchLag, now - due);
+      due = now + 10;
+      if (window.benchProbing) setTimeout(probe, 10);
+    };
+    setTimeout(probe, 10);
+  });
+  const began = Date.now();
+  const sent = [];
+  for (let i = 0; i < BURST.messages; i += 1) {
+    const wait = began + (i * BURST.overMs) / BURST.messages - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    sent.push(deliver(base, peers[(i * 7) % peers.length], `${tag} ${i}`));
+  }
+  await Promise.all(sent);
+  const last = `${tag} ${BURST.messages - 1}`;
+  await rowShows(page, `p2p-${peers[((BURST.messages - 1) * 7) % peers.length]}`, last);
+  // The stored text is Base64(encodeURI(JSON)).
+  await page.waitForFunction(
+    (wanted) => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith(':sessionList'));
+      try {
+        return key !== undefined && decodeURI(atob(localStorage.getItem(key))).includes(wanted);
+      } catch {
+        return false;
+      }
+    },
+    last,
+    { timeout: LIMIT, polling: 100 },
+  );
+  await settled(page);
+  const { tasks, lag } = await page.evaluate(() => {
+    window.benchProbing = false;
+    return { tasks: window.benchLongTasks, lag: window.benchLag };
+  });
+  return { longest: Math.max(0, ...tasks), total: tasks.reduce((a, b) => a + b, 0), count: tasks.length, lag };
 }
 
 export async function runPageBench() {
@@ -190,72 +293,128 @@ export async function runPageBench() {
   }
   const server = await launchStandin({ prod: true, port: 0, quiet: true });
   const browser = await chromium.launch({ executablePath, args: FLAGS, headless: true });
+  const rows = [];
+  const report = (label, { small, large }, goal) => rows.push({ label, small: median(small), large: median(large), goal });
   try {
     const base = server.url;
     await control(base, 'reset', {});
     await seedConversations(base, ME.account, CONVERSATIONS.many, 'many');
     await seedConversations(base, FEW.account, CONVERSATIONS.few, 'few');
+
     const tabTimes = { small: [], large: [] };
     for (let run = 0; run < RUNS; run += 1) {
       tabTimes.small.push(await openMessagesTab(browser, base, FEW));
       tabTimes.large.push(await openMessagesTab(browser, base, ME));
     }
-    const lcpTimes = { small: [], large: [] };
-    const baseline = await serveBaseline();
+    report('messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab);
+
+    const lcpTimes = { cold: { small: [], large: [] }, warm: { small: [], large: [] } };
+    const baseline = await serveBaseline(server);
     try {
-      const bare = await browser.newContext({ viewport: { width: 375, height: 740 } });
-      const user = await browser.newContext({ viewport: { width: 375, height: 740 } });
+      const bare = await browser.newContext(VIEWPORT);
+      const user = await browser.newContext(VIEWPORT);
       await signIn(await user.newPage(), base);
       for (let run = 0; run < RUNS; run += 1) {
-        lcpTimes.small.push(await largestPaint(bare, baseline.url));
-        lcpTimes.large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`));
+        for (const visit of ['cold', 'warm']) {
+          lcpTimes[visit].small.push(await largestPaint(bare, baseline.url, visit === 'cold'));
+          lcpTimes[visit].large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`, visit === 'cold'));
+        }
       }
       await bare.close();
       await user.close();
     } finally {
       await baseline.close();
     }
+    report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, first visit`, lcpTimes.cold, GOALS.lcp);
+    report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, from the cache`, lcpTimes.warm, GOALS.lcp);
 
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 740 } })).newPage();
-    await signIn(page, base);
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
+    // Live traffic: the same chat open with 100 and with 1,000 conversations behind it.
+    const few = await messagesTabOf(browser, base, FEW);
+    const many = await messagesTabOf(browser, base, ME);
+    await openPeerChat(few, base, 'few-1', FEW.account);
+    await openPeerChat(many, base, 'many-1', ME.account);
+    let round = 0;
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      const times = { small: [], large: [] };
+      for (const page of [few, many]) await cpu(page, rate);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const [size, page, peer, to] of [
+          ['small', few, 'few-1', FEW.account],
+          ['large', many, 'many-1', ME.account],
+        ]) {
+          await page.bringToFront();
+          await settled(page);
+          round += 1;
+          times[size].push(await incoming(page, base, peer, to, `现在 ${round}`));
+        }
+      }
+      for (const page of [few, many]) await cpu(page, 1);
+      report(`one incoming message into an open chat, 1,000 vs 100 conversations${rate === 1 ? '' : ` at ${rate}x CPU`}`, times, GOALS.conversations);
+    }
+    await few.context().close();
+    await back(many);
+    const peers = Array.from({ length: CONVERSATIONS.many }, (_, i) => `many-${i + 1}`);
+    const bursts = [];
+    for (let run = 0; run < 3; run += 1) bursts.push(await burst(many, base, peers, `一阵 ${run}`));
+    const page = many;
+
     // Delivered live (the sync brings only the newest of a session).
     for (const peer of [SMALL, LARGE]) {
-      for (let i = 1; i <= peer.count; i += 1) await control(base, 'deliver', { from: peer.account, to: ME.account, text: `${peer.name} ${i}` });
+      for (let i = 1; i <= peer.count; i += 1) await deliver(base, peer.account, `${peer.name} ${i}`);
     }
+    for (const peer of [SMALL, LARGE]) await rowShows(page, `p2p-${peer.account}`, `${peer.name} ${peer.count}`);
     const figures = { open: { small: [], large: [] }, incoming: { small: [], large: [] } };
     let nodes = 0;
-    let round = 0;
     for (let run = 0; run < RUNS; run += 1) {
       for (const [size, peer] of [
         ['small', SMALL],
         ['large', LARGE],
       ]) {
         const session = `p2p-${peer.account}`;
-        await page.locator(`.vm-page--active [data-test="conversation"][data-session="${session}"]`).waitFor({ timeout: 30000 });
+        await page.locator(rowSelector(session)).waitFor({ timeout: LIMIT });
+        await settled(page);
         figures.open[size].push(await openChat(page, session, `${peer.name} ${peer.count}`));
         round += 1;
-        figures.incoming[size].push(await incoming(page, base, peer.account, `又一条 ${round}`));
+        await settled(page);
+        figures.incoming[size].push(await incoming(page, base, peer.account, ME.account, `又一条 ${round}`));
         if (size === 'large') nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('*').length));
         await back(page);
       }
     }
-    const rows = [
-      ['messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab],
-      [`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page`, lcpTimes, GOALS.lcp],
-      ['chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open],
-      ['one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming],
-    ];
+    report('chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open);
+    report('one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming);
+    await page.context().close();
+
     let ok = true;
-    for (const [label, { small, large }, goal] of rows) {
-      const ratio = median(large) / median(small);
+    for (const { label, small, large, goal } of rows) {
+      const ratio = large / small;
       const met = ratio <= goal;
       ok &&= met;
-      console.log(`${label}: ${median(small).toFixed(0)} ms vs ${median(large).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
+      console.log(`${label}: ${small.toFixed(0)} ms vs ${large.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
     }
     const nodesMet = nodes <= GOALS.nodes;
     ok &&= nodesMet;
     console.log(`DOM nodes with the chat of 5,000 open: ${nodes} (goal at most ${GOALS.nodes})${nodesMet ? '' : '  MISSED'}`);
+    const longest = median(bursts.map((b) => b.longest));
+    const burstMet = longest <= GOALS.burstTask;
+    ok &&= burstMet;
+    console.log(
+      `${BURST.messages} messages over ${BURST.overMs / 1000} s across ${CONVERSATIONS.many} conversations, messages tab on top: longest task ${longest.toFixed(0)} ms (goal at most ${GOALS.burstTask}), ` +
+        `median of ${bursts.length} bursts; long tasks ${median(bursts.map((b) => b.count))}, ${median(bursts.map((b) => b.total)).toFixed(0)} ms in all; ` +
+        `a 10 ms timer ran up to ${median(bursts.map((b) => b.lag)).toFixed(0)} ms late${burstMet ? '' : '  MISSED'}`,
+    );
+
+    for (const figure of listFigures) {
+      const measured = await figure.measure({ browser, base, control, signIn, runs: RUNS, median });
+      if (!measured) {
+        console.log(`${figure.label}: NOT MEASURED (${figure.missing}) (goal at most ${figure.goal})`);
+        continue;
+      }
+      const ratio = median(measured.large) / median(measured.small);
+      const met = ratio <= figure.goal;
+      ok &&= met;
+      console.log(`${figure.label}: ${median(measured.small).toFixed(0)} ${figure.unit} vs ${median(measured.large).toFixed(0)} ${figure.unit}, ratio ${ratio.toFixed(2)} (goal at most ${figure.goal})${met ? '' : '  MISSED'}`);
+    }
     return ok;
   } finally {
     await browser.close();

@@ -1,16 +1,39 @@
 // npm run bench: files 1,000 and 10,000 live messages into one session of the cloud-IM store, the
-// first sync of 100 and 1,000 sessions, and appends page 5 and page 50 of the work-circle feed; then
-// the page figures on the production build in Chromium.
+// first sync of 100 and 1,000 sessions, and appends page 5 and page 50 of the work-circle feed
+// (medians of runs taken side by side); then the page figures on the production build in Chromium
+// (scripts/bench-pages.mjs). Exits 1 when a figure misses its goal.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { spawnSync } from 'node:child_process';
 import { build } from 'vite';
 import { runPageBench } from './bench-pages.mjs';
+import { runListBench } from './bench-lists.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
 const MAX_FEED_RATIO = 3;
+// The store figures measure the work, not the collector: a collection before each timed run, and a
+// young generation large enough that a timed run of 1,000 sessions does not fill it.
+const NODE_FLAGS = ['--expose-gc', '--max-semi-space-size=64'];
+if (typeof globalThis.gc !== 'function') {
+  const child = spawnSync(process.execPath, [...NODE_FLAGS, ...process.argv.slice(1)], { stdio: 'inherit' });
+  process.exit(child.status ?? 1);
+}
+const collect = globalThis.gc;
+const median = (runs) => [...runs].sort((a, b) => a - b)[runs.length >> 1];
+/** Medians of `runs` runs of `measure(small)` and `measure(large)`, taken side by side. */
+function sideBySide(measure, small, large, runs) {
+  const times = { small: [], large: [] };
+  for (let i = 0; i < runs; i += 1) {
+    collect();
+    times.small.push(measure(small));
+    collect();
+    times.large.push(measure(large));
+  }
+  return { small: median(times.small), large: median(times.large) };
+}
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   await build({
@@ -28,10 +51,8 @@ try {
     },
   });
   const { runFilingBench, runFirstSyncBench } = await import(pathToFileURL(join(out, 'bench.js')).href);
-  runFilingBench(1000); // warm-up
-  const best = (n) => Math.min(runFilingBench(n), runFilingBench(n), runFilingBench(n));
-  const small = best(1000);
-  const large = best(10000);
+  for (let i = 0; i < 3; i += 1) runFilingBench(1000); // warm-up
+  const { small, large } = sideBySide(runFilingBench, 1000, 10000, 7);
   const ratio = large / small;
   console.log(`filing 1,000 messages:  ${small.toFixed(1)} ms`);
   console.log(`filing 10,000 messages: ${large.toFixed(1)} ms`);
@@ -42,18 +63,15 @@ try {
   }
 
   for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000); // warm-up
-  const median = (runs) => runs.sort((a, b) => a - b)[runs.length >> 1];
-  // Each figure: the mean of as many syncs as make 20,000 sessions (one sync of 100 is too short to
-  // time alone), median of 7.
+  // Each value: the mean of as many syncs as make 5,000 sessions (one sync of 100 is too short to
+  // time alone); medians of 11 taken side by side.
   const manySyncs = (n) => {
-    const reps = Math.max(10, Math.round(20000 / n));
+    const reps = Math.max(5, Math.round(5000 / n));
     let total = 0;
     for (let i = 0; i < reps; i += 1) total += runFirstSyncBench(n);
     return total / reps;
   };
-  const sync = (n) => median(Array.from({ length: 7 }, () => manySyncs(n)));
-  const sync100 = sync(100);
-  const sync1000 = sync(1000);
+  const { small: sync100, large: sync1000 } = sideBySide(manySyncs, 100, 1000, 11);
   const syncRatio = sync1000 / sync100;
   console.log(`first sync of 100 sessions:   ${sync100.toFixed(1)} ms`);
   console.log(`first sync of 1,000 sessions: ${sync1000.toFixed(1)} ms`);
@@ -65,8 +83,7 @@ try {
 
   const { runAppendBench } = await import(pathToFileURL(join(out, 'circle.js')).href);
   runAppendBench(5); // warm-up
-  const page5 = runAppendBench(5);
-  const page50 = runAppendBench(50);
+  const { small: page5, large: page50 } = sideBySide(runAppendBench, 5, 50, 5);
   const feedRatio = page50 / page5;
   console.log(`feed, appending page 5 (to 50 held):  ${page5.toFixed(3)} ms`);
   console.log(`feed, appending page 50 (to 500 held): ${page50.toFixed(3)} ms`);
@@ -81,3 +98,5 @@ try {
 
 // --store-only: the store figures alone (no build of the app, no browser).
 if (!process.argv.includes('--store-only') && !(await runPageBench())) process.exitCode = 1;
+// The list figures (scripts/bench-lists.mjs): long lists and a large department.
+if (!process.argv.includes('--store-only') && !(await runListBench())) process.exitCode = 1;

@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import { circle, draw, minus, person, rect, ring, rounded, union, WHITE } from './shapes.mjs';
 
 const DARK = [0x33, 0x33, 0x33];
-const chevron = (x, y) => (Math.abs(y - 22) <= 12 && Math.abs(x - (28 - Math.abs(y - 22))) <= 2.2);
+// "<": the tip on the left.
+const chevron = (x, y) => Math.abs(y - 22) <= 12 && Math.abs(x - (16 + Math.abs(y - 22))) <= 2.2;
 
 const STATIC = join(import.meta.dirname, '..', 'public', 'static');
 

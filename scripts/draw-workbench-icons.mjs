@@ -1,4 +1,5 @@
-// Draws the workbench pictures (shortcuts, add tile) and the stand-in's tile icons as small RGBA PNGs.
+// Draws the workbench pictures (shortcuts, add tile, the to-do systems' icons by system code) and the
+// stand-in's tile icons as small RGBA PNGs.
 // node scripts/draw-workbench-icons.mjs public/static/workTab [mocks/static/tiles]
 // The tile icons belong to the stand-in back end only, so they stay out of public/.
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -131,5 +132,39 @@ const tiles = {
 for (const [name, [color, glyph, extra]] of Object.entries(tiles)) {
   writeFileSync(`${tileDir}/${name}.png`, encodePng(96, 96, tileIcon(color, glyph, extra ?? [])));
 }
-console.log('drawn', 4 + Object.keys(tiles).length);
+
+// The to-do systems page names each system's icon by its code.
+const todoSystems = {
+  1001: tiles.zhgj,
+  QJSH: tiles.qjsh,
+  JBSH: tiles.jbsh,
+  XMZJ: tiles.xmzj,
+  GLTZ: ['#FF9F1A', 'bell'],
+  ff808081605892fa01605895f9260002: tiles.zboa,
+  ff80808176ad64370176db83551c003e: tiles.sfoa,
+  ERPMDN: ['#546E7A', 'book'],
+  ERPFMS: ['#546E7A', 'coin'],
+  ERPRBS: ['#546E7A', 'receipt'],
+  ERPCMS: ['#546E7A', 'clipboard'],
+  DBLB: ['#43A047', 'shield'],
+  CLDB: tiles.slyb,
+  RMS: ['#00897B', 'grid'],
+  ITSM: tiles.itsm,
+  PMS: ['#F5A623', 'bars'],
+  AJH5: tiles.ajdk,
+  BGRW: ['#2BBF8A', 'clipboard'],
+  SFOADB: ['#3A86FF', 'building'],
+  MDWZ: ['#8D6E63', 'suitcase'],
+  SZCW: ['#E8453C', 'receipt'],
+  DICT: tiles.zsk,
+  GYLGL: ['#5C6BC0', 'buildings'],
+  NKFX: ['#EF5350', 'shield'],
+  JYPT: ['#1E88E5', 'bars'],
+  HBGJ: ['#26A69A', 'cloud'],
+  YYGL: ['#FB8C00', 'monitor'],
+  ZHXS: ['#F06292', 'people'],
+  WZXT: ['#90A4AE', 'grid'],
+};
+for (const [code, [color, glyph, extra]] of Object.entries(todoSystems)) write(code, tileIcon(color, glyph, extra ?? []));
+console.log('drawn', 4 + Object.keys(tiles).length + Object.keys(todoSystems).length);
 

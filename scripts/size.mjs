@@ -1,7 +1,10 @@
 // npm run size: what the production build really fetches before the first interaction, measured in
-// Chromium against the stand-in server, for a new visitor (login page) and for a signed-in user
-// (workbench): every JS and CSS file, the dynamic imports of the launch included, gzip. The sum of
-// the entry chunk's static imports from the build manifest is printed as a cross-check.
+// Chromium against the stand-in server (served as a static host serves it: brotli or gzip, cached),
+// for a new visitor (login page) and for a signed-in user (workbench): every JS and CSS file, the
+// dynamic imports of the launch included, at gzip level 9 against the budget; beside it the bytes the
+// browser really transferred for every request of the page (bodies as sent, and headers), on the
+// first visit and on a reload. The sum of the entry chunk's static imports from the build manifest
+// is printed as a cross-check.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,27 +40,42 @@ function manifestCrossCheck() {
   return total;
 }
 
-/** The JS and CSS a page fetches from opening `url` until the network has been idle. */
-async function fetchedBy(page, url) {
+/**
+ * The JS and CSS a page fetches from opening `url` until the network has been idle, and the bytes it
+ * transferred (as the browser's own network log counts them: nothing for a file from the cache).
+ */
+async function fetchedBy(page, url, reload = false) {
   const seen = new Map();
   const onResponse = async (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
     try {
-      seen.set(response.url(), { kind: type === 'script' ? 'js' : 'css', size: gz(await response.body()) });
+      const encoding = (await response.allHeaders())['content-encoding'] ?? '';
+      seen.set(response.url(), { kind: type === 'script' ? 'js' : 'css', size: gz(await response.body()), encoding });
     } catch {
-      // a response without a body (redirect) counts nothing
+      // a response without a body (redirect, not modified) counts nothing
     }
   };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  let transferred = 0;
+  let requests = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    transferred += event.encodedDataLength;
+    requests += 1;
+  });
+  // A first visit starts from an empty cache (the sign-in before it has filled it).
+  if (!reload) await cdp.send('Network.clearBrowserCache');
   page.on('response', onResponse);
-  await page.goto(url, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  if (reload) await page.reload({ waitUntil: 'networkidle' });
+  else await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForLoadState('networkidle');
   page.off('response', onResponse);
-  const total = { js: 0, css: 0, files: [] };
-  for (const [address, { kind, size }] of seen) {
+  await cdp.detach();
+  const total = { js: 0, css: 0, files: [], requests, transferred };
+  for (const [address, { kind, size, encoding }] of seen) {
     total[kind] += size;
-    total.files.push(`${kib(size).padStart(10)}  ${new URL(address).pathname}`);
+    total.files.push(`${kib(size).padStart(10)}  ${new URL(address).pathname}${encoding ? `  (${encoding})` : ''}`);
   }
   return total;
 }
@@ -90,7 +108,9 @@ try {
 
   const user = await browser.newContext({ viewport: { width: 375, height: 740 } });
   await signIn(await user.newPage(), server.url);
-  const signedIn = await fetchedBy(await user.newPage(), server.url);
+  const userPage = await user.newPage();
+  const signedIn = await fetchedBy(userPage, server.url);
+  const reloaded = await fetchedBy(userPage, server.url, true);
 
   for (const [name, total] of [
     ['new visitor (login page)', newVisitor],
@@ -99,9 +119,11 @@ try {
     console.log(`\n${name}:`);
     for (const line of total.files) console.log(line);
     const over = total.js > BUDGET.js || total.css > BUDGET.css;
-    console.log(`  JS ${kib(total.js)} of ${kib(BUDGET.js)}, CSS ${kib(total.css)} of ${kib(BUDGET.css)}${over ? '  OVER BUDGET' : ''}`);
+    console.log(`  JS ${kib(total.js)} of ${kib(BUDGET.js)}, CSS ${kib(total.css)} of ${kib(BUDGET.css)} (gzip -9)${over ? '  OVER BUDGET' : ''}`);
+    console.log(`  transferred: ${kib(total.transferred)} in ${total.requests} requests (every request of the page: bodies as sent and headers)`);
     failed ||= over;
   }
+  console.log(`\nsigned-in user, reload: ${kib(reloaded.transferred)} in ${reloaded.requests} requests (the build from the cache; the stand-in's pictures and API answers are fetched again)`);
 } finally {
   await browser.close();
   await server.close();

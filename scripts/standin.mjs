@@ -2,9 +2,10 @@
 //   node scripts/standin.mjs [--prod] [--port N]
 // --prod builds the production bundle (no stand-in code in it) and serves that instead of the dev server.
 import { createServer as createHttpServer } from 'node:http';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { build, createServer, loadEnv } from 'vite';
+import { build, createLogger, createServer, loadEnv, optimizeDeps, resolveConfig } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_PORT = 5173;
@@ -26,6 +27,20 @@ export function freePort(start = DEFAULT_PORT) {
 }
 
 /**
+ * What the dev server bundles ahead: the pages' entries, and the UI kit's style modules, which the
+ * component resolver adds only as each page is compiled.
+ */
+export function depsOptions() {
+  const kit = fileURLToPath(new URL('../node_modules/vant/es/', import.meta.url));
+  const styles = existsSync(kit)
+    ? readdirSync(kit, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory() && existsSync(`${kit}${entry.name}/style/index.mjs`))
+        .map((entry) => `vant/es/${entry.name}/style/index`)
+    : [];
+  return { entries: ['index.html', 'src/hybrid/html/*.html'], include: ['vant/es', ...styles] };
+}
+
+/**
  * The settings that point the app at this server: every `*.velmora.localhost` address gets the
  * port (and plain http/ws), the cloud-IM service and the picture hosts are the server's.
  */
@@ -43,6 +58,7 @@ export function standinSettings(env, port, webSystemsPort = port + 1) {
     settings[key] = `http://im.velmora.localhost:${port}`;
   }
   settings.VITE_CLOUDIM_IMAGE_HOST = files;
+  settings.VITE_CLOUDIM_FILE_HOST = files;
   settings.VITE_STICKER_FILE_HOST = files;
   // The stand-in web systems answer on a port of their own: never the app's own origin, which no host
   // frame loads (the same host, so the OA log-in's cookie travels as a deployment's would).
@@ -80,6 +96,18 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false,
       if (nodeEnv !== undefined) process.env.NODE_ENV = nodeEnv;
     }
   }
+  const optimize = depsOptions();
+  if (!prod) {
+    // The dependencies are bundled before the address is given: a first visit never waits for them
+    // and is never reloaded when they are done.
+    const logger = createLogger(logLevel);
+    const warn = logger.warn;
+    logger.warn = (message, options) => {
+      if (!message.includes('optimizeDeps is deprecated')) warn(message, options);
+    };
+    const config = await resolveConfig({ root: ROOT, mode: 'standin', logLevel, customLogger: logger, optimizeDeps: optimize }, 'serve');
+    await optimizeDeps(config);
+  }
   const httpServer = createHttpServer();
   // The dev server compiles the app (not in --prod) and loads the stand-in's TypeScript modules.
   const vite = await createServer({
@@ -94,7 +122,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false,
           ws: { server: httpServer },
           watch: watch ? { ignored: ['**/dist*/**', '**/e2e/.artifacts/**'] } : null,
         },
-    optimizeDeps: { entries: ['index.html', 'src/hybrid/html/*.html'] },
+    optimizeDeps: optimize,
   });
   const standin = await vite.ssrLoadModule('/mocks/server/index.ts');
   const app = prod ? standin.serveBuilt(fileURLToPath(new URL(`../${PREVIEW_DIR}/`, import.meta.url))) : vite.middlewares;

@@ -21,7 +21,7 @@ if (!chromium) {
     console.error('\nbrowser tests required but no Chromium was found (set CHROMIUM_PATH)');
     process.exit(1);
   }
-  console.log('\n== browser tests SKIPPED: no Chromium found on PATH or in CHROMIUM_PATH');
+  console.log('\n== browser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH (Debian package "chromium", see README)');
 } else {
   run('browser tests', 'node', ['e2e/run.mjs']);
 }

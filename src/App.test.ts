@@ -3,7 +3,7 @@ import { appSeams, getApp, HIDE_TOAST, installApp, resetApp } from './App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryUi } from '@/platform/ui/memory';
-import { fireAppHide, fireAppShow } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow } from '@tests/platform/runtime/testing';
 
 const ops = () => memoryDevice.calls.map((c) => [c.op, ...c.args].join(' '));
 

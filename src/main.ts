@@ -4,7 +4,8 @@ import { createApp, defineAsyncComponent, type App, type Component, type Plugin 
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import { installBrowserPlatform } from './platform/browser';
-import { afterPaint, launchApp, preloadLaunchPage } from './platform/runtime';
+import { platformSettings } from './config/platformSettings';
+import { afterPaint, launchApp, onAppLaunch, preloadLaunchPage } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { appSeams, installApp } from './App';
 import { timeFormat } from './utils/timeFormat';
@@ -31,7 +32,7 @@ function registerGlobalComponents(app: App): void {
 }
 
 async function main(): Promise<void> {
-  installBrowserPlatform();
+  installBrowserPlatform(platformSettings());
   // A new visitor starts on the login page: the workbench would only send them there.
   const entry = hasStoredUser() ? undefined : LOGIN_PAGE;
   // The start page's chunks load while the rest of the start-up runs.
@@ -61,10 +62,18 @@ async function main(): Promise<void> {
     );
   };
   installApp();
+  // A reload lands on the page it left: the cloud-IM session the sign-in (or the messages tab) had
+  // started starts again from the stored credentials, whichever page is shown.
+  if (!entry) {
+    onAppLaunch((event) => {
+      if (event.restored) void import('./controller/im').then((im) => im.resumeCloudIm());
+    });
+  }
   // Development builds only: the hooks tests call; the production build drops this import.
   if (import.meta.env.DEV) void import('./dev/devHooks').then((dev) => dev.installDevHooks());
   root.mount('#app');
-  await launchApp(entry).finally(startPageOpened);
+  // Signed out, a page restored without its stack sits on the login page.
+  await launchApp(entry, entry).finally(startPageOpened);
 }
 
 void main();

@@ -250,3 +250,31 @@ const byPath = new Map(routes.map((r) => [r.path, r]));
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''));
 }
+
+// The tab each area of pages is reached from: a page opened without the pages beneath it (an address
+// typed or followed by hand) is shown above its tab. Longest prefix first; the workbench for the rest.
+const homeTabs: [prefix: string, tab: number][] = [
+  ['pages/chat/view/WorkApply', 2],
+  ['pages/chat/view/WorkApprovalList', 2],
+  ['pages/chat/view/ApprovalApplyInfo', 2],
+  ['pages/chat/view/workApplyInfo', 2],
+  ['pages/chat/view/SelectApprovalUser', 2],
+  ['pages/chat/view/', 1],
+  ['pages/index/', 0],
+  ['pages/chat/', 0],
+  ['pages/partials/', 0],
+  ['pages/advancedGroupCard/', 0],
+  ['pages/kefu/', 0],
+  ['pages/videoCall/', 0],
+  ['pages/work/', 3],
+  ['pages/main/work/', 3],
+  ['pages/main/', 4],
+  ['pages/user/view/more/', 4],
+];
+
+/** The tab route a page belongs to (see above). */
+export function homeTabOf(route: string): string {
+  const path = route.replace(/^\//, '');
+  const match = homeTabs.find(([prefix]) => path.startsWith(prefix));
+  return tabBar.list[match ? match[1] : tabBar.initial].pagePath;
+}

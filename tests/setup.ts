@@ -1,7 +1,7 @@
 // Every test starts on fresh memory adapters of the platform layer.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetStandin, server } from '../mocks/node';
-import { resetShellState } from '../src/pages/framework/http/testing';
+import { resetShellState } from '@tests/pages/framework/http/testing';
 import { captureConsole } from './console';
 // The transport of the tests, loaded before any test runs (the app loads it on first use).
 import '../src/platform/http/axios';

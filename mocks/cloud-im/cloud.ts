@@ -358,6 +358,11 @@ export class InMemoryCloud {
     return [...new Set([...this.conns].filter((c) => c.live).map((c) => c.account))];
   }
 
+  /** Hands a raw push to every live link of the account, as a faulty service would (tests). */
+  inject(account: string, event: CloudPushName, payload: unknown): void {
+    for (const conn of this.liveConns(account)) this.push(conn, event, payload as CloudPushPayload<typeof event>);
+  }
+
   sessionsOf(account: string): CloudSession[] {
     return this.sortedSessions(this.account(account));
   }

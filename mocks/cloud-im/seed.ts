@@ -1,6 +1,7 @@
-// The stand-in company on the cloud: every staff member has an account (userCode, imToken), the demo
+// The stand-in company on the cloud: every person of the directory has an account (userCode), the demo
 // user has a few friends, one team and some history, so a local run shows real conversations.
 import { DEMO_USER, staff, type SeedStaff } from '../data/company';
+import { cloudTokenOf, people } from '../data/directory';
 import type { InMemoryCloud } from './cloud';
 
 const MINUTE = 60_000;
@@ -14,14 +15,15 @@ function byNick(nickname: string): SeedStaff {
 }
 
 export function seedCloud(cloud: InMemoryCloud, now = Date.now()): void {
-  for (const person of staff) {
+  // Every person of the directory has an account with the same name and picture; only staff sign in.
+  for (const person of people) {
     cloud.addAccount({
       account: person.userCode,
-      token: person.imToken,
+      token: cloudTokenOf(person),
       nick: person.nickname,
-      avatar: '',
+      avatar: person.avatar,
       tel: person.phone,
-      email: person.email ?? '',
+      email: person.email,
       sign: person.job,
     });
   }

@@ -28,7 +28,8 @@ export interface ChainEntry {
   approveUserId: string;
 }
 
-// Leave east: three levels, two candidates on the first; leave south: two levels; overtime east: two.
+// Leave east: three levels, two candidates on the first; leave south: two levels; overtime east: two,
+// two candidates on the second.
 export const chainEntries: ChainEntry[] = [
   { groupDetailId: 9001, groupId: 'g-leave-east', levelFloor: 1, approveUserId: 'lina' },
   { groupDetailId: 9002, groupId: 'g-leave-east', levelFloor: 1, approveUserId: 'chenjing' },
@@ -39,6 +40,7 @@ export const chainEntries: ChainEntry[] = [
   { groupDetailId: 9012, groupId: 'g-leave-south', levelFloor: 2, approveUserId: 'zhoujie' },
   { groupDetailId: 9021, groupId: 'g-over-east', levelFloor: 1, approveUserId: 'lina' },
   { groupDetailId: 9022, groupId: 'g-over-east', levelFloor: 2, approveUserId: 'yangfan' },
+  { groupDetailId: 9023, groupId: 'g-over-east', levelFloor: 2, approveUserId: 'zhangwei' },
 ];
 
 /** Days on which no leave is needed. */
@@ -129,7 +131,7 @@ function seed(
   };
 }
 
-/** The seed, fresh: zhangwei's own applications in each status, and ones waiting for lina and yangfan. */
+/** The seed, fresh: zhangwei's own applications in each status, and ones waiting for lina, yangfan and zhangwei. */
 export function seedApplications(): StoredApplication[] {
   nextApproveId = 7000;
   return [
@@ -147,5 +149,9 @@ export function seedApplications(): StoredApplication[] {
     seed('overtime', 2001, 'zhangwei', '2026-12-05', '1', [step(1, 'lina')], { groupDetailId: 9021 }),
     seed('overtime', 2002, 'zhangwei', '2026-12-06', '4', [step(1, 'lina', '2')], { groupDetailId: 9021 }),
     seed('overtime', 2003, 'liuyang', '2026-12-10', '1', [step(1, 'lina')], { groupDetailId: 9021 }),
+    // Waiting for zhangwei at the second level.
+    seed('leave', 1104, 'wangfang', '2026-12-14', '3', [step(1, 'lina', '1'), step(2, 'zhangwei')], { applyWork: '孩子学校开家长会' }),
+    seed('leave', 1105, 'chenjing', '2026-12-15', '3', [step(1, 'lina', '1'), step(2, 'zhangwei')], { attendanceTypeId: 202, applyWork: '身体不适，去医院复查' }),
+    seed('overtime', 2004, 'chenjing', '2026-12-12', '3', [step(1, 'lina', '1'), step(2, 'zhangwei')], { groupDetailId: 9021, applyWork: '机房设备割接' }),
   ];
 }

@@ -6,7 +6,7 @@ const appUrl = (system: string, id: string): string => JSON.stringify({ h5Url: `
 /** A 32-character id of a source system that no table names. */
 export const PLAIN_APP_ID = 'ff80808100000000000000000000a001';
 
-function own(system: string, n: number, more: Record<string, unknown> = {}): Record<string, unknown> {
+export function own(system: string, n: number, more: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     title: `${system}待办事项第${n}号：关于年度预算调整的请示`,
     currentUserName: '张伟',

@@ -1,5 +1,6 @@
 // The seeded company of the stand-in back end: a few orgs and their staff.
 // Demo sign-in (README): mobile 13800000001 (张伟), SMS code 123456.
+import { avatarOf } from './pictures';
 
 export interface SeedOrg {
   orgid: string;
@@ -32,7 +33,7 @@ export interface SeedStaff {
   religion: string;
   religionName: string;
   isPublic: '0' | '1';
-  /** A path on the upload server, or "" for none. */
+  /** The avatar's address on the file host, or "" for none. */
   avatar: string;
   joinPartyTime: string | null;
   partyPromise: string | null;
@@ -80,7 +81,7 @@ function person(
     religion: '13',
     religionName: '群众',
     isPublic: '0',
-    avatar: `/avatar/${username}.png`,
+    avatar: avatarOf(username),
     joinPartyTime: null,
     partyPromise: null,
     partyDuty: null,

@@ -2,6 +2,7 @@
 // (the seeded staff and directory-only colleagues), directory permissions, role flags, partner staff,
 // friends, pending requests, remarks, stars and often-contacted records.
 import { findOrg, orgs, staff, type SeedOrg, type SeedStaff } from './company';
+import { avatarOf } from './pictures';
 
 export const ROOT_ORG_ID = '47468';
 export const COMPANY_NAME = 'Orvanta有限公司';
@@ -66,7 +67,7 @@ const extras: DirectoryPerson[] = Array.from({ length: 45 }, (_, i) => {
     religion: party ? '10' : '13',
     religionName: party ? '中共党员' : '群众',
     isPublic: party ? '1' : '0',
-    avatar: i % 3 === 0 ? '' : `/avatar/wang${no}.png`,
+    avatar: i % 3 === 0 ? '' : avatarOf(`wang${no}`),
     joinPartyTime: '',
     partyPromise: '',
     staff: false,
@@ -74,9 +75,27 @@ const extras: DirectoryPerson[] = Array.from({ length: 45 }, (_, i) => {
 });
 
 export const people: DirectoryPerson[] = [...staff.map(fromStaff), ...extras];
+const SEEDED_PEOPLE = people.length;
+
+/** `count` directory-only colleagues added to the seeded org `orgid`, in place of any added before (benchmarks of long lists). */
+export function setAddedColleagues(orgid: string, count: number): void {
+  people.length = SEEDED_PEOPLE;
+  for (let i = 1; i <= count; i += 1) {
+    people.push({ ...extras[1], username: `colleague${i}`, nickname: `同事${i}`, userCode: `dir2${String(i).padStart(5, '0')}`, phone: '', orgid, avatar: '' });
+  }
+}
 
 export function findPerson(username: unknown): DirectoryPerson | undefined {
   return people.find((p) => p.username === username);
+}
+
+export function findPersonByUserCode(userCode: unknown): DirectoryPerson | undefined {
+  return people.find((p) => p.userCode === userCode);
+}
+
+/** The cloud-IM token of a person's account: staff sign in with theirs, the others have one of the same form. */
+export function cloudTokenOf(person: DirectoryPerson): string {
+  return staff.find((s) => s.username === person.username)?.imToken ?? `im-token-${person.userCode}`;
 }
 
 /** The directory id of a seeded org: the company org is the root. */

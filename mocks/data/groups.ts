@@ -3,7 +3,8 @@
 // group the demo user is not in.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { findStaffByUsername } from './company';
+import { findPerson } from './directory';
+import { avatarsOf } from './pictures';
 
 export interface SeedGroupMember {
   username: string;
@@ -36,7 +37,7 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
       id: 12,
       name: '综合部工作群',
       alias: '张伟、王芳、李娜',
-      icons: '/avatar/zhangwei.png,/avatar/wangfang.png,/avatar/lina.png',
+      icons: avatarsOf('zhangwei', 'wangfang', 'lina'),
       holder: 'zhangwei',
       admins: ['wangfang'],
       members: [member('zhangwei', '张经理'), member('wangfang'), member('lina', '网络李娜'), member('liuyang', '', now + HOUR), member('wuting')],
@@ -49,7 +50,7 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
       id: 15,
       name: '网络部值班群',
       alias: '李娜、陈静、刘洋',
-      icons: '/avatar/lina.png',
+      icons: avatarsOf('lina'),
       holder: 'lina',
       admins: [],
       // The holder is listed third.
@@ -77,7 +78,7 @@ export function seedGroups(now = Date.now()): SeedGroup[] {
       id: 21,
       name: '工程部项目群',
       alias: '王芳、李娜、陈静',
-      icons: '/avatar/wangfang.png,/avatar/lina.png,/avatar/chenjing.png',
+      icons: avatarsOf('wangfang', 'lina', 'chenjing'),
       holder: 'wangfang',
       admins: [],
       members: [member('wangfang'), member('lina'), member('chenjing')],
@@ -110,11 +111,11 @@ export function seedHobbyGroups(): SeedGroup[] {
     ...more,
   });
   return [
-    hobby(31, '羽毛球兴趣群', '张伟、王芳、李娜', '/avatar/zhangwei.png,/avatar/wangfang.png', 'wangfang', ['wangfang', 'zhangwei', 'lina'], { admins: ['zhangwei'], enableAddFriend: 1 }),
+    hobby(31, '羽毛球兴趣群', '张伟、王芳、李娜', avatarsOf('zhangwei', 'wangfang'), 'wangfang', ['wangfang', 'zhangwei', 'lina'], { admins: ['zhangwei'], enableAddFriend: 1 }),
     // Without a name: shown by its alias.
-    hobby(32, '', '摄影爱好者', '/avatar/lina.png', 'lina', ['lina', 'chenjing']),
+    hobby(32, '', '摄影爱好者', avatarsOf('lina'), 'lina', ['lina', 'chenjing']),
     hobby(33, '读书会', '陈静、刘洋', '', 'chenjing', ['chenjing', 'liuyang']),
-    hobby(34, '跑步俱乐部', '张伟、王芳', '/avatar/zhangwei.png,/avatar/wangfang.png', 'zhangwei', ['zhangwei', 'wangfang', 'chenjing', 'liuyang', 'wuting'], {
+    hobby(34, '跑步俱乐部', '张伟、王芳', avatarsOf('zhangwei', 'wangfang'), 'zhangwei', ['zhangwei', 'wangfang', 'chenjing', 'liuyang', 'wuting'], {
       admins: ['wangfang'],
       enableInvite: true,
     }),
@@ -124,7 +125,7 @@ export function seedHobbyGroups(): SeedGroup[] {
 
 /** A member as the member list answers it. */
 export function memberRecord(entry: SeedGroupMember): Record<string, unknown> {
-  const person = findStaffByUsername(entry.username);
+  const person = findPerson(entry.username);
   return {
     username: entry.username,
     groupNickname: entry.groupNickname,

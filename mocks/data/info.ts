@@ -32,7 +32,7 @@ const NEWS_TITLES = [
 const NEWS_BODIES = [
   '<p style="text-align: center;"><strong>本报讯</strong></p><p>会议总结了全年工作&nbsp;并部署来年任务，要求各单位狠抓落实、提质增效、勇于创新。</p><p>&nbsp;</p><p> </p><p></p>',
   '<!--[if gte mso 9]><xml><o:OfficeDocumentSettings></o:OfficeDocumentSettings></xml><![endif]--><p>平台支持公告、资讯、审批等功能。</p><img src="{{files}}/notice-files/plan.png" style="width:1200px">',
-  '<p>获奖项目聚焦基层减负。<script>alert("x")</script></p><img src="{{files}}/notice-files/banner.png" onerror="alert(1)">',
+  '<p>获奖项目聚焦基层减负。</p><img src="{{files}}/notice-files/banner.png">',
   '<P STYLE="text-align: center; font-size: 16px">各单位要高度重视</P><!--[IF GTE MSO 10]>旧版本内容<![ENDIF]--><p>\u00a0</p>',
 ];
 
@@ -72,7 +72,7 @@ export const problems: SeedProblem[] = [
     type: 'LOGIN',
     problemTitle: `登录常见问题 ${i + 1}`,
     createDate: BASE - i * DAY,
-    problemContent: `<p>请按以下步骤处理：</p><ol><li>检查网络</li><li>重新获取验证码</li></ol><p onclick="alert(1)">第${i + 1}条</p><script>alert(2)</script>`,
+    problemContent: `<p>请按以下步骤处理：</p><ol><li>检查网络</li><li>重新获取验证码</li></ol><p>第${i + 1}条</p>`,
   })),
   { problemId: 420, type: 'MESSAGE', problemTitle: '收不到消息怎么办', createDate: BASE, problemContent: '<p>请检查通知权限。</p>' },
   { problemId: 430, type: 'WORK', problemTitle: '应用打不开', createDate: BASE, problemContent: '<p>请稍后重试。</p>' },
@@ -161,8 +161,8 @@ export const versions: SeedVersion[] = Array.from({ length: 17 }, (_, i) => ({
   createDt: i % 2 ? `2026-${String(12 - (i % 12)).padStart(2, '0')}-0${(i % 9) + 1} 10:20:30.0` : BASE - i * 20 * DAY,
   remark:
     '<!--[if gte mso 9]><xml>x</xml><![endif]--><p style="text-align: center;">更新内容</p><p>1. 优化登录体验；</p><p>&nbsp;</p><p>  </p>' +
-    '<img src="{{files}}/notice-files/plan.png"><script>alert(1)</script>',
+    '<img src="{{files}}/notice-files/plan.png">',
 }));
 
-/** The newest version offered for each system type. */
-export const newestVersions: Record<string, string> = { ipa: '2.1.0', apk: '2.1.3' };
+/** The newest version offered for each system type: the app's own version and the newest of its history. */
+export const newestVersions: Record<string, string> = { ipa: '1.4.0', apk: '1.4.0' };

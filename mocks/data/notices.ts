@@ -61,7 +61,7 @@ export const NOTICE_FILES: Record<string, { type: string; body: string | Uint8Ar
     type: 'image/png',
     body: Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0)),
   },
-  'form.html': { type: 'text/html', body: '<html><body><script>alert(1)</script>表单</body></html>' },
+  'form.html': { type: 'text/html', body: '<html><body><p>年度培训报名表</p></body></html>' },
   'photo.Jpg': { type: 'image/jpeg', body: 'jpeg' },
   'banner.png': {
     type: 'image/png',
@@ -72,7 +72,7 @@ export const NOTICE_FILES: Record<string, { type: string; body: string | Uint8Ar
 const BODIES = [
   '<p style="text-align: center;"><strong>各部门：</strong></p><p>请&nbsp;按时完成相关工作。</p><img src="{{files}}/notice-files/plan.png" style="width:2000px">',
   '<p>一、检查范围</p><ul><li>办公区域</li><li>机房</li></ul><table><tr><td>时间</td><td>12月</td></tr></table>',
-  '<p>详见附件。<script>alert(1)</script></p><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">点击</a>',
+  '<p>详见附件。</p><p>如有疑问请联系综合部。</p>',
   '<p>&nbsp;</p><span>&nbsp;</span>',
 ];
 

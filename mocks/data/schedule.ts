@@ -65,7 +65,7 @@ export function seedSchedules(now = new Date()): SeedSchedule[] {
     personal('zhangwei', 103, '回访客户', 1, [15, 0], null, '带上合同'),
     personal('zhangwei', 104, '外出培训', 3, [0, 0], [23, 59], '为期两天', '1', 4),
     personal('zhangwei', 105, '整理报销单', -2, [10, 0], [11, 0]),
-    { owner: 'zhangwei', id: 201, meetingId: 'M-3001', scheTitle: '季度经营分析会', content: '<p>议程：<b>经营数据</b></p><img src=x onerror="alert(1)">', isAll: '0', startTime: at(now, 0, 14), endTime: at(now, 0, 16), scheType: '3', scheStatus: '会议通知', ...MEETING },
+    { owner: 'zhangwei', id: 201, meetingId: 'M-3001', scheTitle: '季度经营分析会', content: '<p>议程：<b>经营数据</b>、重点项目进展</p>', isAll: '0', startTime: at(now, 0, 14), endTime: at(now, 0, 16), scheType: '3', scheStatus: '会议通知', ...MEETING },
     { owner: 'zhangwei', id: 202, meetingId: 'M-3002', scheTitle: '安全生产例会', content: '', isAll: '0', startTime: at(now, 0, 16), endTime: at(now, 0, 17), scheType: '3', scheStatus: '会议取消', ...MEETING },
     { owner: 'zhangwei', id: 203, meetingId: 'M-3003', scheTitle: '项目评审会', content: '评审材料见邮件', isAll: '0', startTime: at(now, 1, 9), endTime: at(now, 1, 10, 30), scheType: '3', scheStatus: '会议通过', ...MEETING },
     { owner: 'zhangwei', id: 204, meetingId: 'M-3004', scheTitle: '年会筹备会', content: '', isAll: '1', startTime: at(now, 2, 0), endTime: at(now, 2, 23, 59), scheType: '3', scheStatus: '会议取消', ...MEETING },

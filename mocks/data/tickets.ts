@@ -1,5 +1,6 @@
 // Single-sign-on tickets the main back end issues for a target system and a user, and the users'
 // head-office OA accounts.
+import { webSystemUrl } from '../web-systems/base';
 
 export interface IssuedTicket {
   ticket: string;
@@ -45,10 +46,13 @@ export interface ProvinceAccount {
   password: string;
 }
 
+/** The provincial OA server as its accounts store it: host and path, no scheme (a stand-in web system). */
+export const PROVINCE_OA = webSystemUrl('sfoa').replace(/^https?:\/\//, '');
+
 /** Stored provincial OA accounts by user: one for the row's server, one that differs by a trailing slash. */
 const seedProvinceAccounts = (): Record<string, ProvinceAccount> => ({
-  zhangwei: { oaip: 'oa-prov.orvanta.example:8080', username: 'zw prov', password: 'p&w#1+x' },
-  lina: { oaip: 'oa-prov.orvanta.example:8080/', username: 'lina.prov', password: 'pw' },
+  zhangwei: { oaip: PROVINCE_OA, username: 'zw prov', password: 'p&w#1+x' },
+  lina: { oaip: `${PROVINCE_OA}/`, username: 'lina.prov', password: 'pw' },
 });
 
 let provinceAccounts = seedProvinceAccounts();

@@ -2,6 +2,7 @@
 // Tile icons are served by the stand-in's file server under /tiles/ (pictures in mocks/static/tiles/).
 import { baseUrl } from '../servers';
 import { webSystemUrl } from '../web-systems/base';
+import { PROVINCE_OA } from './tickets';
 
 export interface SeedTile {
   workitemCode: string;
@@ -38,25 +39,25 @@ export const allTiles: SeedTile[] = [
   tile('JBSQ', '加班申请', 'jbsq', '2', ''),
   tile('JBSH', '加班审批', 'jbsh', '2', ''),
   tile('XTKQ', '考勤', 'xtkq', '2', ''),
-  tile('TYYX', '统一邮箱', 'tyyx', '2', 'https://mail.orvanta.example'),
+  tile('TYYX', '统一邮箱', 'tyyx', '2', webSystemUrl('mail')),
   // "工作协同"
   tile('ZBOA', '总部OA', 'zboa', '3', webSystemUrl('oa')),
-  tile('SFOA', '省分OA', 'sfoa', '3', 'https://oa-prov.orvanta.example'),
+  tile('SFOA', '省分OA', 'sfoa', '3', webSystemUrl('sfoa')),
   tile('GCGL', '工程管理', 'gcgl', '3', webSystemUrl('gcgl')),
   tile('XMZJ', '项目造价', 'xmzj', '3', webSystemUrl('xmzj')),
   tile('DICT', '任务系统', 'zsk', '3', webSystemUrl('dict')),
-  tile('YWD', '云文档', 'ywd', '3', 'https://docs.orvanta.example'),
-  tile('FPZS', '发票助手', 'fpzs', '3', 'https://erp.orvanta.example/fpzs'),
-  tile('ITSM', 'IT服务', 'itsm', '3', 'https://itsm.orvanta.example'),
+  tile('YWD', '云文档', 'ywd', '3', webSystemUrl('ywd')),
+  tile('FPZS', '发票助手', 'fpzs', '3', webSystemUrl('fpzs')),
+  tile('ITSM', 'IT服务', 'itsm', '3', webSystemUrl('itsm')),
   tile('ZHGJ', '智慧工建', 'zhgj', '3', ''),
   tile('安监监控', '安监监控', 'ajjk', '3', ''),
-  tile('AJDK', '安监打卡', 'ajdk', '3', 'https://safety.orvanta.example'),
-  tile('SLYB', '商旅预订', 'slyb', '3', 'https://travel.orvanta.example'),
-  tile('JTIHR', '人力资源', 'jtihr', '3', 'https://ihr.orvanta.example'),
-  tile('TDYY', '团队应用', 'tdyy', '3', 'https://apps.orvanta.example/team', '2'),
-  tile('HYGL', '会议管理', 'hygl', '3', 'https://meeting.orvanta.example', ''),
+  tile('AJDK', '安监打卡', 'ajdk', '3', webSystemUrl('ajdk')),
+  tile('SLYB', '商旅预订', 'slyb', '3', webSystemUrl('trader')),
+  tile('JTIHR', '人力资源', 'jtihr', '3', webSystemUrl('ihr')),
+  tile('TDYY', '团队应用', 'tdyy', '3', webSystemUrl('team'), '2'),
+  tile('HYGL', '会议管理', 'hygl', '3', webSystemUrl('meeting'), ''),
   // Kept in a choice but shown in no group.
-  tile('ZSK', '知识库', 'zsk', '4', 'https://kb.orvanta.example'),
+  tile('ZSK', '知识库', 'zsk', '4', webSystemUrl('kb')),
 ];
 
 /** Codes partner staff ("assist") are offered. */
@@ -97,7 +98,7 @@ export const todoSystems: SeedTodoSystem[] = [
     ['PMS', '项目管理', webSystemUrl('pms')],
     ['AJH5', '安监待办', webSystemUrl('ajh5')],
     ['BGRW', '办公任务', webSystemUrl('bgrw')],
-    ['SFOADB', '省分OA待办', 'oa-prov.orvanta.example:8080'],
+    ['SFOADB', '省分OA待办', PROVINCE_OA],
     ['MDWZ', '物资待办', webSystemUrl('mdwz')],
     ['SZCW', '数字财务', webSystemUrl('szcw')],
     ['DICT', '任务系统', webSystemUrl('dict')],

@@ -41,7 +41,7 @@ export const PROMISES: Record<string, { promiseTitle: string; promiseContent: st
   P1: {
     promiseTitle: '出行防疫承诺书',
     promiseContent:
-      '<p>本人承诺如实填报<b>出行信息</b>，返回后按要求报备。</p><img src="x" onerror="window.__promiseHacked = true"><script>window.__promiseHacked = true</script>',
+      '<p>本人承诺如实填报<b>出行信息</b>，返回后按要求报备。</p>',
   },
 };
 

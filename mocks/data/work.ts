@@ -29,7 +29,7 @@ export interface SeedPost {
 export const SENSITIVE_WORDS = ['敏感词'];
 
 export const picture = (n: number): string => `${baseUrl('upload')}/circle/scene-${((n - 1) % 4) + 1}.png`;
-export const SEED_VIDEO = 'https://media.velmora.localhost/circle/demo.mp4';
+export const SEED_VIDEO = `${baseUrl('upload')}/circle/demo.mp4`;
 
 const DAY = 86_400_000;
 /** Seed times count back from this day at noon (local time). */
@@ -67,8 +67,8 @@ function seedPosts(): SeedPost[] {
   post({ userId: 'lina', text: '网络部机房巡检完成，一切正常。', createDate: at(0, -1), deptPropName: '运维组' });
   post({ userId: 'zhaolei', text: '华南市场季度总结：九张图看懂业绩', images: Array.from({ length: 9 }, (_, i) => picture(i + 1)), createDate: at(0, -2), likes: ['huangmin'] });
   post({ userId: 'liuyang', text: '新版网关上线演示视频', images: [SEED_VIDEO], fileType: '1', createDate: at(0, -3) });
-  post({ userId: 'chenjing', text: '<img src=x onerror=alert(1)> 这是一段带标签的文字', createDate: at(0, -4) });
-  post({ userId: 'huangmin', text: '客户拜访顺利&#12345;，继续加油', createDate: at(0, -5), comments: [comment('zhaolei', '好样的', at(0, -4))] });
+  post({ userId: 'chenjing', text: '消防演练顺利结束，感谢各位配合。', createDate: at(0, -4) });
+  post({ userId: 'huangmin', text: '客户拜访顺利，继续加油', createDate: at(0, -5), comments: [comment('zhaolei', '好样的', at(0, -4))] });
   post({ userId: 'zhoujie', text: '华南分公司欢迎新同事！', images: [picture(2), picture(3)], createDate: at(0, -6) });
   post({ userId: 'wangfang', text: '综合部提醒：本月报销单请在25日前提交。', createDate: at(0, -7) });
   // The demo user's own posts: one day of three, one of eight, one of one, so a day spans two pages.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { ApplyApi } from '@/pages/chat/service/ApplyApi';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { applicationControl } from './applications';
 

@@ -1,5 +1,5 @@
 // Main back end, cloud group pages: the login name of a cloud-IM account.
-import { findStaffByUserCode } from '../data/company';
+import { findPersonByUserCode } from '../data/directory';
 import { failure, ok } from '../envelope';
 import { api } from '../servers';
 
@@ -7,7 +7,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export const handlers = [
   api.all('/im/userApi/getOrvtByCode', ({ params }) => {
-    const person = findStaffByUserCode(text(params.account));
+    const person = findPersonByUserCode(text(params.account));
     return person ? ok({ name: person.username, userCode: person.userCode }) : failure(500, '用户不存在');
   }),
 ];

@@ -7,6 +7,7 @@ import { api, upload } from '../servers';
 import { onStandinReset } from '../state';
 import type { SeedStaff } from '../data/company';
 import {
+  setAddedColleagues,
   childOrgs,
   businessLines,
   deptName,
@@ -50,6 +51,7 @@ let often: Record<string, string[]> = {};
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 onStandinReset(() => {
+  setAddedColleagues('', 0);
   permissions = { ...seededPermissions };
   partners = copy(seededPartners);
   friends = copy(seededFriends);
@@ -60,6 +62,10 @@ onStandinReset(() => {
 });
 
 export const directoryControl = {
+  /** `count` colleagues in the seeded org `orgid`, seen by the directory only, in place of those added before. */
+  setAddedColleagues(orgid: string, count: number): void {
+    setAddedColleagues(orgid, count);
+  },
   /** The directory permission level `perLevel` the user's permission answer carries. */
   setPermission(username: string, perLevel: string): void {
     permissions[username] = perLevel;

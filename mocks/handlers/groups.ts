@@ -4,7 +4,8 @@
 // members see a group, only the holder and administrators change it, and only the holder changes its
 // administrators and switches (and renames a hobby group).
 import { HttpResponse } from 'msw';
-import { findStaffByUsername, type SeedStaff } from '../data/company';
+import type { SeedStaff } from '../data/company';
+import { findPerson } from '../data/directory';
 import { CARD_DAYS, cardSign, groupCard, groupRecord, memberRecord, seedGroups, seedHobbyGroups, type SeedGroup } from '../data/groups';
 import { failure, ok } from '../envelope';
 import { api, baseUrl, upload, type RequestContext } from '../servers';
@@ -56,7 +57,7 @@ function groupRoute(base: string, groups: Family, path: string, right: Right, re
 }
 
 function unknownNames(list: string[]): string | undefined {
-  return list.find((name) => !findStaffByUsername(name));
+  return list.find((name) => !findPerson(name));
 }
 
 function addMembers(group: SeedGroup, list: string[]): void {
@@ -204,7 +205,7 @@ export const handlers = [
     const group: SeedGroup = {
       id: nextId++,
       name: '',
-      alias: [user!.username, ...list].map((n) => findStaffByUsername(n)?.nickname ?? n).slice(0, 3).join('、'),
+      alias: [user!.username, ...list].map((n) => findPerson(n)?.nickname ?? n).slice(0, 3).join('、'),
       icons: '',
       holder: user!.username,
       admins: [],
@@ -261,7 +262,7 @@ export const handlers = [
     const list = names(params.memebers);
     const stranger = unknownNames(list);
     if (list.length === 0 || stranger) return failure(-1, stranger ? `用户${stranger}不存在` : '请选择好友');
-    const people = [...new Set([user!.username, ...list])].map((name) => findStaffByUsername(name)!);
+    const people = [...new Set([user!.username, ...list])].map((name) => findPerson(name)!);
     const group: SeedGroup = {
       id: nextHobbyId++,
       name: '',

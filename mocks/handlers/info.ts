@@ -197,7 +197,8 @@ export const handlers = [
   }),
 
   // ---- support contacts, versions, the newest version ----
-  api.all('/passport/custServiceApi/getCustServiceList', ({ params }) => ok(page(supportContacts, params))),
+  // Reached from the login page as well: no session needed.
+  api.all('/passport/custServiceApi/getCustServiceList', ({ params }) => ok(page(supportContacts, params)), { auth: false }),
   api.all('/passport/aboutSystemApi/getVlmrAboutSystemList', ({ params }) =>
     ok(page(versions.map(({ remark: _r, ...v }) => v), params)),
   ),

@@ -1,5 +1,5 @@
 // Main back end, messages tab: the QR-login confirmation and the staff flag of a scanned team join.
-import { findStaffByUserCode } from '../data/company';
+import { findPersonByUserCode } from '../data/directory';
 import { qrLoginTickets, QR_LOGIN_TEXTS } from '../data/messages-tab';
 import { ok } from '../envelope';
 import { api } from '../servers';
@@ -13,10 +13,10 @@ export const handlers = [
     return ok({ code: 1, msg: QR_LOGIN_TEXTS.confirmed });
   }),
 
-  // groupFlag 1 when every account ("a,b,") belongs to the company's own staff.
+  // groupFlag 1 when every account ("a,b,") is one of the company's own staff in the directory.
   api.all('/passport/groupApi/getGroupFlag', ({ params }) => {
     const accounts = text(params.accounts).split(',').filter(Boolean);
-    const inside = accounts.length > 0 && accounts.every((code) => findStaffByUserCode(code)?.typeFlag === 'in');
+    const inside = accounts.length > 0 && accounts.every((code) => findPersonByUserCode(code)?.typeFlag === 'in');
     return ok({ groupFlag: inside ? 1 : 0 });
   }),
 ];

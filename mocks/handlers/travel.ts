@@ -10,10 +10,12 @@ import { PROMISES, seedTravels, TRAVEL_STATUS_NAMES, type StoredTravel, type Tra
 
 let travels: StoredTravel[] = [];
 let forced: string | null = null;
+let promiseTexts: Record<string, string> = {};
 
 onStandinReset(() => {
   travels = seedTravels();
   forced = null;
+  promiseTexts = {};
 });
 
 export const travelControl = {
@@ -23,6 +25,10 @@ export const travelControl = {
   },
   get travels(): readonly StoredTravel[] {
     return travels;
+  },
+  /** The text of a promise, in place of the seeded one, until the next reset. */
+  setPromiseContent(promiseId: string, content: string): void {
+    promiseTexts[promiseId] = content;
   },
 };
 
@@ -84,7 +90,11 @@ export const handlers = [
     return ok({ travelBackDetail: detail(t) });
   }),
 
-  api.all(`${BASE}getTravelPromiseInfo`, ({ params }) => ok({ data: PROMISES[String(params.promiseId)] ?? null })),
+  api.all(`${BASE}getTravelPromiseInfo`, ({ params }) => {
+    const id = String(params.promiseId);
+    const promise = PROMISES[id];
+    return ok({ data: promise ? { ...promise, promiseContent: promiseTexts[id] ?? promise.promiseContent } : null });
+  }),
 
   api.all(`${BASE}approvalApply`, ({ user, params }) => {
     const t = find(params.travelInfoId);

@@ -1,11 +1,12 @@
 // What the stand-in's file and policy hosts publish besides uploads (avatars are a handler of the
-// directory): workbench tile icons, finger-guess and sticker pictures, and the two policy pages. Also serves a
-// directory of built files (the production preview).
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+// directory): workbench tile icons, the work circle's pictures and video, finger-guess and sticker
+// pictures, and the two policy pages.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baseUrl } from '../servers';
 import { drawFingerGuess, drawSticker } from './pictures';
+import { demoVideo } from './video';
 
 export interface Published {
   type: string;
@@ -14,6 +15,8 @@ export interface Published {
 
 // Drawn pictures of the stand-in: workbench tile icons (/tiles/) and work-circle post pictures (/circle/).
 const PICTURES = fileURLToPath(new URL('../static/', import.meta.url));
+// The app's own static pictures, which the file server also serves under /static/ (the default avatar).
+const APP_STATIC = fileURLToPath(new URL('../../public/static/', import.meta.url));
 const NAME = '[A-Za-z0-9_-]{1,64}';
 const png = (body: Buffer): Published => ({ type: 'image/png', body });
 
@@ -49,6 +52,11 @@ export async function published(host: string, path: string): Promise<Published |
     const bytes = await readFile(join(PICTURES, match[1], match[2])).catch(() => undefined);
     return bytes ? png(bytes) : undefined;
   }
+  if (below === '/circle/demo.mp4') return { type: 'video/mp4', body: demoVideo() };
+  if (below && (match = below.match(new RegExp(`^/static/(${NAME}\\.png)$`)))) {
+    const bytes = await readFile(join(APP_STATIC, match[1])).catch(() => undefined);
+    return bytes ? png(bytes) : undefined;
+  }
   if ((match = path.match(/^\/webdoc\/h5\/im\/play-(\d)\.png$/))) {
     const picture = drawFingerGuess(Number(match[1]));
     return picture ? png(picture) : undefined;
@@ -59,7 +67,8 @@ export async function published(host: string, path: string): Promise<Published |
   return undefined;
 }
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -77,22 +86,3 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** A file below `root` for a URL path ("/" and directories give their index.html); undefined when none. */
-export async function builtFile(root: string, urlPath: string): Promise<Published | undefined> {
-  let path: string;
-  try {
-    path = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const base = resolve(root);
-  let file = resolve(base, `.${path}`);
-  if (file !== base && !file.startsWith(base + sep)) return undefined;
-  const info = await stat(file).catch(() => undefined);
-  if (info?.isDirectory()) file = join(file, 'index.html');
-  else if (!info?.isFile()) return undefined;
-  const body = await readFile(file).catch(() => undefined);
-  if (!body) return undefined;
-  return { type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body };
-}

@@ -10,10 +10,12 @@ import { baseUrl, plainJson } from '../servers';
 import { resetStandin } from '../state';
 import { dropSockets, upgradeSocket } from './cloud';
 import { answerControl, CONTROL_PREFIX, mayControl } from './control';
-import { builtFile, published, type Published } from './files';
+import { published, type Published } from './files';
+import type { AppMiddleware } from './static';
 import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
-export type AppMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+export type { AppMiddleware } from './static';
+export { serveBuilt } from './static';
 
 export interface StandinOptions {
   /** Serves the app: the dev server's middlewares, or `serveBuilt(dir)`. */
@@ -171,18 +173,6 @@ function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   if (cors['access-control-allow-origin']) cors['access-control-allow-credentials'] = 'true';
   res.writeHead(answer.status, { ...answer.headers, ...cors });
   res.end(answer.body);
-}
-
-/** Serves a directory of built files; unknown paths go on (to the 404). */
-export function serveBuilt(root: string): AppMiddleware {
-  return (req, res, next) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
-    builtFile(root, path).then(
-      (item) => (item ? sendPublished(res, item) : next()),
-      () => next(),
-    );
-  };
 }
 
 /** A server of the web-system pages alone. */

@@ -45,6 +45,10 @@ function page(system: string, otherOrigin: string | null): string {
 <p>收到的账号：<code id="account"></code></p>
 <button data-post="download">下载月报</button><button data-post="preview">预览纪要</button><button data-post="missing">下载缺失文件</button>
 <button data-post="oaFile">打开公文</button>
+<p>令牌登录的应用：</p>
+<button data-post="tokenDownload">下载月报（令牌）</button><button data-post="tokenPreview">预览纪要（令牌）</button>
+<button data-post="backPress">返回工作台</button><button data-post="backPressToDo">返回上一页</button>
+<p>其他应用：</p><button id="history-back">返回</button>
 ${foreign}
 <script>
 var records = ${JSON.stringify(records)};
@@ -60,6 +64,12 @@ var params = {};
 document.getElementById('account').textContent = params.userName || '（无）';
 var base = href.split('${WEB_SYSTEMS_PATH}')[0] + '${WEB_SYSTEMS_PATH}' + ${JSON.stringify(system)};
 records.oaFile = { action: 'downloadFile', api: base, username: params.userName || '', password: params.passWord || '', url: base + '/files/report.pdf' };
+// The token hosts read their file's address under "data", encoded once, and fetch it as it is.
+records.tokenDownload = { action: 'downloadFile', data: { url: encodeURIComponent(base + '/files/report.pdf') } };
+records.tokenPreview = { action: 'previewFile', data: base + '/files/notes.txt' };
+records.backPress = { action: 'backPress' };
+records.backPressToDo = { action: 'backPressToDo' };
+document.getElementById('history-back').addEventListener('click', function () { history.back(); });
 document.querySelectorAll('[data-post]').forEach(function (b) {
   b.addEventListener('click', function () { parent.postMessage([records[b.dataset.post]], '*'); });
 });

@@ -25,6 +25,8 @@ export interface EnvConfig {
   env: Record<CloudImEnvName, CloudImEnv>;
   appkey: string;
   url: string;
+  /** The cloud's file host: chat files are uploaded there and served from there. */
+  fileHost: string;
   openSubscription: boolean;
   openPrivateConf: boolean;
   privateConf: PrivateConf;
@@ -63,6 +65,7 @@ export function buildEnvConfig(settings: Settings): EnvConfig {
     env,
     appkey: env.online.appkey,
     url: env.online.url,
+    fileHost: String(settings.VITE_CLOUDIM_FILE_HOST ?? '').trim().replace(/\/+$/, '') || env.online.url,
     openSubscription: true,
     openPrivateConf: false,
     privateConf: {

@@ -6,11 +6,12 @@ import { envConfig } from '@/config/envConfig';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { getInstance, setCloudTransport, type CloudImClient, type CloudMessage, type CloudSession } from '@/platform/cloud-im';
 import { reLaunch } from '@/platform/runtime';
-import { fireAppShow, memoryRuntime, settle } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, memoryRuntime, settle } from '@tests/platform/runtime/testing';
+import { storage } from '@/platform/storage';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { IMController, recordSummary, resetImController } from './im';
+import { IMController, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
 import {
   CHAT_ROUTE,
   LOGIN_ROUTE,
@@ -19,7 +20,7 @@ import {
   heldCloudIm,
   isDestroyed,
   startCloudImTest,
-} from './testing';
+} from '@tests/controller/testing';
 
 const ME = { account: 'vm10001', token: 'im-token-vm10001' };
 const WANG = { account: 'vm10002', token: 'im-token-vm10002' };
@@ -101,7 +102,7 @@ describe('IMController: building and syncing', () => {
     const { sessions, rawMessageList, groupList, friendCard } = store.getState();
     const ids = sessions.map((s) => s.id);
     expect(ids).toEqual(expect.arrayContaining(['p2p-vm10002', 'p2p-vm10003', 'p2p-vm10007']));
-    expect(Cache.getValue<CloudSession[]>('sessionList')?.map((s) => s.id)).toEqual(ids);
+    await vi.waitFor(() => expect(Cache.getValue<CloudSession[]>('sessionList')?.map((s) => s.id)).toEqual(ids));
     expect(rawMessageList['p2p-vm10002'].map((m) => m.text)).toContain('另外，下午的报销单需要您签字。');
     expect(Object.values(groupList).map((t) => t.name)).toContain('综合部工作群');
     expect(friendCard[WANG.account]).toMatchObject({ isFriend: true });
@@ -117,11 +118,65 @@ describe('IMController: building and syncing', () => {
     const state = store.getState();
     expect(state.rawMessageList['p2p-vm10002'].at(-1)).toMatchObject({ text: '下午三点开会', flow: 'in' });
     expect(state.unreadInfo['p2p-vm10002']).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(Cache.getValue<CloudSession>('p2p-vm10003')).not.toBeNull());
     const stored = Cache.getValue<CloudSession[]>('sessionList')!;
     expect(stored.slice(0, 2).map((s) => s.id).sort()).toEqual(['p2p-vm10002', 'p2p-vm10003']);
     expect(stored.map((s) => s.id)).toEqual(state.sessions.map((s) => s.id));
     expect(Cache.getValue<CloudSession>('p2p-vm10002')?.lastMsg?.text).toBe('下午三点开会');
     expect(Cache.getValue<CloudSession>('p2p-vm10003')?.lastMsg?.text).toBe('报告已更新');
+  });
+});
+
+describe('IMController: the stored session list', () => {
+  /** Reads and writes of the stored session list from now on. */
+  function watchSessionList() {
+    const reads = vi.spyOn(storage, 'getSync');
+    const writes = vi.spyOn(storage, 'setSync');
+    const of = (spy: typeof reads | typeof writes) => spy.mock.calls.filter(([key]) => key === 'sessionList').length;
+    return { reads: () => of(reads), writes: () => of(writes) };
+  }
+  const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+  const burst = (count: number) => {
+    for (let i = 1; i <= count; i += 1) {
+      cloud.addAccount({ account: `burst-${i}`, token: `t-${i}`, nick: `同事${i}` });
+      cloud.deliver({ from: `burst-${i}`, to: ME.account, text: `消息 ${i}` });
+    }
+  };
+
+  it('keeps the list in memory during a burst and stores it once after it', async () => {
+    await signedIn();
+    await vi.waitFor(() => expect(storedIds().length).toBeGreaterThan(0));
+    const watch = watchSessionList();
+    burst(30);
+    await flushPromises();
+    expect(store.getState().sessions.filter((s) => s.id?.startsWith('p2p-burst-'))).toHaveLength(30);
+    expect(watch.reads()).toBe(0);
+    expect(watch.writes()).toBe(0);
+    await vi.waitFor(() => expect(storedIds()).toEqual(store.getState().sessions.map((s) => s.id)));
+    expect(watch.writes()).toBe(1);
+    expect(Cache.getValue<CloudSession>('p2p-burst-30')?.lastMsg?.text).toBe('消息 30');
+  });
+
+  it.each([
+    ['the app goes to the background', () => fireAppHide()],
+    ['the session ends', async () => dropCloudIm()],
+  ])('stores what is held at once when %s', async (_when, end) => {
+    await signedIn();
+    burst(3);
+    await flushPromises();
+    await end();
+    expect(storedIds().slice(0, 3).sort()).toEqual(['p2p-burst-1', 'p2p-burst-2', 'p2p-burst-3']);
+    expect(Cache.getValue<CloudSession>('p2p-burst-2')?.lastMsg?.text).toBe('消息 2');
+  });
+
+  it('forgets the unwritten list when the conversation records are removed', async () => {
+    await signedIn();
+    burst(2);
+    await flushPromises();
+    forgetConversationRecords();
+    await fireAppHide();
+    expect(Cache.getValue('sessionList')).toBeNull();
+    expect(Cache.getValue('p2p-burst-1')).toBeNull();
   });
 });
 

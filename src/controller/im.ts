@@ -15,8 +15,10 @@ import {
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
+import { isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
+import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './conversationRecords';
 
 export interface CloudImCredentials {
   token: string;
@@ -225,6 +227,7 @@ export class IMController {
     if (session.live === this) session.live = null;
     if (this.ended) return;
     this.ended = true;
+    flushSessionCache();
     try {
       this.instance.disconnect();
     } catch (error) {
@@ -285,6 +288,7 @@ export class IMController {
 
   onDisconnect(event?: DisconnectEvent): void {
     if (!event) return;
+    flushSessionCache();
     const code = event.code;
     if (code === 302 || code === 417 || code === 'kicked') {
       cancelRetry();
@@ -315,7 +319,7 @@ export class IMController {
       console.log('onDisconnect ! 重新连接了...');
       const data = globalData();
       if (data.cloudIm === this.instance) data.cloudIm = null;
-      scheduleRetry(rebuildFromStorage);
+      scheduleRetry(resumeCloudIm);
     }
   }
 
@@ -330,6 +334,7 @@ export class IMController {
     await endCall();
     void this.destroy().then(() => {
       Cache.clearAllCache();
+      forgetSessionCache();
       ui.hideLoading();
     });
     jumpToLogin();
@@ -363,30 +368,31 @@ export class IMController {
     dispatch('Init_GroupList', teams);
   }
 
-  onSessions(sessions: CloudSession[]): void {
+  onSessions(list: CloudSession[]): void {
+    const sessions = sessionRecords(list);
+    if (!sessions) return;
     dispatch('SessionUnreadInfo_update', sessions);
     dispatch('initial_session', sessions);
-    Cache.deleteValue('sessionList');
-    Cache.setValue('sessionList', sessions);
+    keepSessionList(sessions as CloudSession[]);
   }
 
   onUpdateSession(session: CloudSession): void {
+    if (!isSessionRecord(session)) return;
     try {
       dispatch('UnreadInfo_update', session);
       dispatch('IsUnreadable_state', session);
       dispatch('Current_session', session);
-      const stored = Cache.getValue<CloudSession[]>('sessionList');
-      const merged = this.instance.mergeSessions(stored ?? [], session);
-      Cache.setValue('sessionList', merged);
+      const merged = this.instance.mergeSessions(sessionList(), session);
+      keepSessionList(merged);
       dispatch('initial_session', merged);
-      Cache.deleteValue(session.id);
-      Cache.setValue(session.id, session);
+      keepSessionRecord(session);
     } catch {
       // a failed step ends the handling
     }
   }
 
   onMsg(msg: CloudMessage): void {
+    if (!isMessageRecord(msg)) return;
     try {
       dispatch('RawMessageList_Add_Msg', { msg, cloudIm: this.instance });
       dispatch('updateIsStop', false);
@@ -400,7 +406,7 @@ export class IMController {
   private sendReceipt(sessionId: string): void {
     const query = topPage()?.query ?? {};
     if (`${query.type}-${query.chatTo}` !== sessionId) return;
-    const session = Cache.getValue<CloudSession>(sessionId);
+    const session = sessionRecord(sessionId);
     if (!session || !session.id || session.scene !== 'p2p' || !session.lastMsg) return;
     const last = session.lastMsg;
     const key = String(last.idServer ?? last.idClient ?? last.time);
@@ -421,8 +427,8 @@ export class IMController {
   }
 }
 
-/** After a lost connection: a new instance from the stored credentials, unless one exists already. */
-function rebuildFromStorage(): void {
+/** A new instance from the stored credentials, unless one exists already (a lost connection, a reload). */
+export function resumeCloudIm(): void {
   if (globalData().cloudIm) return;
   const credentials = storedCredentials();
   if (!credentials) return;
@@ -446,6 +452,7 @@ async function endCall(): Promise<void> {
 /** Test support: forget the live controller and any pending rebuild. */
 export function resetImController(): void {
   cancelRetry();
+  forgetSessionCache();
   session.retries = 0;
   session.live = null;
 }

@@ -167,6 +167,16 @@ describe('filing messages', () => {
     expect(s.groupList.t1.isCurrentNotIn).toBe(false);
   });
 
+  it('files the records of a sync batch and drops the entries that are not records', () => {
+    const store = storeWithMe();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const batch = { sessionId: 'p2p-ann', msgs: [null, 5, { text: 'no ids', scene: 'p2p' }, msg({ time: 1, idClient: 'a', text: 'a' })] };
+    store.dispatch({ type: 'RawMessageList_Add_SyncMsgs', payload: [batch, null, { sessionId: 'p2p-ann', msgs: 7 }] });
+    expect(texts(store)).toEqual(['a']);
+    expect(console.log).toHaveBeenCalledWith('cloud-IM message dropped:', 'null');
+    expect(console.log).toHaveBeenCalledWith('cloud-IM message list dropped:', 'number');
+  });
+
   it.each([
     ['by client id', { idClient: 'b' }],
     ['by time only (the first of that time)', { time: 10 }],
@@ -249,6 +259,32 @@ describe('sessions and unread counts', () => {
     store.dispatch({ type: 'IsUnreadable_state', payload: { id: 'p2p-a', lastMsg: { isUnreadable: true } } });
     store.dispatch({ type: 'IsUnreadable_state', payload: { id: 'p2p-b' } });
     expect(store.getState().isUnreadableList).toEqual({ 'p2p-a': true });
+  });
+
+  // Pages compare these maps by identity: an action that changes no entry must not make a new one.
+  it.each([
+    ['unreadInfo', 'UnreadInfo_update', { id: 'p2p-a', unread: 2 }, { id: 'p2p-a', unread: 5 }, { 'p2p-a': 5 }],
+    ['unreadInfo', 'SessionUnreadInfo_update', [{ id: 'p2p-a', unread: 2 }], [{ id: 'p2p-b', unread: 1 }], { 'p2p-a': 2, 'p2p-b': 1 }],
+    ['isUnreadableList', 'IsUnreadable_state', { id: 'p2p-a', lastMsg: { isUnreadable: false } }, { id: 'p2p-a', lastMsg: { isUnreadable: true } }, { 'p2p-a': true }],
+    ['avatarInfo', 'setAvatarInfo', [{ account: 'ann', avatar: 'a.png' }], [{ account: 'ann', avatar: 'b.png' }], { ann: 'b.png' }],
+    ['nameInfo', 'setNameInfo', [{ account: 'ann', nick: '安' }], [{ account: 'ann', nick: '安娜' }], { ann: '安娜' }],
+    ['nameInfo', 'updateNameInfo', { account: 'ann', nick: '安' }, { account: 'ann', nick: '安娜' }, { ann: '安娜' }],
+  ] as const)('%s after %s: the same entries keep the map, a change makes a new one', (field, type, first, changed, want) => {
+    const store = storeWithMe();
+    store.dispatch({ type, payload: first });
+    const before = store.getState()[field];
+    store.dispatch({ type, payload: first });
+    expect(store.getState()[field]).toBe(before);
+    store.dispatch({ type, payload: changed });
+    expect(store.getState()[field]).not.toBe(before);
+    expect(store.getState()[field]).toEqual(want);
+    expect(before).not.toEqual(want);
+  });
+
+  it('an avatar answer without a picture still records the account', () => {
+    const store = storeWithMe();
+    store.dispatch({ type: 'setAvatarInfo', payload: [{ account: 'ann' }] });
+    expect(Object.hasOwn(store.getState().avatarInfo, 'ann')).toBe(true);
   });
 });
 

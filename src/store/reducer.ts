@@ -2,6 +2,7 @@
 // maps it writes; nested records are the store's own and some actions change them in place.
 import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
+import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
 import { createMessageList, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
 import {
   dealMsg as dealTeamNotice,
@@ -65,6 +66,8 @@ type MapKey =
   | 'avatarInfo'
   | 'nameInfo';
 
+type ValueMapKey = 'unreadInfo' | 'isUnreadableList' | 'avatarInfo' | 'nameInfo';
+
 /** The next state while an action is applied: top-level maps are copied once, when first written. */
 class Draft {
   readonly s: CloudImState;
@@ -80,6 +83,13 @@ class Draft {
       this.copied.add(key);
     }
     return this.s[key];
+  }
+
+  /** Sets one entry of a map of plain values; the map is copied only when the entry changes. */
+  put<K extends ValueMapKey>(key: K, id: string, value: CloudImState[K][string]): void {
+    const current = this.s[key] as Record<string, unknown>;
+    if (Object.hasOwn(current, id) && current[id] === value) return;
+    (this.map(key) as Record<string, unknown>)[id] = value;
   }
 
   /** The team fields, writable, for the team bookkeeping. */
@@ -115,11 +125,11 @@ function setOwnField<K extends keyof CloudUser>(d: Draft, key: K, value: CloudUs
 }
 
 function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgList']): void | false {
-  if (!p || p.sessionId === undefined || !isList(p.msgs)) return false;
+  const msgs = p && typeof p === 'object' ? messageRecords(p.msgs) : null;
+  if (!p || typeof p.sessionId !== 'string' || p.sessionId === '' || !msgs) return false;
   const own = d.s.userInfo.account;
   const list = d.session(p.sessionId);
-  for (const m of p.msgs) {
-    if (!m) continue;
+  for (const m of msgs) {
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
     putMessage(list, copy);
@@ -256,22 +266,20 @@ const handlers: Handlers = {
   },
   setAvatarInfo: (d, p) => {
     if (!isList(p)) return false;
-    const avatars = d.map('avatarInfo');
-    for (const user of p) if (hasAccount(user)) avatars[user.account] = user.avatar;
+    for (const user of p) if (hasAccount(user)) d.put('avatarInfo', user.account, user.avatar);
   },
   setNameInfo: (d, p) => {
     if (!isList(p)) return false;
-    const names = d.map('nameInfo');
-    for (const user of p) if (hasAccount(user)) names[user.account] = user.nick;
+    for (const user of p) if (hasAccount(user)) d.put('nameInfo', user.account, user.nick);
   },
   updateNameInfo: (d, p) => {
     if (!hasAccount(p)) return false;
-    d.map('nameInfo')[p.account] = p.nick;
+    d.put('nameInfo', p.account, p.nick);
   },
 
   RawMessageList_Add_Msg: (d, p) => {
     const msg = p?.msg;
-    if (!msg || msg.sessionId === undefined) return false;
+    if (!isMessageRecord(msg)) return false;
     const copy: CloudMessage = { ...msg };
     if (copy.type === 'notification') {
       const own = d.s.userInfo.account;
@@ -350,26 +358,28 @@ const handlers: Handlers = {
   },
 
   initial_session: (d, p) => {
-    if (!isList(p)) return false;
-    d.s.sessions = [...p];
+    const sessions = sessionRecords(p);
+    if (!sessions) return false;
+    d.s.sessions = sessions;
   },
   Current_session: (d, p) => {
+    if (!isSessionRecord(p)) return false;
     d.s.currSession = { ...p };
   },
   UnreadInfo_update: (d, p) => {
-    if (!p || p.id === undefined) return false;
-    d.map('unreadInfo')[p.id] = p.unread as number;
+    if (!isSessionRecord(p)) return false;
+    d.put('unreadInfo', p.id as string, p.unread as number);
   },
   SessionUnreadInfo_update: (d, p) => {
-    if (!isList(p)) return false;
-    const unread = d.map('unreadInfo');
-    for (const s of p) if (s && s.id !== undefined && s.unread !== 0) unread[s.id] = s.unread as number;
+    const sessions = sessionRecords(p);
+    if (!sessions) return false;
+    for (const s of sessions) if (s.unread !== 0) d.put('unreadInfo', s.id as string, s.unread as number);
   },
   IsUnreadable_state: (d, p) => {
-    if (!p || p.id === undefined) return false;
-    const flags = d.map('isUnreadableList');
-    if (p.lastMsg) flags[p.id] = p.lastMsg.isUnreadable;
-    else delete flags[p.id];
+    if (!isSessionRecord(p)) return false;
+    const id = p.id as string;
+    if (p.lastMsg) d.put('isUnreadableList', id, p.lastMsg.isUnreadable);
+    else if (Object.hasOwn(d.s.isUnreadableList, id)) delete d.map('isUnreadableList')[id];
   },
   update_top_session: (d, p) => markTop(d, p, true),
   update_deletetop_session: (d, p) => markTop(d, p, false),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { getApp, resetApp } from '@/App';
 import { navigateBack, navigateTo, switchTab, onLoad, type RuntimeRoute, type RuntimeTabBar } from '@/platform/runtime';
-import { mountRuntime, pageWrapper, settle } from '@/platform/runtime/testing';
+import { mountRuntime, pageWrapper, settle } from '@tests/platform/runtime/testing';
 import { createCloudImStore, type CloudImStore } from '@/store';
 import { connect, Provider, useConnect, type PageInstance } from './connect';
 

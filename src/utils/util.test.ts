@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryUi } from '@/platform/ui/memory';
-import { memoryRuntime } from '@/platform/runtime/testing';
+import { memoryRuntime } from '@tests/platform/runtime/testing';
 import { createCloudImStore } from '@/store';
 import { loadEmojiData } from './emoji';
 import {

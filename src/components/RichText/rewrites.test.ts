@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount, flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryRuntime, mountRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import RichText from './RichText.vue';
 import { rewriteArticle, rewriteNotice } from './rewrites';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { memoryRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, settle } from '@tests/platform/runtime/testing';
 import NoNetwork from './noNetwork.vue';
 
 describe('noNetwork', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { hideTabBar } from '@/platform/runtime';
-import { memoryRuntime } from '@/platform/runtime/testing';
+import { memoryRuntime } from '@tests/platform/runtime/testing';
 import ShowMenu from './showMenu.vue';
 
 const MENU = [

@@ -3,7 +3,7 @@ import { control } from '@mocks/control';
 import { OFFERED_VERSION, versionControl } from '@mocks/data/signin';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
-import { memoryRuntime } from '@/platform/runtime/testing';
+import { memoryRuntime } from '@tests/platform/runtime/testing';
 import { doUpdateCheck, type UpgradeOffer } from './updateCheck';
 
 async function check(): Promise<{ offers: UpgradeOffer[]; cancelButton: boolean[] }> {

@@ -6,7 +6,7 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { hideTabBar } from '@/platform/runtime';
-import { memoryRuntime } from '@/platform/runtime/testing';
+import { memoryRuntime } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import YomolUpgrade from './yomol-upgrade.vue';
 import { DOWNLOAD_FAILED, INSTALL_FAILED } from './upgrade';

@@ -15,6 +15,7 @@ import { ui } from '@/platform/ui';
 import { action } from '@/store';
 import type { CloudImState, CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
 import { formatDate, showToast } from '@/utils/util';
+import { FailedSends } from '@/pages/chat/failedSends';
 import { cardControls } from './cardRules';
 import { text } from '@/utils/text';
 
@@ -192,6 +193,7 @@ export function useGroupCard(bound: CardBinding) {
     const answer = await ui.showActionSheet({ itemList: ['清空'], itemColor: '#f00' });
     if (!('tapIndex' in answer)) return;
     dispatch(action('Delete_All_MessageByAccount', `team-${teamId.value}`));
+    FailedSends.forgetSession(`team-${teamId.value}`);
     ui.showToast({ title: '聊天记录已清空', icon: 'success' });
   }
 

@@ -9,11 +9,12 @@ import { getInstance, type CloudImClient } from '@/platform/cloud-im';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { getTopPage } from '@/platform/runtime';
-import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 import { watermarkLines } from '@/utils/watermarkPicture';
-import { freshChatApp } from './testing';
+import { FailedSends } from './failedSends';
+import { freshChatApp } from '@tests/pages/chat/testing';
 
 const CHAT = 'pages/chat/chat';
 const ME = DEMO_USER.userCode;
@@ -571,5 +572,62 @@ describe('the answer of a send', () => {
     const list = stored(`p2p-${WANG}`);
     expect(list.slice(before).map((m) => [m.text, m.sendError])).toEqual([['again', true]]);
     expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('draft');
+  });
+
+  /** A reload: a new application and store on the same device storage, signed in again. */
+  async function reload(): Promise<void> {
+    await openPage('pages/workTab/view/WorkTabManage');
+    resetImController();
+    store = freshChatApp();
+    new IMController({ account: ME, token: DEMO_USER.imToken });
+    await drain();
+  }
+
+  const copies = (page: OpenedPage, text: string) =>
+    items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === text);
+
+  it('a failed message survives a reload with its mark; sent again from it once, it is delivered once and gone from the device', async () => {
+    let page = await openChat(WANG);
+    cloud.failNextSend(ME, 500);
+    await send(page, '断网时写的');
+    await reload();
+    page = await openChat(WANG);
+    expect(copies(page, '断网时写的')).toHaveLength(1);
+    await copies(page, '断网时写的')[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(copies(page, '断网时写的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([false]);
+    expect(FailedSends.of(`p2p-${WANG}`)).toEqual([]);
+    await reload();
+    page = await openChat(WANG);
+    expect(copies(page, '断网时写的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([false]);
+    expect(cloud.sessionsOf(WANG).find((s) => s.id === `p2p-${ME}`)?.lastMsg).toMatchObject({ text: '断网时写的' });
+  });
+
+  it('a resend refused with 812 keeps the failed copy and its mark, on the page and after a reload', async () => {
+    let page = await openChat(WANG);
+    cloud.failNextSend(ME, 500);
+    await send(page, '禁言前写的');
+    cloud.failNextSend(ME, 812);
+    await lastItem(page).find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(memoryUi.toasts.map((t) => t.title)).toContain('全员禁言!');
+    expect(copies(page, '禁言前写的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([true]);
+    await reload();
+    page = await openChat(WANG);
+    expect(copies(page, '禁言前写的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([true]);
+  });
+
+  it('clearing the chat forgets its failed messages on the device too', async () => {
+    let page = await openChat(WANG);
+    cloud.failNextSend(ME, 500);
+    await send(page, '要清掉的');
+    expect(FailedSends.of(`p2p-${WANG}`)).toHaveLength(1);
+    memoryUi.answerSheet(0, 0);
+    await tapTitleButton();
+    await drain();
+    expect(FailedSends.of(`p2p-${WANG}`)).toEqual([]);
+    await reload();
+    page = await openChat(WANG);
+    expect(copies(page, '要清掉的')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // State, store binding, opening and sending of the cloud chat page.
-import { computed, nextTick, reactive } from 'vue';
+import { computed, getCurrentScope, nextTick, reactive, watch } from 'vue';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
@@ -20,13 +20,14 @@ import {
 } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
 import { action } from '@/store';
-import { getMessage } from '@/store/messageList';
+import { getMessage, messageKey } from '@/store/messageList';
 import type { CloudImState, CloudMessage, CloudSession, CloudTeamMember, CloudUser } from '@/store/types';
 import { ChatImageTable } from '@/utils/chatImageTable';
 import { useConnect } from '@/utils/connect';
 import { DELETE_KEY } from '@/utils/emoji';
 import { showToast } from '@/utils/util';
 import { convertRawMessageListToRenderMessageArr, type ChatRenderItem } from './chatRenderItem';
+import { FailedSends } from './failedSends';
 import {
   BLACKLISTED,
   BLACKLISTED_TEXT,
@@ -175,13 +176,27 @@ export function useChatPage() {
     if (error.code === BLACKLISTED) showToast('text', BLACKLISTED_TEXT);
   }
 
-  /** The rule for the answer of every send: true when the message was stored. */
-  function handleResult(error: CloudImError | null, msg: CloudMessage): boolean {
+  /**
+   * The rule for the answer of every send: true when the message was stored. A failed one is also
+   * kept on the device, so that it survives a reload. `replacing` runs just before the answer is
+   * stored (a resend takes its failed copy out there).
+   */
+  function handleResult(error: CloudImError | null, msg: CloudMessage, replacing?: () => void): boolean {
     const outcome = sendOutcome(error);
     if (error) handleErrorAfterSend(error);
     if (outcome.toast === 'muted') ToastHelper.showFailure(MUTED_ALL_TEXT);
-    if (outcome.stored && msg) saveChatMessageListToStore(msg, outcome.sendError);
-    return outcome.stored;
+    if (!outcome.stored || !msg) return false;
+    replacing?.();
+    saveChatMessageListToStore(msg, outcome.sendError);
+    if (outcome.sendError) FailedSends.keep(msg);
+    return true;
+  }
+
+  /** Files the session's failed messages kept on the device that the store does not hold. */
+  function restoreFailedSends(sessionId: string): void {
+    for (const msg of FailedSends.of(sessionId)) {
+      if (!getMessage(bound.rawMessageList?.[sessionId], messageKey(msg))) saveChatMessageListToStore(msg, true);
+    }
   }
 
   // Send controls (and resent messages) waiting for their answer: one send at a time from each.
@@ -248,11 +263,75 @@ export function useChatPage() {
 
   // ---------- lifecycle ----------
 
+  /**
+   * A chat opened without an opener (a reload on it) sets its own conversation, and fills in its
+   * title, group and members once the cloud-IM session that restarts with the page has them.
+   */
+  function openedAlone(chatTo: string, chatType: string): void {
+    const sessionId = `${sceneOf(chatType)}-${chatTo}`;
+    dispatch(action('CurrentChatTo_Change', sessionId));
+    const team = isTeamType(chatType);
+    if (team) dispatch(action('Set_Current_Group', chatTo));
+    watch(
+      () => (team ? bound.groupList?.[chatTo] : undefined),
+      (group) => {
+        if (!group || bound.currentGroup?.teamId === chatTo) return;
+        dispatch(action('Set_Current_Group', chatTo));
+        applyTeamTitle();
+      },
+    );
+    watch(
+      () => (team ? '' : bound.friendCard?.[chatTo]?.nick || bound.nameInfo?.[chatTo] || ''),
+      (name) => {
+        if (!name || state.inputTitle !== chatTo) return;
+        state.inputTitle = name;
+        setNavigationBarTitle(name);
+      },
+    );
+    let connected = false;
+    watch(
+      () => bound.userInfo?.account,
+      (account) => {
+        const client = getApp().globalData.cloudIm as ChatClient | null | undefined;
+        if (connected || !account || !client) return;
+        connected = true;
+        client.resetSessionUnread(sessionId);
+        if (team) {
+          getMemberList(chatTo);
+          return;
+        }
+        if (account === chatTo) {
+          state.inputTitle = OWN_DEVICE_TITLE;
+          setNavigationBarTitle(OWN_DEVICE_TITLE);
+          return;
+        }
+        if (bound.friendCard?.[chatTo]?.nick || bound.nameInfo?.[chatTo]) return;
+        client.getUsers({
+          accounts: [chatTo],
+          done: (error, users) => {
+            if (error) return;
+            const list = (users ?? []) as CloudUser[];
+            dispatch(action('Add_Person', list));
+            dispatch(action('setNameInfo', list));
+          },
+        });
+      },
+      { immediate: true },
+    );
+  }
+
+  // The load hook runs outside setup: watches made there belong to the page's scope.
+  const pageScope = getCurrentScope();
+
   onLoad((query) => {
     const chatTo = query.chatTo ?? '';
     const chatType = query.type || 'p2p';
     state.chatTo = chatTo;
     state.chatType = chatType;
+    if (chatTo !== '' && !bound.currentChatTo) {
+      if (pageScope) pageScope.run(() => openedAlone(chatTo, chatType));
+      else openedAlone(chatTo, chatType);
+    }
     let title: string;
     if (chatTo !== '' && chatTo === bound.userInfo?.account) {
       title = OWN_DEVICE_TITLE;
@@ -269,6 +348,7 @@ export function useChatPage() {
     setNavigationBarTitle(title);
     state.loginAccountLogo = bound.userInfo?.avatar || getApp().globalData.PAGE_CONFIG.defaultUserLogo;
     state.iconBase64Map = ChatImageTable;
+    restoreFailedSends(bound.currentChatTo || `${scene()}-${chatTo}`);
     scrollToBottom();
 
     const session = ownSession.value;
@@ -412,8 +492,9 @@ export function useChatPage() {
   }
 
   /**
-   * A failed message sent again: it leaves the list, its content is sent once, and the answer files
-   * one copy (marked sent or failed again). The input being typed stays as it is.
+   * A failed message sent again: its content is sent once; when the answer is stored (sent, or
+   * failed again) it takes the failed copy's place. An answer that stores nothing (812) leaves the
+   * failed copy with its mark. The input being typed stays as it is.
    */
   function reSend(item: ChatRenderItem): void {
     const sessionId = bound.currentChatTo ?? '';
@@ -424,10 +505,12 @@ export function useChatPage() {
     if (!send) return;
     const slot = `resend:${item.key}`;
     claim(slot);
-    dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
     send((error, answer) => {
       release(slot);
-      handleResult(error, answer);
+      handleResult(error, answer, () => {
+        dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
+        FailedSends.forget(msg);
+      });
       scrollToBottom();
     });
   }

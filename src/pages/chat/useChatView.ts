@@ -10,6 +10,7 @@ import { getMessage } from '@/store/messageList';
 import type { CloudMessage } from '@/store/types';
 import { CLEARED_TEXT, RECALL_REFUSED_TEXT } from './chatSend';
 import type { ChatRenderItem } from './chatRenderItem';
+import { FailedSends } from './failedSends';
 import type { ChatPage } from './useChatPage';
 
 export const FORWARD_ROUTE = '/pages/chat/forwardMsg/ForwardMsg';
@@ -145,6 +146,7 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
 
   function clearAllMessage(): void {
     dispatch(action('Delete_All_MessageByAccount', sessionId()));
+    FailedSends.forgetSession(sessionId());
     ui.showToast({ title: CLEARED_TEXT, icon: 'success' });
   }
 

@@ -4,7 +4,7 @@ import { DEMO_USER } from '@mocks/data/company';
 import { attenceControl } from '@mocks/handlers/attence';
 import { signInAs } from '@mocks/testing';
 import { memoryPosition } from '@/platform/position/memory';
-import { drain, openPage, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
 import { cardStates, checkSteps, normaliseStatement, summaryItems } from './attendanceRules';

@@ -36,13 +36,37 @@ export interface RowOptions {
 }
 
 interface CachedRow {
-  inputs: unknown[];
+  msg: CloudMessage;
+  team: unknown;
+  unread: number;
+  isTop: boolean;
+  customFlag: boolean;
+  defaultGroupLogo: string;
   row: ConversationRow;
 }
 
 export type RowCache = Map<string, CachedRow>;
 
-const sameInputs = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+interface SessionIndex {
+  byId: Map<string, CloudSession>;
+  p2p: number;
+}
+
+// The session list changes far less often than the rows are built: its index is kept per list.
+const sessionIndexes = new WeakMap<CloudSession[], SessionIndex>();
+
+function indexSessions(sessions: CloudSession[]): SessionIndex {
+  let index = sessionIndexes.get(sessions);
+  if (!index) {
+    index = { byId: new Map(), p2p: 0 };
+    for (const s of sessions) {
+      if (s.scene === 'p2p') index.p2p += 1;
+      if (s.id && !index.byId.has(s.id)) index.byId.set(s.id, s);
+    }
+    sessionIndexes.set(sessions, index);
+  }
+  return index;
+}
 
 export interface BuiltRows {
   rows: ConversationRow[];
@@ -84,10 +108,8 @@ function mentions(session: CloudSession | undefined, nick: unknown): boolean {
 }
 
 export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
-  const sessions = source.sessions ?? [];
-  const p2pSessions = sessions.filter((s) => s.scene === 'p2p').length;
-  const byId = new Map<string, CloudSession>();
-  for (const s of sessions) if (s.id && !byId.has(s.id)) byId.set(s.id, s);
+  const { byId, p2p: p2pSessions } = indexSessions(source.sessions ?? []);
+  const defaultGroupLogo = options.defaultGroupLogo;
   const p2pAccounts: string[] = [];
   const rows: ConversationRow[] = [];
 
@@ -102,9 +124,16 @@ export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
     const unread = source.unreadInfo?.[session] ?? 0;
     const isTop = entry ? options.isPinned(session) : false;
     const customFlag = mentions(entry, source.userInfo?.nick);
-    const inputs = [msg, team, unread, isTop, customFlag, options.defaultGroupLogo];
     const cached = options.cache?.get(session);
-    if (cached && sameInputs(cached.inputs, inputs)) {
+    if (
+      cached &&
+      cached.msg === msg &&
+      cached.team === team &&
+      cached.unread === unread &&
+      cached.isTop === isTop &&
+      cached.customFlag === customFlag &&
+      cached.defaultGroupLogo === defaultGroupLogo
+    ) {
       rows.push(cached.row);
       continue;
     }
@@ -123,9 +152,9 @@ export function buildRows(source: RowSource, options: RowOptions): BuiltRows {
     };
     if (isTeam) {
       row.nick = team?.name;
-      row.avatar = team?.avatar ? String(team.avatar).split(',') : [options.defaultGroupLogo];
+      row.avatar = team?.avatar ? String(team.avatar).split(',') : [defaultGroupLogo];
     }
-    options.cache?.set(session, { inputs, row });
+    options.cache?.set(session, { msg, team, unread, isTop, customFlag, defaultGroupLogo, row });
     rows.push(row);
   }
   // Array sort is stable: equal times keep the map's order.

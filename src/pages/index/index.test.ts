@@ -2,16 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryCloud } from '@mocks/cloud-im';
 import { control } from '@mocks/control';
 import { DEMO_USER, staff } from '@mocks/data/company';
+import { avatarOf } from '@mocks/data/pictures';
 import { qrLoginCode } from '@mocks/data/messages-tab';
 import { received } from '@mocks/handlers/statistics';
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryNetwork } from '@/platform/network/memory';
-import { fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from './testing';
+import { drain, endMessagesTest, startMessagesTest, type MessagesTestOptions } from '@tests/pages/index/testing';
 import ConversationItem from './ConversationItem.vue';
 
 const MESSAGES = 'pages/index/index';
@@ -79,7 +80,7 @@ describe('messages tab', () => {
     expect(field(page, `p2p-${WANG}`, 'name')).toBe('王芳');
     expect(field(page, `p2p-${WANG}`, 'last')).toBe('另外，下午的报销单需要您签字。');
     expect(field(page, `p2p-${WANG}`, 'unread')).toBe('2');
-    expect(field(page, `p2p-${WANG}`, 'person-initials')).toBe('王芳');
+    expect(row(page, `p2p-${WANG}`).find('[data-test="person-picture"]').attributes('src')).toBe(avatarOf('wangfang'));
     expect(field(page, `p2p-${WANG}`, 'time')).toMatch(/^\d{1,2}:\d{2}$|^昨天 /);
     expect(field(page, `p2p-${LI}`, 'unread')).toBeNull();
     expect(field(page, team, 'name')).toBe('综合部工作群');

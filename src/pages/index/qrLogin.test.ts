@@ -3,9 +3,9 @@ import { control } from '@mocks/control';
 import { DEMO_USER } from '@mocks/data/company';
 import { qrLoginTickets, QR_LOGIN_TEXTS } from '@mocks/data/messages-tab';
 import { signInAs } from '@mocks/testing';
-import { memoryRuntime, openPage, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { drain } from './testing';
+import { drain } from '@tests/pages/index/testing';
 
 const QR_LOGIN = 'pages/index/qrLogin';
 const VERIFY = '/passport/userApi/verifyQRTicket';

@@ -5,12 +5,12 @@ import { DEMO_USER, staff } from '@mocks/data/company';
 import { qrLoginCode } from '@mocks/data/messages-tab';
 import { getApp } from '@/App';
 import { IMController } from '@/controller/im';
-import { memoryRuntime, mountRuntime } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime } from '@tests/platform/runtime/testing';
 import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { doScanCode, handleScannedText, scanSeams } from './scanCode';
-import { drain, endMessagesTest, startMessagesTest } from './testing';
+import { drain, endMessagesTest, startMessagesTest } from '@tests/pages/index/testing';
 
 const FLAG_PATH = '/passport/groupApi/getGroupFlag';
 const wang = staff.find((s) => s.nickname === '王芳')!.userCode;

@@ -3,7 +3,7 @@ import { control } from '@mocks/control';
 import { scheduleControl } from '@mocks/handlers/schedule';
 import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
-import { drain, openPage, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const ROUTE = 'pages/schedule/schedule';

@@ -5,7 +5,7 @@ import { scheduleControl } from '@mocks/handlers/schedule';
 import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
 import KitDateTimePicker from '@/components/kit/KitDateTimePicker.vue';
-import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { resetSaving } from './logic/pageBelow';
 
@@ -146,6 +146,7 @@ describe('detail', () => {
   });
 
   it('a meeting booking: the meeting time line, its rows, and a description without its script', async () => {
+    scheduleControl.entriesOf('zhangwei').find((e) => e.meetingId === 'M-3001')!.content = '<p>议程：<b>经营数据</b></p><img src=x onerror="alert(1)">';
     const page = await openDetail('M-3001', '3');
     expect(page.wrapper.find('[data-test="nav-bar-title"]').text()).toBe('会议日程详情');
     expect(page.wrapper.find('[data-test="time-row"]').exists()).toBe(false);

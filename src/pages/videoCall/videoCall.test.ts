@@ -12,7 +12,7 @@ import {
   NETCALL_MODE_ONLY_AUDIO,
 } from '@/platform/call';
 import { navigateTo } from '@/platform/runtime';
-import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { videoCall } from './callSession';
 

@@ -2,7 +2,6 @@
 // cloud-IM service's address; the live pusher shows the camera through getUserMedia, the live player
 // the stream behind its address (a "test-pattern:" address is drawn here); the Screen Wake Lock keeps
 // the screen on where present (otherwise the wish is recorded).
-import { envConfig } from '@/config/envConfig';
 import {
   Handlers,
   setCallAdapter,
@@ -16,6 +15,7 @@ import {
   type LiveContext,
   type LiveState,
 } from './index';
+import type { PlatformSettings } from '../settings';
 
 /** What a call service offers the client of one account. */
 export interface CallTransport {
@@ -27,6 +27,7 @@ export interface CallTransport {
 }
 
 let transport: CallTransport | null = null;
+let serviceUrl = '';
 
 export function setCallTransport(next: CallTransport | null): void {
   transport = next;
@@ -142,7 +143,7 @@ class BrowserClient implements CallClient {
   readonly emitter = new Handlers();
   private unlisten: () => void;
   constructor(private readonly account: string) {
-    if (!transport && envConfig.url) transport = socketTransport(callSocketAddress(envConfig.url));
+    if (!transport && serviceUrl) transport = socketTransport(callSocketAddress(serviceUrl));
     this.unlisten = transport?.listen(account, (event, payload) => this.emitter.emit(event, payload)) ?? (() => undefined);
   }
   private ask<T>(op: string, args?: unknown): Promise<T> {
@@ -267,6 +268,7 @@ const adapter: CallAdapter = {
   },
 };
 
-export function install(): void {
+export function install(settings: PlatformSettings = {}): void {
+  serviceUrl = settings.cloudImUrl ?? '';
   setCallAdapter(adapter);
 }

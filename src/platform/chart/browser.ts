@@ -1,6 +1,5 @@
 // Column charts drawn by echarts, loaded with the first chart (tree-shaken: bars, grid, legend, canvas).
-import type { ColumnChart } from '@/pages/toDoList/helper/ChartRules';
-import { setChartAdapter } from './index';
+import { setChartAdapter, type ColumnChart } from './index';
 
 async function draw(element: unknown, chart: ColumnChart): Promise<void> {
   if (!(element instanceof HTMLElement)) throw new Error('a chart needs an element');

@@ -1,5 +1,23 @@
 // The canvas chart component: a page hands it one description and an element to draw in.
-import type { ColumnChart } from '@/pages/toDoList/helper/ChartRules';
+
+/** What the chart layer draws: a column chart turned a quarter turn. */
+export interface ColumnChart {
+  canvasId: string;
+  type: 'column';
+  legend: boolean;
+  fontSize: number;
+  background: string;
+  pixelRatio: number;
+  animation: boolean;
+  rotate: boolean;
+  categories: string[];
+  series: { name: string; data: number[] }[];
+  xAxis: { disableGrid: boolean };
+  dataLabel: boolean;
+  width: number;
+  height: number;
+  columnWidth: number;
+}
 
 export interface ChartAdapter {
   /** Draws the chart into `element` (the page's canvas holder in the browser). */

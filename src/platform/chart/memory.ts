@@ -1,6 +1,5 @@
 // Charts for tests: the descriptions handed over, oldest first.
-import type { ColumnChart } from '@/pages/toDoList/helper/ChartRules';
-import { setChartAdapter } from './index';
+import { setChartAdapter, type ColumnChart } from './index';
 
 let drawn: ColumnChart[] = [];
 

@@ -13,6 +13,7 @@ import {
   type CloudSyncData,
   type CloudTransport,
 } from './transport';
+import { getCloudUploader, isServedAddress, type CloudUploadFile } from './upload';
 import type {
   CloudCallbacks,
   CloudDone,
@@ -368,7 +369,7 @@ export class CloudClient implements CloudImClient<boolean> {
 
   private askNotifyUnread(msg: CloudMessage): void {
     const ask = this.options.shouldCountNotifyUnread;
-    if (msg.type !== 'notification' || msg.flow !== 'in' || !msg.isUnreadable || typeof ask !== 'function') return;
+    if (!msg || typeof msg !== 'object' || msg.type !== 'notification' || msg.flow !== 'in' || !msg.isUnreadable || typeof ask !== 'function') return;
     let count = true;
     try {
       count = ask(msg) !== false;
@@ -437,6 +438,28 @@ export class CloudClient implements CloudImClient<boolean> {
     return this.answer(outcome, done as CloudDone<CloudOpResult<K>> | undefined);
   }
 
+  /**
+   * A local file goes to the cloud's file host first and travels by the address the host serves; an
+   * address that is served already (a resend, a forward) travels as it is.
+   */
+  private uploaded<A extends CloudUploadFile & { size?: number }>(args: A): Promise<A> {
+    const upload = getCloudUploader();
+    if (!upload || isServedAddress(args.filePath) || typeof args.filePath !== 'string' || !args.filePath) {
+      return Promise.resolve(args);
+    }
+    if (this.state === 'destroyed') return Promise.reject(cloudError(CloudCode.DESTROYED, 'the instance was destroyed'));
+    const login = { appKey: String(this.options.appKey ?? ''), account: this.account, token: String(this.options.token ?? '') };
+    return upload({ type: String(args.type ?? 'file'), filePath: args.filePath, name: args.name }, login).then(
+      (served) => {
+        if (!isServedAddress(served?.url)) throw cloudError(CloudCode.UPLOAD_FAILED, 'the file host answered no address');
+        return { ...args, filePath: served.url, ...(args.size === undefined && typeof served.size === 'number' ? { size: served.size } : {}) };
+      },
+      (error: unknown) => {
+        throw isCloudError(error) ? error : cloudError(CloudCode.UPLOAD_FAILED, error instanceof Error ? error.message : String(error));
+      },
+    );
+  }
+
   /** Every send answers the message record, on failure too (status "fail", no server id). */
   private send<K extends SendOp>(
     op: K,
@@ -444,8 +467,8 @@ export class CloudClient implements CloudImClient<boolean> {
   ): Promise<CloudMessage> | undefined {
     const { done, ...rest } = (args ?? {}) as Omit<CloudOpArgs<K>, 'idClient'> & WithDone<CloudMessage>;
     const idClient = newIdClient();
-    const wire = { ...rest, idClient } as CloudOpArgs<K>;
-    const outcome = this.request(op, wire).then(
+    const ready = op === 'sendFile' ? this.uploaded(rest as unknown as SendFileArgs) : Promise.resolve(rest);
+    const outcome = ready.then((sent) => this.request(op, { ...sent, idClient } as CloudOpArgs<K>)).then(
       (msg) => ({ error: null, result: msg as CloudMessage }),
       (failure: unknown) => {
         const error = toCloudError(failure);
@@ -514,5 +537,14 @@ export class CloudClient implements CloudImClient<boolean> {
   rejectTeamInvite = (args: ArgsOf<'rejectTeamInvite'>) => this.plain('rejectTeamInvite', args);
   passTeamApply = (args: ArgsOf<'passTeamApply'>) => this.plain('passTeamApply', args);
   rejectTeamApply = (args: ArgsOf<'rejectTeamApply'>) => this.plain('rejectTeamApply', args);
-  previewFile = (args: ArgsOf<'previewFile'>) => this.plain('previewFile', args);
+  previewFile = (args: ArgsOf<'previewFile'>) => {
+    const { done, ...rest } = (args ?? {}) as ArgsOf<'previewFile'>;
+    const outcome = this.uploaded(rest)
+      .then((sent) => this.request('previewFile', sent))
+      .then(
+        (result) => ({ error: null, result }),
+        (error: unknown) => ({ error: toCloudError(error), result: null as unknown as CloudOpResult<'previewFile'> }),
+      );
+    return this.answer(outcome, done);
+  };
 }

@@ -10,6 +10,9 @@
 // ("Error_Connection_Socket_State_not_Match" without a link, "Error_Internet_Disconnected"
 // without a network). Message sends answer the message record also on failure.
 //
+// A picture, voice, video or file is uploaded first by the uploader installed with `setCloudUploader`
+// (the browser's posts it to the cloud's file host); the message carries the served address.
+//
 // On connect: `onconnect`, the first sync in the order `CloudClient.deliverSync` documents, then
 // `onsyncdone`. After each team operation every member's clients get the team notice (a message
 // of type "notification" in the team session, through `onupdatesession` and `onmsg`) and the
@@ -24,6 +27,8 @@ export function getInstance<P extends boolean = false>(options: CloudOptions<P>)
 export type { CloudImClient, CloudReply, PlainOpName } from './client';
 export { CloudCode, RECALL_LIMIT_MS, MAX_ACCOUNTS_PER_LOOKUP, sessionIdOf } from './records';
 export { setCloudTransport, getCloudTransport } from './transport';
+export { setCloudUploader, getCloudUploader, isServedAddress, cloudUploadAddress } from './upload';
+export type * from './upload';
 export type * from './transport';
 export type * from './types';
 export type { CloudError as CloudImError, CloudOptions as CloudImOptions } from './types';

@@ -29,6 +29,8 @@ export const CloudCode = {
   UNREACHABLE: 'Error_Service_Unreachable',
   RECONNECT_FAILED: 'Error_Reconnect_Failed',
   DESTROYED: 'Error_Instance_Destroyed',
+  /** A chat file could not be read or the file host refused it. */
+  UPLOAD_FAILED: 'Error_Upload_Failed',
 } as const;
 
 /** A recall is refused this long after the message was sent. */

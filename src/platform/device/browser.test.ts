@@ -12,7 +12,7 @@ describe('browser device', () => {
     const info = device.getSystemInfo();
     expect(info).toMatchObject({ platform: 'android', osName: 'Android', statusBarHeight: 0 });
     expect(info.windowWidth).toBe(window.innerWidth);
-    expect(device.runtime()).toEqual({ appId: '__APP__7D31C4A', version: '1.0.0', versionCode: '100' });
+    expect(device.runtime()).toEqual({ appId: '__APP__7D31C4A', version: '1.4.0', versionCode: '140' });
   });
 
   it.each([

@@ -141,11 +141,11 @@ const adapter: DeviceAdapter = {
   },
   runtime: () => ({
     appId: setting('VITE_APP_ID', '__APP__7D31C4A'),
-    version: setting('VITE_APP_VERSION', '1.0.0'),
-    versionCode: setting('VITE_APP_VERSION_CODE', '100'),
+    version: setting('VITE_APP_VERSION', '1.4.0'),
+    versionCode: setting('VITE_APP_VERSION_CODE', '140'),
   }),
   getAppProperties: () =>
-    Promise.resolve({ version: setting('VITE_APP_VERSION', '1.0.0'), name: setting('VITE_APP_NAME', 'Velmora') }),
+    Promise.resolve({ version: setting('VITE_APP_VERSION', '1.4.0'), name: setting('VITE_APP_NAME', 'Velmora') }),
   installPackage(path, options) {
     deviceCallLog.push({ op: 'installPackage', args: [path, String(options.force)], outcome: 'nothing can be installed in the browser' });
     return Promise.reject(new Error('installPackage: not available in the browser'));

@@ -1,11 +1,13 @@
 // Media in the browser. The working parts load on first use (./browserMedia); the objects made
 // here pass calls on once they are there.
+import type { PlatformSettings } from '../settings';
 import { setMediaAdapter, type MediaAdapter } from './index';
 
 type Impl = typeof import('./browserMedia');
 type Any = Record<string | symbol, unknown>;
 
 const load = () => import('./browserMedia');
+let mapUrl: string | undefined;
 
 /** A stand-in for an object made later: calls and assignments wait for it; `duration` and `src` answer at once. */
 function later<T>(make: (m: Impl) => T): T {
@@ -40,9 +42,10 @@ const adapter: MediaAdapter = {
   checkPermission: call('checkPermission'),
   openAppSettings: () => console.log('media: the browser has no settings page of this application'),
   chooseLocation: call('chooseLocation'),
-  openLocation: (options) => void call('openLocation')(options),
+  openLocation: (options) => void call('openLocation')(options, mapUrl),
 };
 
-export function install(): void {
+export function install(settings: PlatformSettings = {}): void {
+  mapUrl = settings.mapUrl;
   setMediaAdapter(adapter);
 }

@@ -1,6 +1,5 @@
 // The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
 // recorder, <audio> and <video> as players, a small form as the position chooser.
-import { settings } from '@/config/settings';
 import { fileNameOf, keepDownload, keepLocalFile } from '@/platform/http/files';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
@@ -18,8 +17,6 @@ import type {
   RecorderStartOptions,
   VideoPlayer,
 } from './index';
-
-const env = settings as Record<string, string | undefined>;
 
 /** Opens a file input; null when the user closes it without a choice. */
 function pickFiles(accept: string, multiple: boolean, cameraOnly: boolean): Promise<File[] | null> {
@@ -344,11 +341,10 @@ export async function chooseLocation(): Promise<ChosenLocation | null> {
   });
 }
 
-/** A map setting with "{lat}" and "{lng}" in it, else a geo: address. */
-export function openLocation({ latitude, longitude }: { latitude: number; longitude: number }): void {
+/** A map address with "{lat}" and "{lng}" in it, else a geo: address. */
+export function openLocation({ latitude, longitude }: { latitude: number; longitude: number }, template?: string): void {
   const lat = encodeURIComponent(String(Number(latitude)));
   const lng = encodeURIComponent(String(Number(longitude)));
-  const template = env.VITE_MAP_URL;
   const url = template ? template.replace('{lat}', lat).replace('{lng}', lng) : `geo:${lat},${lng}`;
   window.open(url, '_blank', 'noopener');
 }

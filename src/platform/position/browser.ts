@@ -1,6 +1,6 @@
 // Position in the browser: the Geolocation API. It gives WGS-84; "gcj02" is converted by the usual
-// formula. The address comes from the reverse-geocoding service of the setting VITE_GEOCODE_URL.
-import { settings } from '@/config/settings';
+// formula. The address comes from the reverse-geocoding service the app hands in.
+import type { PlatformSettings } from '../settings';
 import { setPositionAdapter, type LocationAddress, type LocationFailure, type LocationFix, type PositionAdapter } from './index';
 
 const A = 6378245.0;
@@ -41,9 +41,11 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
 
 const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum'] as const;
 
-/** GET <setting>?latitude=..&longitude=.. answers {province, city, district, street, streetNum}; none on failure. */
+let geocodeUrl = '';
+
+/** GET <service>?latitude=..&longitude=.. answers {province, city, district, street, streetNum}; none on failure. */
 async function reverseGeocode(fix: LocationFix): Promise<LocationAddress | undefined> {
-  const base = String(settings.VITE_GEOCODE_URL ?? '');
+  const base = geocodeUrl;
   if (!base) return undefined;
   try {
     const url = new URL(base);
@@ -95,6 +97,7 @@ function currentFix(options: Parameters<PositionAdapter['getLocation']>[0]): Pro
     });
 }
 
-export function install(): void {
+export function install(settings: PlatformSettings = {}): void {
+  geocodeUrl = settings.geocodeUrl ?? '';
   setPositionAdapter(adapter);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installBrowserRuntime, urlFromHash } from './browser';
 import { launchApp, navigateTo, onAppHide, onAppShow, onBackPress, type RuntimeRoute } from './index';
-import { memoryRuntime, mountRuntime, settle } from './testing';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import { tabBar } from '@/routes';
 
 const consumeBack = { on: false };
@@ -15,6 +15,8 @@ const page = (name: string) => () =>
       },
     }),
   );
+
+const WORK = tabBar.list[2].pagePath;
 
 const routes: RuntimeRoute[] = [
   { path: tabBar.list[2].pagePath, title: '工作台', tab: true, page: page('work') },
@@ -49,7 +51,8 @@ describe('browser runtime', () => {
 
     await mountRuntime();
     await launchApp();
-    expect(memoryRuntime.stack).toEqual(['pages/x/one']);
+    // Opened by its address alone: on its tab, so that back stays in the application.
+    expect(memoryRuntime.stack).toEqual([WORK, 'pages/x/one']);
     expect(runtime.getTopPage()?.query).toEqual({ name: 'a&b' });
 
     await navigateTo({ url: '/pages/x/two?q=1' });
@@ -58,33 +61,34 @@ describe('browser runtime', () => {
 
     popBack();
     await settle();
-    expect(memoryRuntime.stack).toEqual(['pages/x/one']);
+    expect(memoryRuntime.stack).toEqual([WORK, 'pages/x/one']);
     expect(location.hash).toBe('#/pages/x/one?name=a%26b');
-    expect(history.state).toEqual({ 'velmora-guard': true });
+    expect(history.state).toEqual({ 'velmora-guard': true, 'velmora-stack': [`/${WORK}`, '/pages/x/one?name=a%26b'] });
 
     consumeBack.on = true;
     await navigateTo({ url: '/pages/x/two' });
     popBack();
     await settle();
-    expect(memoryRuntime.stack).toEqual(['pages/x/one', 'pages/x/two']);
+    expect(memoryRuntime.stack).toEqual([WORK, 'pages/x/one', 'pages/x/two']);
 
     consumeBack.on = false;
     const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     popBack();
     popBack();
+    popBack();
     await settle();
-    expect(memoryRuntime.quitRequests).toEqual([{ route: 'pages/x/one' }]);
+    expect(memoryRuntime.quitRequests).toEqual([{ route: WORK }]);
     // Leaving the application: back past the guard and its base.
     expect(go).toHaveBeenCalledExactlyOnceWith(-2);
 
     // A hash entered by hand keeps the page, and the next back press still counts.
     await navigateTo({ url: '/pages/x/two' });
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    expect(history.state).toEqual({ 'velmora-guard': true });
+    expect(history.state).toEqual({ 'velmora-guard': true, 'velmora-stack': [`/${WORK}`, '/pages/x/two'] });
     expect(location.hash).toBe('#/pages/x/two');
     window.dispatchEvent(new PopStateEvent('popstate', { state: { 'velmora-guard': true } }));
     await settle();
-    expect(memoryRuntime.stack).toEqual(['pages/x/one']);
+    expect(memoryRuntime.stack).toEqual([WORK]);
     go.mockRestore();
 
     onShow.mockClear();

@@ -1,11 +1,13 @@
 // The runtime in a browser: hash URLs follow the top page, the browser's back button is the back
 // key, and the document's visibility raises the application's show and hide.
-import { appSettings, routes, tabBar } from '@/routes';
+import { appSettings, homeTabOf, routes, tabBar } from '@/routes';
 import { createRuntime, type Runtime, type RuntimeOptions } from './core';
 import { setRuntime } from './index';
 
 const GUARD = 'velmora-guard';
 const BASE = 'velmora-base';
+/** The URLs of the stack, kept in the shown entry's state so that a reload can rebuild it. */
+const STACK = 'velmora-stack';
 
 /** The page URL a location hash names ("#/pages/...?..."), if any. */
 export function urlFromHash(hash: string): string | undefined {
@@ -14,6 +16,17 @@ export function urlFromHash(hash: string): string | undefined {
 
 function holds(state: unknown, name: string): boolean {
   return !!state && typeof state === 'object' && name in state;
+}
+
+/** The stack a reload of this entry restores, if its state holds one. */
+export function savedStackOf(state: unknown): string[] | undefined {
+  if (!holds(state, STACK)) return undefined;
+  const urls = (state as Record<string, unknown>)[STACK];
+  return Array.isArray(urls) && urls.every((u) => typeof u === 'string') ? (urls as string[]) : undefined;
+}
+
+function stackOf(runtime: Runtime): string[] {
+  return runtime.state.stack.map((page) => runtime.urlOf(page));
 }
 
 function hashOf(runtime: Runtime): string {
@@ -38,6 +51,8 @@ export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Ru
     tabBar: options.tabBar ?? tabBar,
     entryPage: options.entryPage ?? appSettings.entryPage,
     startUrl: urlFromHash(location.hash),
+    savedStack: savedStackOf(history.state),
+    homeOf: options.homeOf ?? ((route) => `/${homeTabOf(route)}`),
     afterPaint: afterNextFrame,
   });
   setRuntime(runtime);
@@ -50,6 +65,7 @@ export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Ru
     history.replaceState({ [BASE]: true }, '', location.href);
     history.pushState({ [GUARD]: true }, '', location.href);
   }
+  const guard = () => ({ [GUARD]: true, [STACK]: stackOf(runtime) });
   const back = (): void => {
     void runtime.userBack().then((result) => {
       if (result === 'quit') history.go(-2);
@@ -57,23 +73,25 @@ export function installBrowserRuntime(options: Partial<RuntimeOptions> = {}): Ru
   };
   window.addEventListener('popstate', (event: PopStateEvent) => {
     if (holds(event.state, BASE)) {
-      history.pushState({ [GUARD]: true }, '', hashOf(runtime));
+      history.pushState(guard(), '', hashOf(runtime));
       back();
     } else if (holds(event.state, GUARD)) {
       // Back over an entry added by hand (see below).
-      history.replaceState({ [GUARD]: true }, '', hashOf(runtime));
+      history.replaceState(guard(), '', hashOf(runtime));
       back();
     } else {
       // A new entry: a hash typed or followed by hand. Keep the page shown; the entry becomes a base
       // for the next back press.
       history.replaceState({ [BASE]: true }, '', hashOf(runtime));
-      history.pushState({ [GUARD]: true }, '', hashOf(runtime));
+      history.pushState(guard(), '', hashOf(runtime));
     }
   });
 
   runtime.onTopChange((top) => {
     if (!top) return;
-    history.replaceState(history.state, '', `#${runtime.urlOf(top)}`);
+    const state: unknown = history.state;
+    const kept = state && typeof state === 'object' ? state : {};
+    history.replaceState({ ...kept, [STACK]: stackOf(runtime) }, '', `#${runtime.urlOf(top)}`);
     document.title = top.title || appSettings.name;
   });
 

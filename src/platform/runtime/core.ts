@@ -95,7 +95,16 @@ export interface RuntimeOptions {
   startUrl?: string;
   /** Runs work once the screen shows the latest changes (default: at once). */
   afterPaint?: (run: () => void) => void;
+  /**
+   * The stack of the last load, bottom to top: restored when its top is the start URL (a reload).
+   */
+  savedStack?: string[];
+  /** The page a start page that comes without its stack is opened on (its tab); none: the entry page. */
+  homeOf?: (route: string) => string | undefined;
 }
+
+/** At most this many pages are restored at start. */
+export const MAX_RESTORED_PAGES = 20;
 
 export type UserBackResult = 'consumed' | 'quit' | 'back' | 'none';
 
@@ -141,6 +150,8 @@ export class Runtime {
 
   private readonly byPath: Map<string, RuntimeRoute>;
   private readonly startUrl: string | undefined;
+  private readonly savedStack: string[];
+  private readonly homeOf: (route: string) => string | undefined;
   private readonly paint: (run: () => void) => void;
   private queue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
@@ -157,6 +168,8 @@ export class Runtime {
     this.tabBar = options.tabBar;
     this.entryPage = options.entryPage ?? options.routes[0]?.path ?? '';
     this.startUrl = options.startUrl;
+    this.savedStack = Array.isArray(options.savedStack) ? options.savedStack.filter((u) => typeof u === 'string') : [];
+    this.homeOf = options.homeOf ?? (() => undefined);
     this.paint = options.afterPaint ?? ((run) => run());
     this.state.selectedTab = options.tabBar.initial;
   }
@@ -166,6 +179,17 @@ export class Runtime {
   top(): LivePage | undefined {
     const { stack } = this.state;
     return stack[stack.length - 1];
+  }
+
+  /**
+   * Runs the top page's load step again without query values. A page opened with a query keeps what
+   * it shows: its load step would find nothing to read.
+   */
+  reloadTopPage(): boolean {
+    const top = this.top();
+    if (!top || Object.keys(top.query).length > 0) return false;
+    this.fire(top, 'load', {});
+    return true;
   }
 
   getCurrentPages(): PageEntry[] {
@@ -581,14 +605,71 @@ export class Runtime {
     );
   }
 
-  /** Start-up: launch, show, then the start page (or the entry page when that cannot open). */
-  /** Opens the start URL's page, else `entry` (default: the entry page). */
-  async launch(entry = `/${this.entryPage}`): Promise<void> {
+  /**
+   * Start-up: launch, show, then the start page (or the entry page when that cannot open). A start
+   * page that is not a tab comes with the pages beneath it: the stack of the last load when that
+   * ends on it, else `base` (default: its home tab, then the entry page) beneath it, so that back
+   * stays inside the application.
+   */
+  async launch(entry = `/${this.entryPage}`, base?: string): Promise<void> {
     const url = this.launchUrl(entry);
-    this.emitAppLaunch({ url });
+    const restored = url !== entry;
+    this.emitAppLaunch(restored ? { url, restored } : { url });
     this.emitAppShow({});
-    const opened = await this.reLaunch({ url });
+    const plan = restored ? this.restorePlan(url, base) : [url];
+    const opened = (plan.length > 1 && (await this.restore(plan))) || (await this.reLaunch({ url }));
     if (!opened && url !== entry) await this.reLaunch({ url: entry });
+  }
+
+  /** The URLs of the stack that a start page is restored with, bottom to top. */
+  private restorePlan(url: string, base: string | undefined): string[] {
+    const key = (u: string) => {
+      const target = resolveUrl(u);
+      return buildUrl(target.route, target.query);
+    };
+    const start = resolveUrl(url);
+    if (this.findRoute(start.route)?.tab) return [url];
+    const isTab = (u: string) => !!this.findRoute(resolveUrl(u).route)?.tab;
+    const saved = this.savedStack;
+    if (
+      saved.length > 1 &&
+      saved.length <= MAX_RESTORED_PAGES &&
+      key(saved[saved.length - 1]) === key(url) &&
+      saved.every((u) => u.startsWith('/') && this.canOpen(u)) &&
+      !saved.slice(1).some(isTab)
+    ) {
+      return [...saved.slice(0, -1), url];
+    }
+    const home = [base, this.homeOf(start.route), `/${this.entryPage}`].find(
+      (u): u is string => typeof u === 'string' && u.startsWith('/') && this.canOpen(u),
+    );
+    if (!home || resolveUrl(home).route === start.route) return [url];
+    return [home, url];
+  }
+
+  /** Opens `urls` as one stack (the first as by re-launch, the others pushed); false when one cannot load. */
+  private restore(urls: string[]): Promise<boolean> {
+    return this.enqueue(async () => {
+      const pages: { record: RuntimeRoute; query: Query; component: Component; url: string }[] = [];
+      for (const url of urls) {
+        const target = resolveUrl(url);
+        const record = this.findRoute(target.route);
+        if (!record?.page) return false;
+        try {
+          pages.push({ record, query: target.query, component: markRaw(await record.page()), url });
+        } catch (error) {
+          this.refusals.push({ op: 'reLaunch', url, reason: `page failed to load: ${String(error)}` });
+          return false;
+        }
+      }
+      for (const [at, page] of pages.entries()) {
+        const op = at === 0 ? 'reLaunch' : 'navigateTo';
+        if (at === 0) await this.relaunch(page.record, page.query, page.component);
+        else await this.push(page.record, page.query, page.component);
+        this.navigationLog.push({ op, url: page.url, route: page.record.path, query: page.query });
+      }
+      return true;
+    });
   }
 }
 

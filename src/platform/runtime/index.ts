@@ -59,6 +59,7 @@ export const navigateBack = (options: BackOptions = {}): Promise<boolean> => get
 // ---- queries ----
 
 /** The pages on the stack, bottom to top. */
+export const reloadTopPage = (): boolean => getRuntime().reloadTopPage();
 export const getCurrentPages = (): PageEntry[] => getRuntime().getCurrentPages();
 export const getTopPage = (): PageEntry | undefined => getRuntime().getTopPage();
 
@@ -92,9 +93,12 @@ export const afterPaint = (run: () => void): void => getRuntime().afterPaint(run
 export const onAppLaunch = (callback: (event: AppLaunchEvent) => void): void => getRuntime().onAppLaunch(callback);
 export const onAppShow = (callback: (event: AppShowEvent) => void): void => getRuntime().onAppShow(callback);
 export const onAppHide = (callback: () => void): void => getRuntime().onAppHide(callback);
-/** Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names another). */
-/** `entry`: the page to start on when the start URL names none (default: the entry page). */
-export const launchApp = (entry?: string): Promise<void> => getRuntime().launch(entry);
+/**
+ * Start-up: raises launch and show, then opens the start page (the entry page unless the adapter names
+ * another). `entry`: the page to start on when the start URL names none (default: the entry page);
+ * `base`: the page a restored start page that comes without its stack is opened on (default: its tab).
+ */
+export const launchApp = (entry?: string, base?: string): Promise<void> => getRuntime().launch(entry, base);
 /** Starts loading the page `launchApp(entry)` will open (it never fails). */
 export const preloadLaunchPage = (entry?: string): Promise<void> => getRuntime().preloadLaunchPage(entry);
 

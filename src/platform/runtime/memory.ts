@@ -28,6 +28,8 @@ export function installRuntime(options: Partial<RuntimeOptions> = {}): Runtime {
     tabBar: options.tabBar ?? tabBar,
     entryPage: options.entryPage ?? appSettings.entryPage,
     startUrl: options.startUrl,
+    savedStack: options.savedStack,
+    homeOf: options.homeOf,
     afterPaint: options.afterPaint,
   });
   setRuntime(runtime);

@@ -9,6 +9,7 @@ import {
   launchApp,
   navigateBack,
   navigateTo,
+  onAppLaunch,
   onBackPress,
   onHide,
   onLoad,
@@ -32,8 +33,11 @@ import {
   type RuntimeRoute,
   type RuntimeTabBar,
 } from './index';
-import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from './testing';
+import type { RuntimeOptions } from './core';
+import { memoryRuntime, mountRuntime, pullDown, settle, tapTitleButton, userBack } from '@tests/platform/runtime/testing';
 import { installRuntime } from './memory';
+import { ui } from '@/platform/ui';
+import { memoryUi } from '@/platform/ui/memory';
 import { tabBar as appTabBar } from '@/routes';
 
 let log: string[] = [];
@@ -330,6 +334,7 @@ describe('title bar and tab bar', () => {
     const bar = wrapper.find('.vm-page--active .van-nav-bar');
     expect(bar.find('.van-nav-bar__title').text()).toBe('Two');
     expect(bar.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+    expect(bar.find('.van-nav-bar__left [role="button"]').attributes('aria-label')).toBe('返回');
     expect(bar.find('.vm-bar-text').text()).toBe('发送');
     setNavigationBarTitle('新标题');
     await settle();
@@ -360,9 +365,12 @@ describe('title bar and tab bar', () => {
     removeTabBarBadge(1);
     await settle();
     expect(items()[1].find('.van-badge').exists()).toBe(false);
+    // A toast of one tab does not stay on into the next.
+    ui.showToast({ title: '没有更多数据了' });
     await items()[1].trigger('click');
     await settle();
     expect(memoryRuntime.stack).toEqual(['pages/tab/b']);
+    expect(memoryUi.showing).toBeNull();
     expect(items()[1].classes()).toContain('van-tabbar-item--active');
     await navigateTo({ url: '/pages/x/one' });
     expect(wrapper.find('.van-tabbar').exists()).toBe(false);
@@ -401,7 +409,8 @@ describe('exposed page values', () => {
 describe('start-up', () => {
   it.each([
     [undefined, ['pages/tab/a']],
-    ['/pages/x/two?k=v', ['pages/x/two']],
+    // A page that is not a tab comes with the entry page beneath it.
+    ['/pages/x/two?k=v', ['pages/tab/a', 'pages/x/two']],
     ['/pages/y/unbuilt', ['pages/tab/a']],
     ['/pages/nowhere', ['pages/tab/a']],
   ])('start URL %s opens %j', async (startUrl, stack) => {
@@ -411,6 +420,46 @@ describe('start-up', () => {
     await settle();
     expect(memoryRuntime.stack).toEqual(stack);
     expect(memoryRuntime.selectedTab).toBe(0);
+  });
+
+  const restoring: [string, Partial<RuntimeOptions>, string | undefined, string[], string[]][] = [
+    // name, options, base, stack, hooks
+    ['the stack of the last load', { savedStack: ['/pages/tab/b', '/pages/x/one', '/pages/x/two?k=v'] }, undefined,
+      ['pages/tab/b', 'pages/x/one', 'pages/x/two'],
+      ['B:load', 'B:show', 'B:ready', 'B:hide', 'one:load', 'one:show', 'one:ready', 'one:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['its home tab when the saved stack ends elsewhere', { savedStack: ['/pages/tab/a', '/pages/x/one'], homeOf: () => '/pages/tab/b' }, undefined,
+      ['pages/tab/b', 'pages/x/two'], ['B:load', 'B:show', 'B:ready', 'B:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['its home tab when the saved stack holds a tab above its bottom', { savedStack: ['/pages/x/one', '/pages/tab/b', '/pages/x/two?k=v'], homeOf: () => '/pages/tab/b' }, undefined,
+      ['pages/tab/b', 'pages/x/two'], ['B:load', 'B:show', 'B:ready', 'B:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['the base page asked for (signed out: the login page)', { homeOf: () => '/pages/tab/b' }, '/pages/x/one',
+      ['pages/x/one', 'pages/x/two'], ['one:load', 'one:show', 'one:ready', 'one:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+    ['the entry page when its home cannot open', { homeOf: () => '/pages/y/unbuilt' }, undefined,
+      ['pages/tab/a', 'pages/x/two'], ['A:load', 'A:show', 'A:ready', 'A:hide', 'two:load{"k":"v"}', 'two:show', 'two:ready']],
+  ];
+
+  it.each(restoring)('a start page that is not a tab opens on %s', async (_name, options, base, stack, hooks) => {
+    installRuntime({ routes, tabBar, entryPage: 'pages/tab/a', startUrl: '/pages/x/two?k=v', ...options });
+    const launched = vi.fn();
+    onAppLaunch(launched);
+    await mountRuntime();
+    log = [];
+    await launchApp(undefined, base);
+    await settle();
+    expect(memoryRuntime.stack).toEqual(stack);
+    expect(log).toEqual(hooks);
+    expect(launched).toHaveBeenCalledWith({ url: '/pages/x/two?k=v', restored: true });
+    // Back stays inside the application.
+    await userBack();
+    expect(memoryRuntime.stack).toEqual(stack.slice(0, -1));
+  });
+
+  it('a saved stack whose page fails to load opens the start page alone', async () => {
+    const failing = routes.map((r) => (r.path === 'pages/x/one' ? { ...r, page: () => Promise.reject(new Error('offline')) } : r));
+    installRuntime({ routes: failing, tabBar, entryPage: 'pages/tab/a', startUrl: '/pages/x/two', savedStack: ['/pages/tab/a', '/pages/x/one', '/pages/x/two'] });
+    await mountRuntime();
+    await launchApp();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/x/two']);
   });
 
   it.each([

@@ -50,6 +50,8 @@ export interface AppShowEvent {
 export interface AppLaunchEvent {
   /** The URL the application was opened with. */
   url?: string;
+  /** The start page came from the address of the last load (a reload), not the entry page. */
+  restored?: boolean;
 }
 
 export type NavigationOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';

@@ -4,11 +4,24 @@ import { setStorageAdapter, type StorageAdapter } from './index';
 const entries = new Map<string, string>();
 let refuseWrites = false;
 let refuseClear = false;
+/** Most characters of keys and texts together, as a browser's storage quota; none when null. */
+let quota: number | null = null;
+
+function sizeWith(key: string, value: string): number {
+  let total = key.length + value.length;
+  for (const [k, v] of entries) if (k !== key) total += k.length + v.length;
+  return total;
+}
 
 const adapter: StorageAdapter = {
   getSync: (key) => (entries.has(key) ? (entries.get(key) as string) : null),
   setSync(key, value) {
     if (refuseWrites) throw new Error('setStorageSync:fail storage refused the write');
+    if (quota !== null && sizeWith(key, String(value)) > quota) {
+      const full = new Error('setStorageSync:fail the storage is full');
+      full.name = 'QuotaExceededError';
+      throw full;
+    }
     entries.set(key, String(value));
   },
   removeSync(key) {
@@ -34,6 +47,10 @@ export const memoryStorage = {
   failWrites(on = true): void {
     refuseWrites = on;
   },
+  /** Refuses a write that would make keys and texts together longer than `chars`; null lifts it. */
+  setQuota(chars: number | null): void {
+    quota = chars;
+  },
   /** While on, clearing throws. */
   failClear(on = true): void {
     refuseClear = on;
@@ -44,5 +61,6 @@ export function install(): void {
   entries.clear();
   refuseWrites = false;
   refuseClear = false;
+  quota = null;
   setStorageAdapter(adapter);
 }

@@ -9,6 +9,7 @@ import {
   type ToastOptions,
   type UiAdapter,
 } from './index';
+import { watchFailedPictures } from './pictureFallback';
 
 const DEFAULT_DURATION = 1500;
 
@@ -165,6 +166,12 @@ const adapter: UiAdapter = {
   },
 };
 
+let watchingPictures = false;
+
 export function install(): void {
   setUiAdapter(adapter);
+  if (typeof document !== 'undefined' && !watchingPictures) {
+    watchingPictures = true;
+    watchFailedPictures(document);
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { BRIDGE_CHANNEL } from './bridgeProtocol';
 import { attachHybridFrame } from './hybridHost';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startErrorPage, WORKBENCH_TAB } from './errorPage';
-import { fakeBridge } from './testing';
+import { fakeBridge } from '@tests/hybrid/html/js/testing';
 
 describe('error page', () => {
   it('"》 返回" switches to the workbench tab once the bridge is ready, and does nothing before', () => {

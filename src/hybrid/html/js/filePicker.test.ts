@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageBridge } from '@/platform/webview/pageBridge';
 import { handleChosenFile, MAX_FILE_BYTES, OVERSIZE_TOAST, readFileAsDataURL, startFilePicker, type PickerDeps } from './filePicker';
-import { fakeBridge } from './testing';
+import { fakeBridge } from '@tests/hybrid/html/js/testing';
 
 /** A file of `size` bytes that is never read in full. */
 const sized = (size: number, name = 'big.bin', type = 'application/octet-stream') => {

@@ -20,10 +20,11 @@ export const isForwarding = (message: Partial<CloudMessage> | null | undefined):
   !!message && typeof message.from === 'string' && message.from !== '';
 
 /**
- * Forwards `message` to the cloud-IM account `to`, going back `delta` pages at once. A failure shows
- * the error's message in an alert, since the user has already left the picking pages.
+ * Forwards `message` to the cloud-IM account `to`, going back `delta` pages at once. A failure is
+ * logged; with `alertFailure` it also shows the client's text in an alert, since the user has already
+ * left the picking pages.
  */
-export function forwardToPerson(message: CloudMessage, to: string, delta: number): Promise<void> {
+export function forwardToPerson(message: CloudMessage, to: string, delta: number, alertFailure: boolean): Promise<void> {
   const client = heldCloudIm();
   if (!client) {
     ui.showToast({ title: NO_CLOUD_IM, icon: 'none', duration: TOAST_MS });
@@ -42,7 +43,7 @@ export function forwardToPerson(message: CloudMessage, to: string, delta: number
     },
     (error: { message?: unknown }) => {
       console.log('forward failed:', error);
-      void ui.showModal({ content: String(error?.message ?? error), showCancel: false });
+      if (alertFailure) void ui.showModal({ content: String(error?.message ?? error), showCancel: false });
     },
   );
 }

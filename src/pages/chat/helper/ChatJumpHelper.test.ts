@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { routes as appRoutes, tabBar } from '@/routes';
 import { navigateTo, type RuntimeRoute } from '@/platform/runtime';
-import { memoryRuntime, mountRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import {
   ChatJumpHelper,

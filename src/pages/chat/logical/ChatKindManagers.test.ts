@@ -3,7 +3,7 @@ import { kefuSeed } from '@mocks/data/channel';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { KefuChatInterceptor, NOT_A_MEMBER_TIP } from '../interceptor/ChatInterceptors';
 import type { MessageBody } from './BasicMsgType';
 import { ChatKindManager, GroupChatManager, GroupHobbyChatManager, KefuChatManager, SingleChatManager } from './ChatKindManagers';

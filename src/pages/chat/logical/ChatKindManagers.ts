@@ -125,16 +125,29 @@ export class ChatKindManager implements ChatHandler {
 
   handleMessageAndUpdateUI(record: MessageBody, mine: boolean): void {
     const { recordManager } = this;
+    const storable = typeof record.msgType === 'string' && STORED_TYPES.has(record.msgType);
+    const statusChange = record.optType === 'resend' || record.optType === 'refresh_status';
+    const stored = statusChange || record.msgType === BasicMsgType.REVOKE || storable ? recordManager.findRecord(record) : undefined;
+    // Only a message's own sender changes or revokes it; the channel gives no one else that power.
+    if (stored && stored.fromUserid !== record.fromUserid) {
+      console.log('own-channel record refused: not from the sender of the message', record.id);
+      return;
+    }
+    // A peer's resend of a message whose first send never arrived is that message's first copy here.
+    const firstCopy = record.optType === 'resend' && !stored && !mine && storable;
     let list: MessageBody[];
-    if (record.optType === 'resend' || record.optType === 'refresh_status') {
+    if (statusChange && !firstCopy) {
       list = recordManager.updateRecordItem(record);
     } else if (record.msgType === BasicMsgType.REVOKE) {
       list = recordManager.updateRecordItem(record);
       this.listEntry(record, !this.isActive());
-    } else if (typeof record.msgType === 'string' && STORED_TYPES.has(record.msgType)) {
+    } else if (storable) {
       list = recordManager.addRecord(record);
-      this.listEntry(record, !mine && !this.activeOn(record));
-      ChatNotifier.sendNotify(record);
+      // A replayed id only updates the stored entry's status: no new row, count or notice.
+      if (!stored) {
+        this.listEntry(record, !mine && !this.activeOn(record));
+        ChatNotifier.sendNotify(record);
+      }
     } else {
       if (record.msgType === BasicMsgType.SHARE_POSITION_UPDATE && !this.isGroup && this.isOpen(record, mine)) {
         this.mUICallback?.onSharePositionUpdate?.(record);

@@ -77,15 +77,16 @@ describe('ChatManager', () => {
     };
     chat.addHandle(handler);
     const send = (record: unknown) => connection.fire('message-event', encryptFrame(JSON.stringify(record)));
-    send({ id: '1', event: 'single', data: { content: 'a', at: null } });
-    send({ id: '2', event: 'single', data: { content: 'b' } });
+    const ends = { fromUserid: 'lina', targetid: 'zhangwei' };
+    send({ id: '1', event: 'single', ...ends, data: { content: 'a', at: null } });
+    send({ id: '2', event: 'single', ...ends, data: { content: 'b' } });
     await frames(chat);
     expect(seen).toEqual([
-      { id: '1', event: 'single', data: { content: 'a', at: '' }, status: true },
-      { id: '2', event: 'single', data: { content: 'b' }, status: true },
+      { id: '1', event: 'single', ...ends, data: { content: 'a', at: '' }, status: true },
+      { id: '2', event: 'single', ...ends, data: { content: 'b' }, status: true },
     ]);
     allow = false;
-    send({ id: '3', event: 'single' });
+    send({ id: '3', event: 'single', ...ends });
     await frames(chat);
     expect(seen).toHaveLength(2);
   });

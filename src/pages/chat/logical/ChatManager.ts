@@ -11,6 +11,7 @@ import { FriendManager } from './FriendManager';
 import { GroupHobbyManager } from './GroupHobbyManager';
 import { GroupManager } from './GroupManager';
 import { MessageFilterChain } from './MessageFilterChain';
+import { admitRecord } from './RecordDoor';
 
 export const LOGIN_EVENT = 'login';
 export const LOGIN_JOINED = 200;
@@ -190,6 +191,7 @@ export class ChatManager {
   /** Input filters, then the login answer or the handler of the record's kind behind its interceptor. */
   private dispatch(record: MessageBody): void {
     const message = JsonUtils.null2Str(record);
+    if (!admitRecord(message)) return;
     message.status = true;
     MessageFilterChain.doInputFilter(message, (prepared) => {
       if (prepared.event === LOGIN_EVENT) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { media } from '@/platform/media';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { NOT_A_MEMBER_TIP } from '../interceptor/ChatInterceptors';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import type { MessageBody } from './BasicMsgType';
 import type { ChatHandler } from './ChatManager';
 import { CONVERSATION_LIMIT, CONVERSATION_LIST_KEY, ConversationManager as C, resetConversationManager, type ConversationEntry } from './ConversationManager';
@@ -43,13 +43,14 @@ describe('the own conversation list', () => {
   });
 
   it.each([
-    ['a picture', ProtocolHelper.image('lina', 'single', 'f', 's', 1, 1, 'in'), '[图片]'],
-    ['a revoke', ProtocolHelper.revoke(toLina('x')), '撤回了一条消息'],
-    ['a local tip', ProtocolHelper.localTextTips('lina', 'single', '对方已通过验证'), '对方已通过验证'],
-    ['a deleted message', { ...toLina('x'), msgType: 'local_delete' }, '你删除了一条消息'],
-    ['a payload without summary', { ...toLina('x'), msgType: 'file', data: { belongType: 'user' } }, '[新消息]'],
+    // Built once signed in: a record without its sender gets no entry.
+    ['a picture', () => ProtocolHelper.image('lina', 'single', 'f', 's', 1, 1, 'in'), '[图片]'],
+    ['a revoke', () => ProtocolHelper.revoke(toLina('x')), '撤回了一条消息'],
+    ['a local tip', () => ProtocolHelper.localTextTips('lina', 'single', '对方已通过验证'), '对方已通过验证'],
+    ['a deleted message', () => ({ ...toLina('x'), msgType: 'local_delete' }), '你删除了一条消息'],
+    ['a payload without summary', () => ({ ...toLina('x'), msgType: 'file', data: { belongType: 'user' } }), '[新消息]'],
   ])('sums up %s', async (_name, record, content) => {
-    const [entry] = await handled([record as MessageBody, true]);
+    const [entry] = await handled([record() as MessageBody, true]);
     expect(entry.content).toBe(content);
   });
 

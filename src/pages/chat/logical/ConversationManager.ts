@@ -49,11 +49,14 @@ function entries(): ConversationEntry[] {
 
 function save(): void {
   try {
-    Cache.setValue(CONVERSATION_LIST_KEY, entries());
-  } catch {
-    // A refused write keeps the stored list as it was.
+    Cache.setRecords(CONVERSATION_LIST_KEY, entries());
+  } catch (error) {
+    // The list in memory stays as it is and is written again with the next change.
+    console.log('ConversationManager: list not stored, kept in memory:', error instanceof Error ? error.name : error);
   }
 }
+
+const named = (value: unknown): boolean => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 function summary(record: MessageBody): string {
   if (record.msgType === 'text') return text(record.data?.content);
@@ -70,11 +73,13 @@ export const ConversationManager = {
     mUICallback = callback;
   },
 
+  /** The identity of a conversation; none for a kind without entries or without its sender or target. */
   generateID(event: unknown, from: unknown, target: unknown): string | undefined {
     if (event === ChatEvent.SINGLE || event === ChatEvent.KEFU) {
+      if (!named(from) || !named(target)) return undefined;
       return from === me() ? `${event}_${from}_${target}` : `${event}_${target}_${from}`;
     }
-    if (event === ChatEvent.GROUP) return `group_${target}`;
+    if (event === ChatEvent.GROUP) return named(target) ? `group_${target}` : undefined;
     console.log('ConversationManager: no conversation for the kind', event);
     return undefined;
   },
@@ -82,6 +87,11 @@ export const ConversationManager = {
   /** Makes or updates the record's entry once its title and avatars are known. */
   handle(record: MessageBody, showAlert: boolean): void {
     if (!me() || !record) return;
+    const known = record.event === ChatEvent.SINGLE || record.event === ChatEvent.KEFU || record.event === ChatEvent.GROUP;
+    if (known && ConversationManager.generateID(record.event, record.fromUserid, record.targetid) === undefined) {
+      console.log('ConversationManager: record refused, no sender or target', record.event);
+      return;
+    }
     if (record.event === ChatEvent.SINGLE || record.event === ChatEvent.KEFU) {
       const peer = String(record.fromUserid === me() ? record.targetid : record.fromUserid);
       void FriendInfoCache.refreshFriendInfo(true, peer, (info) => {

@@ -3,32 +3,11 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import type { Failure } from '@/pages/chat/service/directoryRequest';
 import { FriendApi, type RoleFlags } from '@/pages/chat/service/FriendApi';
 import { AvatarHelper } from '@/pages/user/helper/AvatarHelper';
+import type { FriendInfo } from '@/pages/chat/service/friendRecords';
 
 export const FRIEND_INFO_KEY = 'passport_friend_info_';
 
-/** The profile of a user as the signed-in user sees it; `checked` "0" starred, "1" not. */
-export interface FriendInfo {
-  username?: string;
-  nickname?: string;
-  alias?: string;
-  avatar?: string;
-  userCode?: string;
-  orgFullName?: string;
-  userJob?: string;
-  userPhone?: string;
-  telephone?: string;
-  userEmail?: string;
-  mobile?: string;
-  remark?: string;
-  typeFlag?: string;
-  religion?: string | number;
-  religionName?: string;
-  isPublic?: string | number;
-  joinPartyTime?: string;
-  partyPromise?: string;
-  checked?: string;
-  [field: string]: unknown;
-}
+export type { FriendInfo } from '@/pages/chat/service/friendRecords';
 
 export const FriendInfoCache = {
   getFriendInfo(username: string): FriendInfo {
@@ -40,7 +19,12 @@ export const FriendInfoCache = {
   saveFriendInfo(record: FriendInfo | null | undefined): void {
     if (!record || typeof record !== 'object' || !record.username) return;
     const normalised = { ...record, avatar: AvatarHelper.getAvatar(record.avatar), nickname: AvatarHelper.getNickname(record.nickname) };
-    Cache.setValue(FRIEND_INFO_KEY + record.username, normalised);
+    try {
+      Cache.setValue(FRIEND_INFO_KEY + record.username, normalised);
+    } catch (error) {
+      // A full storage keeps the older profile; the answer still reaches the caller.
+      console.log('FriendInfoCache: profile not stored:', error instanceof Error ? error.name : error);
+    }
   },
 
   /** Always asks the server, whatever `force` says. */
@@ -59,5 +43,10 @@ export const FriendInfoCache = {
     return FriendApi.findRoleByUserId(username, done, failure);
   },
 };
+
+FriendApi.updated.receive(({ username, alias, mobile, remark }) => {
+  const record = FriendInfoCache.getFriendInfo(username);
+  FriendInfoCache.saveFriendInfo({ ...record, alias, mobile, remark });
+});
 
 export default FriendInfoCache;

@@ -8,7 +8,7 @@ import { listOf } from '@/pages/chat/service/directoryRequest';
 import { memoryUi } from '@/platform/ui/memory';
 import { FRIEND_INFO_KEY, FriendInfoCache } from './FriendInfoCache';
 import { ACCEPTED_TIP, BLACK_STATUS_KEY, BlackListStatus, FRIEND_LIST_KEY, FriendManager, UNCONFIRM_LIST_KEY } from './FriendManager';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import type { MessageBody } from './BasicMsgType';
 
 const wire = () => control.requestsTo(FRIEND_LIST_PATH).length;

@@ -2,6 +2,7 @@
 // registered for it.
 import { Cache } from '@/pages/framework/cache/Cache';
 import { FriendApi, type FriendRequestItem } from '@/pages/chat/service/FriendApi';
+import type { FriendListItem } from '@/pages/chat/service/friendRecords';
 import { FriendInterceptor } from '../interceptor/DefaultInterceptor';
 import type { MessageBody } from './BasicMsgType';
 import { ChatEvent } from './ChatEvent';
@@ -12,17 +13,7 @@ import { MessageHelper } from './MessageHelper';
 export const FRIEND_LIST_KEY = 'chat_friend_friend_list';
 export const UNCONFIRM_LIST_KEY = 'chat_friend_unconfirm_list';
 
-export interface FriendListItem {
-  username: string;
-  nickname?: string;
-  alias?: string;
-  avatar?: string;
-  targetid?: string;
-  userCode?: string;
-  typeFlag?: string;
-  orgname?: string;
-  [field: string]: unknown;
-}
+export type { FriendListItem } from '@/pages/chat/service/friendRecords';
 
 export interface FriendListListener {
   onFriendListCallback(list: FriendListItem[]): void;
@@ -134,6 +125,8 @@ export const FriendManager = {
     return true;
   },
 };
+
+FriendApi.deleted.receive((username) => FriendManager.deleteFriend(username));
 
 /** The black-list status the server reports per user. */
 export const BlackListStatus = {

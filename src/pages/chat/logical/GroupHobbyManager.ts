@@ -56,6 +56,8 @@ export const GroupHobbyManager = {
   refreshHobbyGroupAdminList: store.refreshGroupAdminList,
 };
 
+GroupHobbyApi.renamed.receive((record) => GroupHobbyManager.saveGroupHobbyInfo(record));
+
 chatJumpSeams.groupHobbyManager = GroupHobbyManager;
 
 export default GroupHobbyManager;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import type { groupInfo } from '../service/groupRecords';
 import { GROUP_LIST_KEY, GroupManager, groupKeys } from './GroupManager';
 

@@ -230,6 +230,8 @@ export const GroupManager = groupStore({
   fetchAfterRecord: true,
 });
 
+GroupApi.renamed.receive((record) => GroupManager.saveGroupInfo(record));
+
 // The chat jumps find group records and memberships here.
 chatJumpSeams.groupManager = GroupManager;
 

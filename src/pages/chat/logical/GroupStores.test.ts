@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { GroupApi } from '../service/GroupApi';
 import { GroupHobbyApi } from '../service/GroupHobbyApi';
 import { GroupHobbyManager } from './GroupHobbyManager';

@@ -1,5 +1,6 @@
 // Per-conversation history of the own channel, one store per chat kind: a time divider before a
-// message that follows an hour's pause, at most 300 entries with the first kept for good.
+// message that follows an hour's pause, at most 300 entries with the first kept for good, one entry
+// per message id.
 import { Cache } from '@/pages/framework/cache/Cache';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import type { MessageBody } from './BasicMsgType';
@@ -15,6 +16,8 @@ export class RecordManager {
   mevent: string;
   mCurrentTargetCachekey = '';
   mCurrentTargetDataArray: MessageBody[] | undefined = undefined;
+  /** Histories whose last write the storage refused: kept here, and written again with the next change. */
+  private readonly unsaved = new Map<string, MessageBody[]>();
 
   constructor(event: string) {
     this.mevent = event;
@@ -44,10 +47,26 @@ export class RecordManager {
     return this.listOf(key);
   }
 
+  /** The stored entry of the record's id in its conversation, if any. */
+  findRecord(record: MessageBody): MessageBody | undefined {
+    const key = this.keyOf(record);
+    if (key === undefined || !record.id) return undefined;
+    return this.listOf(key).find((item) => item.id === record.id);
+  }
+
+  /** Appends the record; a record whose id is stored already changes at most that entry's status. */
   addRecord(record: MessageBody): MessageBody[] {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
+    const known = record.id ? list.find((item) => item.id === record.id) : undefined;
+    if (known) {
+      if (typeof record.status === 'boolean' && known.status !== record.status) {
+        known.status = record.status;
+        this.store(key, list);
+      }
+      return list;
+    }
     const now = Date.now();
     const last = list.at(-1);
     if (list.length === 0 || (typeof last?.time === 'number' && now - last.time >= DIVIDER_PAUSE_MS)) {
@@ -91,6 +110,7 @@ export class RecordManager {
     const list = this.listOf(key);
     if (list.length === 0) return;
     list.length = 0;
+    this.unsaved.delete(key);
     Cache.deleteValue(key);
   }
 
@@ -105,15 +125,20 @@ export class RecordManager {
   }
 
   private stored(key: string): MessageBody[] {
+    const kept = this.unsaved.get(key);
+    if (kept) return kept;
     const value = Cache.getValue<MessageBody[]>(key);
     return Array.isArray(value) ? value : [];
   }
 
   private store(key: string, list: MessageBody[]): void {
     try {
-      Cache.setValue(key, list);
-    } catch {
-      // A refused write loses the change; nothing is reported.
+      Cache.setRecords(key, list);
+      this.unsaved.delete(key);
+    } catch (error) {
+      // The conversation keeps what it had in memory; the next change tries the write again.
+      this.unsaved.set(key, list);
+      console.log('RecordManager: history not stored, kept in memory:', key, error instanceof Error ? error.name : error);
     }
   }
 }

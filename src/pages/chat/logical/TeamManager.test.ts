@@ -4,7 +4,7 @@ import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { TeamApi } from '../service/TeamApi';
 import type { teamInfo } from '../service/teamRecords';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { TEAM_LIST_KEY, TeamManager, teamInfoKey } from './TeamManager';
 
 const sent = (path: string) => control.requestsTo(`/passport/teamApi/${path}`).map((r) => r.params);

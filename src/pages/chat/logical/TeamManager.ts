@@ -46,4 +46,6 @@ export const TeamManager = {
   },
 };
 
+TeamApi.renamed.receive((record) => TeamManager.saveTeamInfo(record));
+
 export default TeamManager;

@@ -3,9 +3,9 @@
 import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 import { HttpCachePolicy } from '@/pages/framework/http/HttpCachePolicy';
 import { AvatarHelper } from '@/pages/user/helper/AvatarHelper';
-import { FriendInfoCache, type FriendInfo } from '@/pages/chat/logical/FriendInfoCache';
-import { FriendManager, type FriendListItem } from '@/pages/chat/logical/FriendManager';
+import { receiver } from '@/pages/framework/utils/Receiver';
 import { post, type Failure, type Success } from './directoryRequest';
+import type { FriendInfo, FriendListItem } from './friendRecords';
 
 export const FRIEND_LIST_PATH = '/passport/friendApi/queryFriendList';
 
@@ -27,7 +27,19 @@ const listIn = (data: unknown): FriendListItem[] => {
   return Array.isArray(list) ? (list as FriendListItem[]) : [];
 };
 
+/** The three values of a profile update the server confirmed. */
+export interface FriendInfoUpdate {
+  username: string;
+  alias: string;
+  mobile: string;
+  remark: string;
+}
+
 export const FriendApi = {
+  /** Receives the name of a deleted friend (the friend list registers). */
+  deleted: receiver<string>(),
+  /** Receives a confirmed profile update (the profile cache registers). */
+  updated: receiver<FriendInfoUpdate>(),
   /** Cached under its path: the cached list alone, or (force) the cached list first and then the server's. */
   queryFriendList(force: boolean, success: (fromCache: boolean, list: FriendListItem[]) => void, failure?: Failure): Promise<void> {
     const policy = force ? HttpCachePolicy.HTTP_CACHE_POLICY_LOCAL_AND_REMOTE : HttpCachePolicy.HTTP_CACHE_POLICY_LOCAL_OR_REMOTE;
@@ -51,7 +63,7 @@ export const FriendApi = {
       '/passport/friendApi/deleteFriend',
       { friendUsername: username },
       () => {
-        FriendManager.deleteFriend(username);
+        FriendApi.deleted.deliver(username);
         success();
       },
       failure,
@@ -79,8 +91,7 @@ export const FriendApi = {
       '/passport/friendApi/updateFriendInfo',
       { friendUsername: username, alias, mobile, remark },
       () => {
-        const record = FriendInfoCache.getFriendInfo(username);
-        FriendInfoCache.saveFriendInfo({ ...record, alias, mobile, remark });
+        FriendApi.updated.deliver({ username, alias, mobile, remark });
         success();
       },
       failure,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { control } from '@mocks/control';
+import { avatarOf } from '@mocks/data/pictures';
 import { signInAs } from '@mocks/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { GroupManager } from '../logical/GroupManager';
@@ -74,7 +75,7 @@ describe('answers of the group service', () => {
     signInAs('zhangwei');
     let storedAtCallback: unknown = 'not called';
     await GroupApi.updateGroupName(12, '综合部', () => (storedAtCallback = GroupManager.getGroupInfo(12)));
-    expect(storedAtCallback).toMatchObject({ id: 12, name: '综合部', iconArray: ['/avatar/zhangwei.png', '/avatar/wangfang.png', '/avatar/lina.png'] });
+    expect(storedAtCallback).toMatchObject({ id: 12, name: '综合部', iconArray: ['zhangwei', 'wangfang', 'lina'].map(avatarOf) });
   });
 
   type Fail = (code: number, msg: string) => void;

@@ -3,7 +3,7 @@
 import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 import { HTTP_CACHE_POLICY_LOCAL_AND_REMOTE, HTTP_CACHE_POLICY_LOCAL_OR_REMOTE } from '@/pages/framework/http/HttpCachePolicy';
 import type { FailureCallback } from '@/pages/framework/http/types';
-import { GroupManager } from '../logical/GroupManager';
+import { receiver } from '@/pages/framework/utils/Receiver';
 import type { GroupJoinRecord, GroupMember, groupInfo } from './groupRecords';
 
 type Id = string | number;
@@ -29,11 +29,13 @@ export interface GroupFlag {
 }
 
 /**
- * The operations own groups and hobby groups share, on the endpoints below `base`; `saveInfo` stores
- * a renamed group's record.
+ * The operations own groups and hobby groups share, on the endpoints below `base`; a renamed
+ * group's record goes to the receiver of `renamed` (the family's store).
  */
-export function groupService(base: string, saveInfo: (record: groupInfo) => void) {
+export function groupService(base: string) {
+  const renamed = receiver<groupInfo>();
   return {
+    renamed,
     createGroupQrcodeInfo(groupid: Id, success?: Done<GroupJoinRecord>, failure?: Fail) {
       return post(base, 'createGroupQrcodeInfo', { groupid }, success, failure);
     },
@@ -87,7 +89,7 @@ export function groupService(base: string, saveInfo: (record: groupInfo) => void
         'updateGroupName',
         { groupid, name },
         (record) => {
-          if (record && typeof record === 'object') saveInfo(record);
+          if (record && typeof record === 'object') renamed.deliver(record);
           success?.();
         },
         failure,
@@ -142,7 +144,7 @@ export const GroupApi = {
   createGroup(names: readonly string[], success?: Done<Id>, failure?: Fail) {
     return post(BASE, 'createGroup', { memebers: joined(names) }, success, failure);
   },
-  ...groupService(BASE, (record) => GroupManager.saveGroupInfo(record)),
+  ...groupService(BASE),
 };
 
 export default GroupApi;

@@ -2,7 +2,6 @@
 // three of hobby groups alone.
 import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 import type { FailureCallback } from '@/pages/framework/http/types';
-import { GroupHobbyManager } from '../logical/GroupHobbyManager';
 import { groupService } from './GroupApi';
 import type { groupInfo } from './groupRecords';
 
@@ -16,7 +15,7 @@ function post<T>(endpoint: string, fields: Record<string, unknown>, success: Don
 }
 
 export const GroupHobbyApi = {
-  ...groupService(BASE, (record) => GroupHobbyManager.saveGroupHobbyInfo(record)),
+  ...groupService(BASE),
   createHobbyGroup(names: readonly string[], success?: Done<unknown>, failure?: Fail) {
     return post('createHobbyGroup', { memebers: names.join(',') }, success, failure);
   },

@@ -2,7 +2,7 @@
 // by ","; field spellings are the server's.
 import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 import type { FailureCallback } from '@/pages/framework/http/types';
-import { TeamManager } from '../logical/TeamManager';
+import { receiver } from '@/pages/framework/utils/Receiver';
 import type { TeamMember, teamInfo } from './teamRecords';
 
 type Id = string | number;
@@ -22,6 +22,8 @@ function postDone(endpoint: string, fields: Record<string, unknown>, success: ((
 const joined = (names: readonly string[]): string => names.join(',');
 
 export const TeamApi = {
+  /** Receives a renamed team's record (the team store registers). */
+  renamed: receiver<teamInfo>(),
   createTeam(names: readonly string[], teamname: string, teamicons: string, success?: Done<unknown>, failure?: Fail) {
     return post('createTeam', { memebers: joined(names), teamname, teamicons }, success, failure);
   },
@@ -70,7 +72,7 @@ export const TeamApi = {
       'updateTeamName',
       { teamid, name },
       (record) => {
-        if (record && typeof record === 'object') TeamManager.saveTeamInfo(record);
+        if (record && typeof record === 'object') TeamApi.renamed.deliver(record);
         success?.();
       },
       failure,

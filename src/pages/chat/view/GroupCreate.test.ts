@@ -4,9 +4,9 @@ import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
@@ -83,6 +83,16 @@ describe('the org-tree picker', () => {
     }
     expect(texts(page, 'org')).toEqual(['奥凡塔集团']);
     expect(await userBack()).toBe('back');
+  });
+
+  it('the partner list keeps "合作人员" as its head row, then "全部" and the partner staff', async () => {
+    const page = await open();
+    control.script({ code: 200, data: people('p', 2).map((p) => ({ ...p, typeFlag: 'assist' })) }, { path: '/im/userApi/findNameByOrgIdHz' });
+    await tap(page, 'partners');
+    expect(texts(page, 'org')).toEqual([]);
+    expect(texts(page, 'partners')).toEqual(['合作人员']);
+    expect(texts(page, 'all')).toEqual(['全部']);
+    expect(texts(page, 'member-name')).toEqual(['p同事0', 'p同事1']);
   });
 
   it('"全部" on a level of 150 ticks 100 and shows the limit for the others; 100 more elsewhere make 200', async () => {

@@ -4,11 +4,11 @@ import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import type { CloudImClient, CloudMessage } from '@/platform/cloud-im';
 import type { CloudTeam } from '@/store';
 import { getApp } from '@/App';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { groupRows, groupTile } from './groupListRows';
@@ -110,7 +110,7 @@ describe('the group list page', () => {
     ['another error', 500, null, true],
   ])('forward mode, %s: back two pages at once, the record filed', async (_name, code, toast, marked) => {
     const msg: Partial<CloudMessage> = { type: 'text', text: `转给群-${String(code)}`, from: WANG, to: ME, scene: 'p2p', idClient: 'x1' };
-    if (code !== null) cloud.failNextSend(ME, code, '发送失败了');
+    if (code !== null) cloud.failNextSend(ME, code, 'send refused');
     const page = await openGroups(`type=advanced&data=${encodeURIComponent(JSON.stringify(msg))}`);
     expect(page.wrapper.find('[data-test="add"]').exists()).toBe(false);
     await page.wrapper.find('[data-test="group"]').trigger('click');
@@ -120,6 +120,7 @@ describe('the group list page', () => {
     expect(filed).toBeTruthy();
     expect(Boolean((filed as { sendError?: boolean }).sendError)).toBe(marked);
     if (toast) expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
-    else expect(memoryUi.modals.at(-1)?.content).toBe('发送失败了');
+    else expect(memoryUi.toasts.map((t) => t.title)).not.toContain('转发成功');
+    expect(memoryUi.modals).toEqual([]);
   });
 });

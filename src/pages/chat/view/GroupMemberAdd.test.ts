@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control } from '@mocks/control';
 import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
 import type { CloudImClient } from '@/platform/cloud-im';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
+import { ERROR_TOAST_IMAGE } from '@/utils/util';
 import { action, type CloudImStore } from '@/store';
 import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
 
@@ -70,7 +72,7 @@ describe('inviting members', () => {
     expect(memoryRuntime.stack.at(-1)).toBe('pages/partials/advancedGroupMember/advancedGroupMember');
   });
 
-  it('a refused add leaves the picture and the page, and shows the refusal', async () => {
+  it('a refused add leaves the picture and the page, and shows the error toast without the client\'s text', async () => {
     const teamId = Object.values(store.getState().groupList).find((t) => t.name === '华东项目组')!.teamId!;
     const before = cloud.teamOf(teamId).avatar;
     cloud.failNextOp(ME, 'addTeamMembers', 500, 'add refused');
@@ -78,9 +80,41 @@ describe('inviting members', () => {
     pick(page, newcomers(1));
     await page.wrapper.find('[data-test="done"]').trigger('click');
     await drain();
-    expect(memoryUi.toasts.at(-1)?.title).toBe('add refused');
+    expect(memoryUi.toasts.at(-1)).toMatchObject({ title: '', image: ERROR_TOAST_IMAGE });
     expect(cloud.teamOf(teamId).avatar).toBe(before);
     expect(memoryRuntime.stack.at(-1)).toBe(ROUTE);
+  });
+
+  it.each([
+    ['the picture update', 'updateTeam', '伟,芳', '修改头像失败'],
+    ['the user cards', 'getUsers', '伟,芳', '获取成员资料失败'],
+    ['the outside flag', 'updateTeam', 'https://h/a.png', ''],
+  ])('a failure of %s shows its error toast; the members are added and the page closes', async (_name, op, avatar, shown) => {
+    const team = cloud.createTeam(ME, { name: '失败群', accounts: [code('王芳')], avatar });
+    store.dispatch(action('Add_Group', team));
+    const page = await open({ teamId: team.teamId }, team.teamId);
+    cloud.failNextOp(ME, op, 500, `${op} refused`);
+    pick(page, newcomers(1));
+    await page.wrapper.find('[data-test="done"]').trigger('click');
+    await vi.waitFor(() => expect(memoryUi.toasts.filter((t) => t.image === ERROR_TOAST_IMAGE).map((t) => t.title)).toEqual([shown]));
+    expect(cloud.teamMembersOf(team.teamId)).toHaveLength(3);
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/partials/advancedGroupMember/advancedGroupMember');
+  });
+
+  it('a level with child orgs and no direct members shows no "全部"', async () => {
+    const teamId = Object.values(store.getState().groupList).find((t) => t.name === '华东项目组')!.teamId!;
+    const page = await open({ teamId }, teamId);
+    const openOrg = async (name: string) => {
+      await page.wrapper.findAll('[data-test="org"]').find((o) => o.text() === name)!.trigger('click');
+      await drain();
+    };
+    control.script({ code: 200, data: [{ name: 'x1', userCode: 'x-1', authName: '某人', job: '' }] }, { path: '/im/userApi/findUserByOrgId' });
+    await openOrg('奥凡塔集团');
+    expect(page.wrapper.find('[data-test="all"]').exists()).toBe(true);
+    control.script({ code: 200, data: [] }, { path: '/im/userApi/findUserByOrgId' });
+    await openOrg('华东分公司');
+    expect(page.wrapper.findAll('[data-test="org"]').length).toBeGreaterThan(0);
+    expect(page.wrapper.find('[data-test="all"]').exists()).toBe(false);
   });
 
   it('one uploaded picture stays; nothing picked is refused; opened with an own group id only, no cloud team changes', async () => {

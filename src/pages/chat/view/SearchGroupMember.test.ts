@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { IMController, resetImController } from '@/controller/im';
-import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { action, type CloudImStore } from '@/store';
-import { freshChatApp } from '../testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 
 const ME = DEMO_USER.userCode;
 let store: CloudImStore;

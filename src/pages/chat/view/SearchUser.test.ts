@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { directoryControl } from '@mocks/handlers/directory';
 import { signInAs } from '@mocks/testing';
-import { openPage, reachBottom, type OpenedPage } from '@/platform/runtime/testing';
-import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from '@/pages/main/contact/testing';
+import { openPage, reachBottom, type OpenedPage } from '@tests/platform/runtime/testing';
+import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from '@tests/pages/main/contact/testing';
 
 const PAGE = 'pages/chat/view/SearchUser';
 const SEARCH = '/im/userApi/findUsersByNamesNew';

@@ -6,7 +6,7 @@ import { ok } from '@mocks/envelope';
 import { server } from '@mocks/node';
 import { api } from '@mocks/servers';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, type OpenedPage } from '@tests/platform/runtime/testing';
 
 const PAGE = 'pages/chat/view/SelectApprovalUser';
 const TOP_NAME = String(orgNode(orgsOfLevel('1')[0]).orgName);

@@ -6,10 +6,11 @@ import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 
@@ -158,5 +159,41 @@ describe('the party page', () => {
     const page = await openPage('pages/chat/view/UserBasicMore', { religionName: '中共党员', joinPartyTime: '2012-07-01', partyPromise: pledge });
     expect(page.wrapper.find('[data-test="promise"]').element.textContent).toBe(pledge);
     expect(page.wrapper.find('[data-test="religion-name"]').text()).toBe('中共党员');
+  });
+});
+
+describe('going back from the profile', () => {
+  const PERMISSION = '/passport/userPermissionApi/getUserPermission';
+  const TREE = '/passport/orgApi/nixtLel';
+
+  async function profileOver(route: string): Promise<OpenedPage> {
+    await openPage(route);
+    await drain();
+    expect(await runtime().navigateTo({ url: buildUrl(`/${PROFILE}`, { data: encodeURIComponent(JSON.stringify({ username: 'lina' })) }) })).toBe(true);
+    await drain();
+    return pageWrapper();
+  }
+
+  it('the header arrow has the page below run its load step again; the back key does not', async () => {
+    const asked = async (back: () => Promise<unknown>) => {
+      await profileOver('pages/main/contact/ContactTabbar');
+      const before = control.requestsTo(PERMISSION).length;
+      await back();
+      await drain();
+      expect(memoryRuntime.stack).toEqual(['pages/main/contact/ContactTabbar']);
+      return control.requestsTo(PERMISSION).length - before;
+    };
+    // The show asks once; the load once more.
+    expect(await asked(() => userBack())).toBe(1);
+    expect(await asked(() => pageWrapper().wrapper.find('[data-test="back"]').trigger('click'))).toBe(2);
+  });
+
+  it('a page below opened with a query keeps what it shows', async () => {
+    const profile = await profileOver('pages/chat/view/orgList?orgId=-1&topflag=topflag&tittle=Orvanta');
+    const asked = control.requestsTo(TREE).length;
+    await profile.wrapper.find('[data-test="back"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack).toEqual(['pages/chat/view/orgList']);
+    expect(control.requestsTo(TREE).length).toBe(asked);
   });
 });

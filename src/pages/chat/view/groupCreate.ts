@@ -10,6 +10,7 @@ import { SessionStore } from '@/pages/user/helper/SessionStore';
 import type { CloudTeam } from '@/store/types';
 import { action } from '@/store';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
+import { sendOnce } from '@/utils/sendOnce';
 import type { Later } from '@/utils/useTimeouts';
 import { creationAvatar, creationName, insideFlag } from '@/pages/chat/logical/CloudTeamRules';
 import { text } from '@/utils/text';
@@ -22,6 +23,8 @@ const SINGLE_CHAT_DELAY_MS = 500;
 export function useGroupCreate(picked: () => OrgMember[], later: Later) {
   const maskShow = ref(false);
   const textShowFlag = ref(true);
+  // One creation (or one jump to the chat with one person) per tap until it is answered.
+  const guard = sendOnce();
 
   const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 
@@ -33,7 +36,12 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
   function jumpToSingleChat(person: OrgMember): void {
     const account = text(person.userCode);
     dispatch(action('CurrentChatTo_Change', `p2p-${account}`));
-    later(() => ChatJumpHelper.jumpToSingleChat(account, 'p2p'), SINGLE_CHAT_DELAY_MS);
+    void guard.start((answered) =>
+      later(() => {
+        answered();
+        ChatJumpHelper.jumpToSingleChat(account, 'p2p');
+      }, SINGLE_CHAT_DELAY_MS),
+    );
   }
 
   function doCreateGroup(): void {
@@ -55,15 +63,21 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
       jumpToSingleChat(people[0]);
       return;
     }
+    void guard.start((answered) => create(client, people, answered));
+  }
+
+  function create(client: NonNullable<ReturnType<typeof heldCloudIm>>, people: OrgMember[], answered: () => void): void {
     const user = SessionStore.getUserInfo();
     const avatar = creationAvatar({ avatar: user?.avatar, nickname: user?.nickname }, people);
     textShowFlag.value = false;
     maskShow.value = true;
     const accounts = people.map((p) => text(p.userCode));
     const name = creationName(user?.nickname, people);
+    let asked = false;
     void GroupApi.getUserInfoOrgHz(
       accounts,
       (data) => {
+        asked = true;
         client.createTeam({
           type: 'advanced',
           name,
@@ -74,6 +88,7 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
           beInviteMode: 'noVerify',
           updateCustomMode: 'all',
           done: (error, team: CloudTeam) => {
+            answered();
             if (error) {
               console.log('创建群失败', error);
               restore();
@@ -94,7 +109,9 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
         restore();
         ToastHelper.showText(message || String(code));
       },
-    );
+    ).finally(() => {
+      if (!asked) answered();
+    });
   }
 
   return { maskShow, textShowFlag, doCreateGroup };

@@ -13,6 +13,7 @@ import type { CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
 import { showToast } from '@/utils/util';
 import { text } from '@/utils/text';
+import type { SendOnce } from '@/utils/sendOnce';
 
 export interface InviteBinding {
   currentGroup?: CloudTeam;
@@ -22,7 +23,8 @@ export interface InviteBinding {
 
 const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 
-export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBinding): void {
+/** One add per `guard` until it is answered; the page goes back once it stands. */
+export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBinding, guard: SendOnce): void {
   const client = heldCloudIm();
   if (!client) {
     ToastHelper.showText(NO_CLOUD_IM);
@@ -36,46 +38,56 @@ export function addMembers(teamId: string, picked: OrgMember[], bound: InviteBin
   const avatar = bound.currentGroup?.avatar;
   const members = bound.currentGroupMembers ?? [];
   const persons = bound.personList ?? {};
-  ToastHelper.showLoading('正在添加群成员...');
-  client.addTeamMembers({
-    teamId,
-    accounts,
-    done: (error, result) => {
-      if (error) {
-        console.log('添加群成员失败', error);
-        ToastHelper.hideLoading();
-        showToast('error', text(error.message));
-        return;
-      }
-      // The picture is rebuilt once the add stands, so a refused add leaves it as it was.
-      if (isRebuildable(avatar)) {
-        client.updateTeam({
-          teamId,
-          avatar: invitationAvatar(members, persons, picked),
-          done: (avatarError) => {
-            if (avatarError) showToast('error', '修改头像失败');
+  void guard.start((answered) => {
+    ToastHelper.showLoading('正在添加群成员...');
+    client.addTeamMembers({
+      teamId,
+      accounts,
+      done: (error, result) => {
+        answered();
+        if (error) {
+          console.log('添加群成员失败', error);
+          ToastHelper.hideLoading();
+          showToast('error', '');
+          return;
+        }
+        guard.done();
+        // The picture is rebuilt once the add stands, so a refused add leaves it as it was.
+        if (isRebuildable(avatar)) {
+          client.updateTeam({
+            teamId,
+            avatar: invitationAvatar(members, persons, picked),
+            done: (avatarError) => {
+              if (avatarError) {
+                console.log('修改头像失败', avatarError);
+                showToast('error', '修改头像失败');
+              }
+            },
+          });
+        }
+        client.getUsers({
+          accounts: result.accounts ?? [],
+          done: (lookupError, users) => {
+            if (lookupError) showToast('error', '获取成员资料失败');
+            else dispatch(action('Add_Person', users));
           },
         });
-      }
-      client.getUsers({
-        accounts: result.accounts ?? [],
-        done: (lookupError, users) => {
-          if (lookupError) showToast('error', '获取成员资料失败');
-          else dispatch(action('Add_Person', users));
-        },
-      });
-      void GroupApi.getUserInfoOrgHz(accounts, (data) => {
-        if (data?.groupFlag) return;
-        client.updateTeam({
-          teamId,
-          custom: 'outside',
-          done: (flagError) => {
-            if (flagError) showToast('error', text(flagError.message));
-          },
+        void GroupApi.getUserInfoOrgHz(accounts, (data) => {
+          if (data?.groupFlag) return;
+          client.updateTeam({
+            teamId,
+            custom: 'outside',
+            done: (flagError) => {
+              if (flagError) {
+                console.log('群标记修改失败', flagError);
+                showToast('error', '');
+              }
+            },
+          });
         });
-      });
-      Cache.deleteValue(quadrangleKey(teamId));
-      void navigateBack();
-    },
+        Cache.deleteValue(quadrangleKey(teamId));
+        void navigateBack();
+      },
+    });
   });
 }

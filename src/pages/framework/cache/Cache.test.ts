@@ -35,7 +35,7 @@ describe('Cache coding', () => {
   it.each([
     ['a missing key', null],
     ['a raw value of another writer', '/storage/emulated/0/img.png'],
-    ['plain JSON', '{"a":1}'],
+    ['a text that starts like JSON but is not', '{"a":1'],
     ['corrupted Base64', 'JTIy*UU0JUI4'],
     ['Base64 with a bad length', 'JTIyJUU0J'],
     ['Base64 of a bad escape', btoa('%E4%B8')],
@@ -61,6 +61,28 @@ describe('Cache coding', () => {
     memoryStorage.failWrites();
     expect(() => Cache.setValue('k', 3)).toThrow();
     expect(Cache.getValue('k')).toBeNull();
+  });
+});
+
+describe('Cache coding of records', () => {
+  const history = [{ id: 'm1', data: { content: '中文测试：你好，世界！' } }, { id: 'm2', data: { content: 'lone \ud800 half' } }];
+
+  it('stores a list of records as its JSON text, one unit per character, and reads it back', () => {
+    Cache.setRecords('k', history);
+    expect(memoryStorage.raw('k')).toBe(JSON.stringify(history));
+    expect(Cache.getValue('k')).toEqual(history);
+    const text = '中'.repeat(1000);
+    Cache.setRecords('big', [{ data: { content: text } }]);
+    Cache.setValue('old', [{ data: { content: text } }]);
+    expect(memoryStorage.raw('big')!.length).toBeLessThan(1100);
+    expect(memoryStorage.raw('old')!.length).toBeGreaterThan(12000);
+  });
+
+  it('reads histories stored in the older coding, and a plain record', () => {
+    memoryStorage.seed('old', btoa(encodeURI(JSON.stringify(history.slice(0, 1)))));
+    memoryStorage.seed('plain', '{"a":1}');
+    expect(Cache.getValue('old')).toEqual(history.slice(0, 1));
+    expect(Cache.getValue('plain')).toEqual({ a: 1 });
   });
 });
 

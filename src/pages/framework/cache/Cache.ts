@@ -1,5 +1,8 @@
 // Values kept between runs. The stored text is Base64(encodeURI(JSON)); data of earlier runs is read
-// with the same coding, so it must never change.
+// with the same coding, so it must never change. Message histories and lists, which grow with what
+// people write, are stored as their JSON text itself (`setRecords`): Base64 of the escaped text made
+// each Chinese character twelve units long. Such a text starts with "[" or "{", which Base64 never
+// does, so both codings are read.
 import { storage } from '@/platform/storage';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -10,8 +13,20 @@ export function encodeValue(value: unknown): string {
   return btoa(encodeURI(json));
 }
 
+/** The stored text of a list or record of records: its JSON text. Throws like `encodeValue`. */
+export function encodeRecords(value: object): string {
+  return JSON.stringify(value);
+}
+
 /** The value of a stored text, or null when any step fails. */
 export function decodeValue(text: string | null): unknown {
+  if (typeof text === 'string' && (text.startsWith('[') || text.startsWith('{'))) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
   if (typeof text !== 'string' || !BASE64.test(text)) return null;
   try {
     const ascii = atob(text);
@@ -27,6 +42,10 @@ export const Cache = {
   /** Throws when the storage refuses the write. */
   setValue(key: string, value: unknown): void {
     storage.setSync(key, encodeValue(value));
+  },
+  /** Stores a list or record of records as its JSON text; throws when the storage refuses the write. */
+  setRecords(key: string, value: object): void {
+    storage.setSync(key, encodeRecords(value));
   },
   /** Null when nothing is stored or the text cannot be decoded. */
   getValue<T = unknown>(key: string): T | null {

@@ -4,7 +4,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { ToastHelper } from '@/pages/framework/utils/ToastHelper';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, runtime } from '@/platform/runtime/testing';
+import { memoryRuntime, runtime } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { userOfAccessToken } from '@mocks/auth';
 import { control, type ScriptedAnswer } from '@mocks/control';

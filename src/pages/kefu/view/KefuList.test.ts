@@ -4,7 +4,7 @@ import { kefuSeed } from '@mocks/data/channel';
 import { channelControl } from '@mocks/handlers/channel';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, openPage, pullDown, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pullDown, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { KEFU_LIST_KEY } from '../logical/KefuInfoManager';
 import { KefuJumpHelper } from '../helper/KefuJumpHelper';

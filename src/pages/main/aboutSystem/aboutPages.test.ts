@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
+import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { memoryDevice } from '@/platform/device/memory';
-import { drain, openPage, pageWrapper, reachBottom, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { storage } from '@/platform/storage';
+import { drain, openPage, pageWrapper, reachBottom, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 // Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
@@ -66,6 +68,15 @@ describe('support contacts', () => {
     await page.wrapper.findAll('[data-test="dial"]')[1].trigger('click');
     expect(memoryDevice.callsOf('dial').map((c) => c.args[0])).toEqual(['400-800-1001']);
   });
+
+  it('lists the desks before sign-in too: the login page opens it', async () => {
+    SessionStore.deleteUser();
+    storage.clearSync();
+    const page = await openPage(SUPPORT);
+    await drain();
+    expect(page.wrapper.findAll('[data-test="support-box"]')).toHaveLength(15);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('versions', () => {
@@ -110,8 +121,8 @@ describe('versions', () => {
 
 describe('share page', () => {
   it.each([
-    ['ios', 'ipa', '2.1.0'],
-    ['android', 'apk', '2.1.3'],
+    ['ios', 'ipa', '1.4.0'],
+    ['android', 'apk', '1.4.0'],
   ] as const)('on %s asks for "%s" and shows the newest version', async (platform, systemType, version) => {
     memoryDevice.useProfile(platform);
     control.script('no-answer', { path: VERSION_PATH });

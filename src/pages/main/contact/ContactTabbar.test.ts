@@ -4,9 +4,9 @@ import { directoryControl } from '@mocks/handlers/directory';
 import { signInAs } from '@mocks/testing';
 import { FriendInfoCache } from '@/pages/chat/logical/FriendInfoCache';
 import { FriendManager } from '@/pages/chat/logical/FriendManager';
-import { drain, memoryRuntime, openPage, pullDown, reachBottom, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pullDown, reachBottom, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from './testing';
+import { answered, confirm, entryKeys, fakeTimers, focusSearch, resultTexts } from '@tests/pages/main/contact/testing';
 
 const TAB = 'pages/main/contact/ContactTabbar';
 const SEARCH = '/im/userApi/findUsersByNamesNew';
@@ -123,10 +123,17 @@ describe('the colleague search', () => {
     expect(page.wrapper.find('[data-test="result"] [data-test="person-note"]').text()).toBe('华东分公司/网络部');
 
     const before = control.requestsTo(SEARCH).length;
+    await confirm(page, '');
+    await answered();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(resultTexts(page)).toEqual(['李娜 13800000003']);
     expect(await pullDown()).toBe(true);
     await answered();
     await vi.advanceTimersByTimeAsync(300);
-    expect(control.requestsTo(SEARCH).slice(before).map((r) => [r.params.input, r.params.page])).toEqual([['李娜', '1']]);
+    expect(control.requestsTo(SEARCH).slice(before).map((r) => [r.params.input, r.params.page])).toEqual([
+      ['李娜', '1'],
+      ['李娜', '1'],
+    ]);
     expect(memoryRuntime.refreshing).toBe(false);
   });
 

@@ -51,11 +51,11 @@ export function useUserSearch(later: Later, options: { loadMoreAtFirst: boolean 
     });
   }
 
-  /** A confirm (with its value) or a pull-down (without: the last search again), from page 1. */
+  /** A confirm with its text, or a pull-down or an empty confirm (the last search again), from page 1. */
   function search(value?: string): void {
     page.value = 1;
-    if (value !== undefined) searchvalue.value = value;
-    const query = value !== undefined ? value : searchvalue.value;
+    if (value !== undefined && value !== '') searchvalue.value = value;
+    const query = searchvalue.value;
     if (StringUtils.isEmpty(query)) {
       stopPullDownRefresh();
       return;

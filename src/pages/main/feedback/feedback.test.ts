@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { Router } from '@/pages/framework/router/Router';
 import { setLocalFileResolver } from '@/platform/http';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, openPage, pageWrapper, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { pictureProblem } from './feedbackForm';
 
@@ -154,7 +154,8 @@ describe('new feedback', () => {
     await find(page, 'submit').trigger('click');
     await drain();
     expect(toasts()).toEqual([toast]);
-    expect(form(page).busy).toBe(false);
+    // A stored feedback keeps the form closed until it goes back; a refused one lets it send again.
+    expect(form(page).busy).toBe(toast === '提交成功');
     expect(form(page).content).toBe('登录太慢');
   });
 
@@ -168,7 +169,10 @@ describe('new feedback', () => {
     const lists = control.requestsTo('/passport/mainfeedbackApi/getFeedbackTotal').length;
     await find(page, 'submit').trigger('click');
     await vi.waitFor(() => expect(toasts()).toContain('提交成功'), { interval: 5 });
-    expect(form(page).busy).toBe(false);
+    // Closed until the form goes back: a tap now sends nothing.
+    expect(form(page).busy).toBe(true);
+    await find(page, 'submit').trigger('click');
+    expect(control.requestsTo(ADD_PATH)).toHaveLength(1);
     expect(pageWrapper().route).toBe(ADD);
     await new Promise((resolve) => setTimeout(resolve, 550));
     await drain();

@@ -3,7 +3,7 @@ import { control } from '@mocks/control';
 import { received } from '@mocks/handlers/statistics';
 import { signInAs } from '@mocks/testing';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { Router } from '@/pages/framework/router/Router';
 
 const FIND = 'pages/main/find/FindTabbar';

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
+import { seedArticles } from '@mocks/data/knowledge-base';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import PullScroll from '@/components/pull-scroll/PullScroll.vue';
 
@@ -110,6 +111,12 @@ describe('knowledge article list', () => {
   });
 
   it('returning from an article reloads page 1 of the current tab; the article body is sanitised', async () => {
+    const hottest = seedArticles()[0];
+    const content = '<p>总则</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>';
+    control.script(
+      { code: 200, msg: 'success', data: { ...hottest, publishDate: hottest.createDate, knowledgeContent: content } },
+      { path: '/passport/knowledgeBaseApi/getKnowledgeBaseManageById' },
+    );
     const page = await openList();
     await page.wrapper.findAll('[data-test="kb-row"]')[0].trigger('click');
     await drain();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
-import { drain, openPage, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { checkedIn, nextPoints, notCheckedToday } from './checkInRules';
 

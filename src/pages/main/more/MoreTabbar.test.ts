@@ -8,7 +8,7 @@ import { SessionStore, type UserInfo } from '@/pages/user/helper/SessionStore';
 import { createCloudImStore } from '@/store';
 import { keepDownload } from '@/platform/http/files';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const MORE = 'pages/main/more/MoreTabbar';

@@ -4,7 +4,7 @@ import { control } from '@mocks/control';
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { navigateTo } from '@/platform/runtime';
-import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const MORE = '/pages/main/more/MoreTabbar';

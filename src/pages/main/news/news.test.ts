@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
-import { drain, openPage, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { NewsApi, type NewsArticle } from '../service/NewsApi';
 import { likes, newsRow, withoutNbsp } from './newsRules';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { Router } from '@/pages/framework/router/Router';
-import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 // Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.

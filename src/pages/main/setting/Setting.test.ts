@@ -7,7 +7,7 @@ import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, settle, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 

@@ -8,9 +8,9 @@ import { signInAs } from '@mocks/testing';
 import { workControl } from '@mocks/handlers/work';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { fakeTimers, later as waitFor, screen } from '@/pages/work/view/workPagesTesting';
+import { fakeTimers, later as waitFor, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const WORKINFO = '/passport/workApi/query/workinfo';
@@ -121,6 +121,9 @@ describe('loading the feed', () => {
   });
 
   it('shows markup, references and line breaks as text', async () => {
+    const text = (id: number, value: string) => (workControl.posts.find((p) => p.dynamicId === id)!.text = value);
+    text(1006, '<img src=x onerror=alert(1)> 这是一段带标签的文字');
+    text(1007, '客户拜访顺利&#12345;，继续加油');
     const page = await openFeed();
     const markup = card(page, 1006).find('[data-test="post-text"]');
     expect(markup.text()).toContain('<img src=x onerror=alert(1)>');

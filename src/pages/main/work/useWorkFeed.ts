@@ -1,10 +1,11 @@
 // State and requests of the work-circle feed: pages of posts per tab, likes, comments, replies and
 // comment deletion.
-import { reactive, ref } from 'vue';
+import { ref } from 'vue';
 import { Cache } from '@/pages/framework/cache/Cache';
 import type { UserInfo } from '@/pages/user/helper/SessionStore';
 import { kitToast } from '@/utils/kitToast';
 import { ui } from '@/platform/ui';
+import { useCommentBar } from '@/pages/work/view/useCommentBar';
 import type { Later } from '@/utils/useTimeouts';
 import { codeForServer } from '@/pages/work/helper/EmojiCoding';
 import {
@@ -34,18 +35,7 @@ export function useWorkFeed() {
   const showLoadMore = ref(false);
   const loadMoreText = ref('加载中...');
 
-  const bar = reactive({
-    showInput: false,
-    focus: false,
-    input_placeholder: '评论',
-    is_reply: false,
-    index: -1,
-    comment_index: -1,
-    replayCommentId: 0 as WorkComment['replayCommentId'],
-    replayCommentUserId: null as string | null,
-    replayCommentUserName: null as string | null,
-    inputValue: '',
-  });
+  const { bar, resetBar, openComment, openReply, blur, send } = useCommentBar();
 
   // Answers to requests of an earlier tab or refresh are dropped; one page request at a time.
   let generation = 0;
@@ -122,21 +112,9 @@ export function useWorkFeed() {
 
   // ---- comments and replies ----
 
-  function resetBar(): void {
-    bar.showInput = false;
-    bar.focus = false;
-    bar.input_placeholder = '评论';
-    bar.is_reply = false;
-    bar.replayCommentId = 0;
-    bar.replayCommentUserId = null;
-    bar.replayCommentUserName = null;
-  }
-
   function comment(p: number, later: Later): void {
-    resetBar();
+    openComment();
     bar.index = p;
-    bar.inputValue = '';
-    bar.showInput = true;
     later(() => {
       bar.focus = true;
     }, 50);
@@ -155,28 +133,13 @@ export function useWorkFeed() {
     bar.replayCommentId = target.commentId;
     bar.replayCommentUserId = target.userId;
     bar.replayCommentUserName = target.userName;
-    bar.is_reply = true;
-    bar.input_placeholder = '回复' + target.userName;
     bar.index = p;
-    bar.comment_index = c;
-    bar.showInput = true;
-    bar.focus = true;
+    openReply(target.userName, c);
   }
-
-  function blur(): void {
-    if (bar.input_placeholder === '评论') {
-      resetBar();
-      return;
-    }
-    bar.showInput = false;
-    bar.focus = false;
-  }
-
-  let sending = false;
 
   function sendComment(text: string): void {
     const post = posts.value[bar.index];
-    if (!post || sending) return;
+    if (!post) return;
     const sent = {
       commentConnet: codeForServer(text),
       dynamicId: post.dynamicId,
@@ -185,31 +148,22 @@ export function useWorkFeed() {
       replayCommentUserName: bar.replayCommentUserName,
     };
     const asked = generation;
-    sending = true;
-    void WorkApi.addReply(sent, (data) => {
-      if (asked !== generation) return;
-      const code = data?.resultCode;
-      if (code === '9999') {
-        bar.showInput = true;
-        bar.focus = true;
-        kitToast('warning', '存在敏感词请重新编辑');
-        return;
-      }
-      if (code === '02') return;
-      appendComment(post, {
-        userName: String(userInfo.value.nickname ?? ''),
-        userId: username(),
-        replayCommentId: sent.replayCommentId,
-        replayCommentUserId: sent.replayCommentUserId,
-        replayCommentUserName: sent.replayCommentUserName,
-        commentConnet: text,
-        deleteFlag: '1',
-        commentId: code as WorkComment['commentId'],
-      });
-      bar.inputValue = '';
-      resetBar();
-    }).finally(() => {
-      sending = false;
+    send({
+      request: (answer) =>
+        WorkApi.addReply(sent, (data) => {
+          if (asked === generation) answer(data?.resultCode);
+        }),
+      stored: (code) =>
+        appendComment(post, {
+          userName: String(userInfo.value.nickname ?? ''),
+          userId: username(),
+          replayCommentId: sent.replayCommentId,
+          replayCommentUserId: sent.replayCommentUserId,
+          replayCommentUserName: sent.replayCommentUserName,
+          commentConnet: text,
+          deleteFlag: '1',
+          commentId: code as WorkComment['commentId'],
+        }),
     });
   }
 

@@ -6,7 +6,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { Router } from '@/pages/framework/router/Router';
 import { memoryFiles } from '@/platform/files/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { NoticeApi, type Notice, type NoticePage } from '../service/NoticeApi';
 

@@ -15,6 +15,7 @@ import { ui } from '@/platform/ui';
 import { action } from '@/store';
 import type { CloudImState, CloudTeam, CloudTeamMember, CloudUser } from '@/store/types';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
+import { sendOnce } from '@/utils/sendOnce';
 import { showToast } from '@/utils/util';
 import type { Later } from '@/utils/useTimeouts';
 import { text } from '@/utils/text';
@@ -117,22 +118,30 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
     });
   }
 
-  async function removePerson(): Promise<void> {
+  // One removal (or dissolution) until it is answered; the card goes back once it stands.
+  const removal = sendOnce();
+  const removePerson = (): Promise<void> => removal.run(remove);
+
+  async function remove(): Promise<void> {
     const c = client();
     if (!c) return;
     if (bound.currentGroup?.memberNum === 2) {
       if (!(await confirm('移出后将解散群聊'))) return;
-      c.dismissTeam({
-        teamId: teamId.value,
-        done: (error, answer) => {
-          if (error) {
-            showToast('error', '解散群聊失败');
-            return;
-          }
-          dispatch(action('Del_Group', answer));
-          void navigateBack({ delta: 4 });
-        },
-      });
+      await new Promise<void>((answered) =>
+        c.dismissTeam({
+          teamId: teamId.value,
+          done: (error, answer) => {
+            answered();
+            if (error) {
+              showToast('error', '解散群聊失败');
+              return;
+            }
+            removal.done();
+            dispatch(action('Del_Group', answer));
+            void navigateBack({ delta: 4 });
+          },
+        }),
+      );
       return;
     }
     if (!(await confirm('确认移出本群'))) return;
@@ -141,30 +150,34 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
     const remaining = (bound.currentGroupMembers ?? []).filter((m) => m.account !== removed);
     const avatar = bound.currentGroup?.avatar;
     const persons = bound.personList ?? {};
-    c.removeTeamMembers({
-      teamId: id,
-      accounts: [removed],
-      done: (error, answer) => {
-        if (error) {
-          ToastHelper.showText('移除群聊失败!');
-          return;
-        }
-        dispatch(action('Del_Group_Member', answer));
-        Cache.deleteValue(quadrangleKey(id));
-        // The picture is rebuilt once the removal stands, so a refused removal leaves it as it was.
-        if (isRebuildable(avatar)) {
-          c.updateTeam({
-            teamId: id,
-            avatar: memberEntries(remaining, persons).join(','),
-            done: (avatarError) => {
-              if (avatarError) showToast('error', '修改头像失败');
-            },
-          });
-        }
-        void navigateBack();
-        recomputeFlag(c, id);
-      },
-    });
+    await new Promise<void>((answered) =>
+      c.removeTeamMembers({
+        teamId: id,
+        accounts: [removed],
+        done: (error, answer) => {
+          answered();
+          if (error) {
+            ToastHelper.showText('移除群聊失败!');
+            return;
+          }
+          removal.done();
+          dispatch(action('Del_Group_Member', answer));
+          Cache.deleteValue(quadrangleKey(id));
+          // The picture is rebuilt once the removal stands, so a refused removal leaves it as it was.
+          if (isRebuildable(avatar)) {
+            c.updateTeam({
+              teamId: id,
+              avatar: memberEntries(remaining, persons).join(','),
+              done: (avatarError) => {
+                if (avatarError) showToast('error', '修改头像失败');
+              },
+            });
+          }
+          void navigateBack();
+          recomputeFlag(c, id);
+        },
+      }),
+    );
   }
 
   function recomputeFlag(c: CloudImClient, id: string): void {

@@ -7,6 +7,7 @@ import { navigateBack } from '@/platform/runtime';
 import { action } from '@/store';
 import type { CloudTeamMember } from '@/store/types';
 import { NO_CLOUD_IM } from '@/utils/kitToast';
+import { sendOnce } from '@/utils/sendOnce';
 import { showToast } from '@/utils/util';
 import type { Later } from '@/utils/useTimeouts';
 
@@ -18,6 +19,7 @@ export function useAnnouncement(members: () => CloudTeamMember[] | undefined, la
   const btnShow = ref(true);
   const editable = ref(false);
   const teamId = ref('');
+  const guard = sendOnce();
 
   function load(query: Record<string, string>): void {
     editable.value = query.limit === 'true';
@@ -38,31 +40,35 @@ export function useAnnouncement(members: () => CloudTeamMember[] | undefined, la
       showToast('text', '群公告内容不能为空');
       return;
     }
-    btnShow.value = false;
     const id = teamId.value;
-    client.updateTeam({
-      teamId: id,
-      announcement,
-      done: (error) => {
-        if (error) {
-          showToast('error', '群公告发布失败');
-          btnShow.value = true;
-          return;
-        }
-        showToast('text', '群公告发布成功');
-        const custom = (members() ?? []).map((m) => String(m.account ?? '')).join(',');
-        client.sendText({
-          scene: 'team',
-          to: id,
-          custom,
-          text: `@所有人 ${posted}`,
-          needMsgReceipt: true,
-          done: (sendError: unknown, msg: CloudMessage) => {
-            if (msg) getApp().globalData.store?.dispatch(action('RawMessageList_Add_Msg', { msg, sendError: !!sendError }));
-          },
-        });
-        later(() => void navigateBack(), BACK_MS);
-      },
+    void guard.start((answered) => {
+      btnShow.value = false;
+      client.updateTeam({
+        teamId: id,
+        announcement,
+        done: (error) => {
+          answered();
+          if (error) {
+            showToast('error', '群公告发布失败');
+            btnShow.value = true;
+            return;
+          }
+          guard.done();
+          showToast('text', '群公告发布成功');
+          const custom = (members() ?? []).map((m) => String(m.account ?? '')).join(',');
+          client.sendText({
+            scene: 'team',
+            to: id,
+            custom,
+            text: `@所有人 ${posted}`,
+            needMsgReceipt: true,
+            done: (sendError: unknown, msg: CloudMessage) => {
+              if (msg) getApp().globalData.store?.dispatch(action('RawMessageList_Add_Msg', { msg, sendError: !!sendError }));
+            },
+          });
+          later(() => void navigateBack(), BACK_MS);
+        },
+      });
     });
   }
 

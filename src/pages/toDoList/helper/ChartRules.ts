@@ -1,4 +1,5 @@
 // The report hub's cards and the description of the construction report column charts.
+import type { ColumnChart } from '@/platform/chart';
 
 export interface ReportCard {
   caption: string;
@@ -22,25 +23,6 @@ export interface BranchRow {
   branchName?: unknown;
   amountSum?: unknown;
   orderCount?: unknown;
-}
-
-/** What the chart layer draws: a column chart turned a quarter turn. */
-export interface ColumnChart {
-  canvasId: string;
-  type: 'column';
-  legend: boolean;
-  fontSize: number;
-  background: string;
-  pixelRatio: number;
-  animation: boolean;
-  rotate: boolean;
-  categories: string[];
-  series: { name: string; data: number[] }[];
-  xAxis: { disableGrid: boolean };
-  dataLabel: boolean;
-  width: number;
-  height: number;
-  columnWidth: number;
 }
 
 /** The number of a value's leading digits, the decimal part dropped (no digits: 0). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control } from '@mocks/control';
 import { judgements } from '@mocks/data/orders';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const LIST = 'pages/toDoList/view/toDoList';

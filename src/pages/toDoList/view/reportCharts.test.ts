@@ -3,7 +3,7 @@ import { control } from '@mocks/control';
 import { branchCounts } from '@mocks/data/reports';
 import { signInAs } from '@mocks/testing';
 import { memoryChart } from '@/platform/chart/memory';
-import { drain, memoryRuntime, openPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage } from '@tests/platform/runtime/testing';
 
 beforeEach(() => {
   signInAs();

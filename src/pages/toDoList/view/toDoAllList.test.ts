@@ -5,7 +5,7 @@ import { todoSystems } from '@mocks/data/tiles';
 import { workbenchControl } from '@mocks/handlers/workbench';
 import { signInAs } from '@mocks/testing';
 import { storage } from '@/platform/storage';
-import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { resolveUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { WEB_TYPE_KEY, WORKITEM_IP_KEY } from '../helper/TodoDispatch';

@@ -6,7 +6,7 @@ import { signInAs } from '@mocks/testing';
 import KitSelect from '@/components/kit/KitSelect.vue';
 import { MESSAGES } from '@/pages/framework/http/ApiRequest';
 import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
-import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { ToDoApi } from '../service/ToDoApi';
 
@@ -205,10 +205,14 @@ describe('deciding a travel application', () => {
   });
 });
 
+const HOSTILE_PROMISE =
+  '<p>本人承诺如实填报<b>出行信息</b>，返回后按要求报备。</p><img src="x" onerror="window.__promiseHacked = true"><script>window.__promiseHacked = true</script>';
+
 describe('the promise sheet and the read-only page', () => {
   const sheet = () => document.body.querySelector<HTMLElement>('[data-test="promise-sheet"]');
 
   it('shows the promise sanitised, with the applicant and the application date, or today without one', async () => {
+    travelControl.setPromiseContent('P1', HOSTILE_PROMISE);
     const page = await openForm(8001);
     await tap(page, 'promise');
     await vi.waitFor(() => expect(sheet()?.querySelector('.rich-text b')?.textContent).toBe('出行信息'));

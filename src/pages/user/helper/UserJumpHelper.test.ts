@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { routes as appRoutes, tabBar } from '@/routes';
 import { getCurrentPages, navigateTo, type RuntimeRoute } from '@/platform/runtime';
-import { memoryRuntime, mountRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, settle } from '@tests/platform/runtime/testing';
 import { RouteKeyDispatcher } from './RouteKeyDispatcher';
 import { UserJumpHelper } from './UserJumpHelper';
 

@@ -8,7 +8,7 @@ import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { UserApi } from '@/pages/user/service/UserApi';
 import { closeOwnChannel } from '@/pages/user/view/loginSeams';
 import { memorySocket } from '@/platform/socket/memory';
-import { memoryRuntime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { encryptFrame } from '../../../../tests/socketServer';
 import { LogonServer, TEXTS, resetLogonServer, socketAddress } from './LogonServer';

@@ -12,7 +12,7 @@ import { createCloudImStore, action } from '@/store';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
 import { memoryOneTap } from '@/platform/one-tap/memory';
-import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi, type RecordedToast } from '@/platform/ui/memory';
 

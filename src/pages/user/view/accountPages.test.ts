@@ -4,7 +4,7 @@ import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { md5Hex } from '@/pages/user/service/UserApi';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { memoryRuntime, openPage, tapTitleButton, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, tapTitleButton, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 async function fill(page: OpenedPage, fields: Record<string, string>): Promise<void> {

@@ -5,7 +5,7 @@ import { Router } from '@/pages/framework/router/Router';
 import { keepLocalFile } from '@/platform/http/files';
 import { memoryMedia } from '@/platform/media/memory';
 import { navigateTo } from '@/platform/runtime';
-import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const FOR_HOME = 'pages/work/view/PublishVideoForHome';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
-import { memoryRuntime, mountRuntime, runtime, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, runtime, settle } from '@tests/platform/runtime/testing';
 import { WorkJumpHelper } from './WorkJumpHelper';
 
 const page = { render: () => null };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { keepDownload } from '@/platform/http/files';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import { WorkApi } from './WorkApi';
 
 const sent = (path: string) => control.requests.filter((r) => r.path === `/passport/workApi/${path}`).at(-1)!;

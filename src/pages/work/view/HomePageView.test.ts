@@ -4,9 +4,9 @@ import { signInAs } from '@mocks/testing';
 import { workControl } from '@mocks/handlers/work';
 import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { fakeTimers, later, screen } from './workPagesTesting';
+import { fakeTimers, later, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const OWN = 'pages/work/view/PersonalHomePage';
 const FRIEND = 'pages/work/view/FriendPersonalHomePage';

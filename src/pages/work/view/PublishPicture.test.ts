@@ -7,9 +7,9 @@ import { baseUrl } from '@mocks/servers';
 import { signInAs } from '@mocks/testing';
 import { memoryMedia } from '@/platform/media/memory';
 import { navigateTo } from '@/platform/runtime';
-import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { chosen, fakeTimers, screen } from './workPagesTesting';
+import { chosen, fakeTimers, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const PUBLISH = 'pages/work/view/PublishPicture';
 

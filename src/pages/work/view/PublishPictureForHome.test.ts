@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { memoryMedia } from '@/platform/media/memory';
-import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, drain, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { chosen, fakeTimers, later, screen } from './workPagesTesting';
+import { chosen, fakeTimers, later, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
 const OWN = 'pages/work/view/PersonalHomePage';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applicationControl } from '@mocks/handlers/applications';
 import { signInAs } from '@mocks/testing';
 import { navigateTo } from '@/platform/runtime';
-import { drain, memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { ApiRequest } from '@/pages/framework/http/ApiRequest';
-import { choose, lastToast, offered, sent, tap } from '../testing';
+import { choose, lastToast, offered, sent, tap } from '@tests/pages/workApply/testing';
 
 const LEAVE = 'pages/chat/view/ApprovalApplyInfo';
 const OVERTIME = 'pages/workApply/view/ApprovalApplyInfo';

@@ -3,9 +3,9 @@ import { control } from '@mocks/control';
 import { applicationControl } from '@mocks/handlers/applications';
 import { signInAs } from '@mocks/testing';
 import { navigateTo } from '@/platform/runtime';
-import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { choose, lastToast, pickTime, sent, tap } from '../testing';
+import { choose, lastToast, pickTime, sent, tap } from '@tests/pages/workApply/testing';
 
 const FORM = { leave: 'pages/chat/view/WorkApply', overtime: 'pages/workApply/view/WorkApply' };
 const EDIT = { leave: 'pages/chat/view/WorkApplyEdit', overtime: 'pages/workApply/view/WorkApplyEdit' };

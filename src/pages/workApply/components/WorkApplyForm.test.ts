@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applicationControl } from '@mocks/handlers/applications';
 import { signInAs } from '@mocks/testing';
-import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pullDown, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { choose, lastToast, offered, pickTime, selectIsOpen, sent, tap } from '../testing';
+import { choose, lastToast, offered, pickTime, selectIsOpen, sent, tap } from '@tests/pages/workApply/testing';
 
 const LEAVE = 'pages/chat/view/WorkApply';
 const OVERTIME = 'pages/workApply/view/WorkApply';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage } from '@/platform/runtime/testing';
-import { lastToast } from '../testing';
+import { drain, memoryRuntime, openPage } from '@tests/platform/runtime/testing';
+import { lastToast } from '@tests/pages/workApply/testing';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { ok } from '@mocks/envelope';
+import { server } from '@mocks/node';
+import { baseUrl } from '@mocks/servers';
 import { signInAs } from '@mocks/testing';
 import { getCurrentPages } from '@/platform/runtime';
-import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@/platform/runtime/testing';
-import { lastToast, sent } from '../testing';
+import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { lastToast, sent } from '@tests/pages/workApply/testing';
 
 const LEAVE = 'pages/chat/view/WorkApprovalList';
 const OVERTIME = 'pages/workApply/view/WorkApprovalList';
@@ -37,6 +41,33 @@ describe('approver inbox', () => {
     await tab(page, 1)[0].trigger('click');
     await drain();
     expect(memoryRuntime.navigationLog.at(-1)?.route).toBe('pages/chat/view/workApplyInfo');
+  });
+
+  it('1,000 pending applications draw only the cards near the screen; a tap far down opens that one', async () => {
+    const pending = Array.from({ length: 1000 }, (_, i) => ({
+      id: 9000 + i,
+      applyUserName: `同事${i + 1}`,
+      startTime: '2026-12-01 09:00:00',
+      endTime: '2026-12-01 18:00:00',
+      typeName: '事假',
+      applyStatusName: '待审批',
+    }));
+    server.use(http.all(`${baseUrl('api')}/passport/applyApi/getApprovelApplyList`, () => ok({ list: pending })));
+    signInAs('lina');
+    const page = await openPage(LEAVE);
+    expect(tab(page, 0).length).toBeGreaterThan(2);
+    expect(tab(page, 0).length).toBeLessThan(30);
+    expect(titles(page, 0)[0]).toBe('同事1提交的请假申请');
+
+    const box = page.wrapper.find('[data-test="list-0"]').element.closest('.kit-tabs__page') as HTMLElement;
+    box.scrollTop = 600 * 200;
+    box.dispatchEvent(new Event('scroll'));
+    await drain();
+    expect(tab(page, 0).length).toBeLessThan(30);
+    const far = tab(page, 0).find((card) => card.find('[data-test="card-title"]').text() === '同事601提交的请假申请');
+    await far!.trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)?.url).toBe('/pages/chat/view/ApprovalApplyInfo?id=9600');
   });
 
   it('overtime: its own lists, times given in ms shown as minutes, and its jumps', async () => {

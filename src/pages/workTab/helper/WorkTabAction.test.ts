@@ -4,7 +4,7 @@ import { tickets } from '@mocks/data/tickets';
 import { received } from '@mocks/handlers/statistics';
 import { signInAs } from '@mocks/testing';
 import { memoryDevice } from '@/platform/device/memory';
-import { drain, memoryRuntime } from '@/platform/runtime/testing';
+import { drain, memoryRuntime } from '@tests/platform/runtime/testing';
 import { resolveUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import type { WorkItem } from '../service/WorkTypes';

@@ -181,7 +181,9 @@ export function useCommissionList(kind: ListKind) {
     void nextTick(() => container.value?.refresh());
   });
 
-  onBackPress(() => {
+  // The system back opens the to-do systems page; the title bar's back arrow goes back.
+  onBackPress((event) => {
+    if (event.from !== 'backbutton') return false;
     void navigateTo({ url: TODO_SYSTEMS, animationType: 'slide-in-left' });
     return true;
   });

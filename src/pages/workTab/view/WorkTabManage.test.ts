@@ -7,10 +7,11 @@ import { versionControl } from '@mocks/data/signin';
 import { received } from '@mocks/handlers/statistics';
 import { workbenchControl } from '@mocks/handlers/workbench';
 import { signInAs } from '@mocks/testing';
+import { webSystemUrl } from '@mocks/web-systems/base';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { webview } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';
@@ -146,7 +147,7 @@ describe('workbench', () => {
     expect(received.workTab[0].fields).toMatchObject({ userId: 'zhangwei', workitemCode: 'HYGL', workitemName: '会议管理', systemType: '1', useCount: 1 });
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({
       route: 'pages/workTab/view/webviews',
-      query: { appType: 'HYGL', workitemIp: 'https://meeting.orvanta.example' },
+      query: { appType: 'HYGL', workitemIp: webSystemUrl('meeting') },
     });
     expect(memoryRuntime.stack).toEqual([WORKBENCH, 'pages/workTab/view/webviews']);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { control } from '@mocks/control';
+import { commissionsControl } from '@mocks/handlers/commissions';
 import { ok } from '@mocks/envelope';
 import { server } from '@mocks/node';
 import { baseUrl } from '@mocks/servers';
@@ -8,7 +9,8 @@ import { tickets } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
 import { storage } from '@/platform/storage';
-import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { navigateTo } from '@/platform/runtime';
+import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const route = (list: string) => `pages/workTab/view/${list}`;
@@ -67,15 +69,13 @@ describe('commission lists', () => {
     expect(titles(page)).toHaveLength(1);
   });
 
-  it('the paged group list appends pages and ends with "已经到底了"', async () => {
+  it('the paged group list, too short to scroll, appends its pages by itself and ends with "已经到底了"', async () => {
     const page = await openList('groupcomListOne', 'NKFX');
     expect(titles(page)).toHaveLength(2);
     expect(page.wrapper.findAll('[data-test="date"]').map((d) => d.text())[1]).toBe('2026-12-02 08:05:09');
-    const list = page.wrapper.findComponent({ name: 'ListContainer' });
-    (list.vm as unknown as { $props: { onPullUp: (c: unknown) => void } }).$props.onPullUp(list.vm);
+    expect(page.wrapper.find('[data-test="end"]').exists()).toBe(false);
     await advance(700);
     expect(titles(page)).toHaveLength(3);
-    (list.vm as unknown as { $props: { onPullUp: (c: unknown) => void } }).$props.onPullUp(list.vm);
     await advance(700);
     expect(titles(page)).toHaveLength(3);
     expect(page.wrapper.find('[data-test="end"]').text()).toBe('已经到底了');
@@ -130,9 +130,42 @@ describe('commission lists', () => {
     });
   });
 
+  it('a list of 1,000 open items draws only the cards near the screen; a tap far down opens that item', async () => {
+    commissionsControl.setOpenItems('XMZJ', 1000);
+    const page = await openList('comissionList', 'XMZJ');
+    const cards = () => page.wrapper.findAll('[data-test="commission"]');
+    expect(cards().length).toBeGreaterThan(3);
+    expect(cards().length).toBeLessThan(40);
+    expect(titles(page)[0]).toBe('XMZJ待办事项第1号：关...');
+
+    const box = page.wrapper.element.closest('.vm-scroll') as HTMLElement;
+    box.scrollTop = 600 * 128;
+    box.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(cards().length).toBeLessThan(40);
+    expect(titles(page)).not.toContain('XMZJ待办事项第1号：关...');
+    const far = cards().find((card) => card.find('[data-test="title"]').text() === 'XMZJ待办事项第600号...');
+    vi.useRealTimers();
+    await far!.trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ route: route('taskAssign'), query: { todourl: `${webSystemUrl('xmzj')}/m/todo?id=600` } });
+  });
+
   it('the system back opens the to-do systems page sliding in from the left', async () => {
     await openList('groupcomList', 'RMS');
     await userBack();
     expect(memoryRuntime.navigationLog.at(-1)).toMatchObject({ op: 'navigateTo', route: 'pages/toDoList/view/toDoAllList', animationType: 'slide-in-left' });
+  });
+
+  it('the title-bar back goes back to the page it came from', async () => {
+    await openPage('pages/toDoList/view/toDoList');
+    storage.setSync('webType', 'RMS');
+    storage.setSync('workitemIp', webSystemUrl('rms'));
+    await navigateTo({ url: `/${route('groupcomList')}?type=RMS` });
+    await advance(700);
+    (document.querySelector('.vm-page--active [data-test="nav-bar-back"]') as HTMLElement).click();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/toDoList/view/toDoList']);
   });
 });

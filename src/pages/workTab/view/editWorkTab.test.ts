@@ -5,7 +5,7 @@ import { versionControl } from '@mocks/data/signin';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
-import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { WorkItem } from '../service/WorkTypes';
 

@@ -2,10 +2,10 @@
 // route from elsewhere, with a workbench tile or with a to-do system row.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
-import { fakeHostTimers } from '@/components/web-system-host/testing';
+import { fakeHostTimers } from '@tests/pages/workTab/host/testing';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { openTodoSystem } from '@/pages/toDoList/helper/TodoDispatch';
-import { openPage, pageWrapper, settle } from '@/platform/runtime/testing';
+import { openPage, pageWrapper, settle } from '@tests/platform/runtime/testing';
 import { memoryWebview } from '@/platform/webview/memory';
 import { trustAddresses, forgetNamedOrigins } from '../helper/hostOrigins';
 import { hostSettings } from '../helper/hostSettings';

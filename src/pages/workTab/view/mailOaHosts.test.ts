@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { control } from '@mocks/control';
 import { server } from '@mocks/node';
-import { provinceOa } from '@mocks/data/tickets';
+import { PROVINCE_OA, provinceOa } from '@mocks/data/tickets';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryFiles } from '@/platform/files/memory';
-import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { hostSettings } from '../helper/hostSettings';
@@ -61,7 +61,7 @@ describe('mail, OA, trading and plain-ticket hosts', () => {
     await until(() => memoryWebview.hostView.loads.length > 1);
     expect(loads()).toEqual([
       [hostSettings.oaStartPage, {}],
-      ['http://oa-prov.orvanta.example:8080/oah5/index.html#/home?userName=zw%20prov&passWord=p%26w%231%2Bx&province=1', {}],
+      [`http://${PROVINCE_OA}/oah5/index.html#/home?userName=zw%20prov&passWord=p%26w%231%2Bx&province=1`, {}],
     ]);
 
     signInAs('wangfang');
@@ -84,17 +84,17 @@ describe('mail, OA, trading and plain-ticket hosts', () => {
   });
 
   it.each([
-    ['zhangwei', 'oa-prov.orvanta.example:8080', true],
-    ['lina', 'oa-prov.orvanta.example:8080', false], // stored with a trailing slash
-    ['zhangwei', 'http://oa-prov.orvanta.example:8080', false],
-    ['wangfang', 'oa-prov.orvanta.example:8080', false],
+    ['zhangwei', PROVINCE_OA, true],
+    ['lina', PROVINCE_OA, false], // stored with a trailing slash
+    ['zhangwei', `http://${PROVINCE_OA}`, false],
+    ['wangfang', PROVINCE_OA, false],
   ])('the provincial OA to-do view for %s at %s opens: %s', async (username, ip, opens) => {
     signInAs(username);
     await openPage(route('oaTodoProvince'), { appType: 'SFOADB', workitemIp: ip });
     vi.useRealTimers();
     await until(() => memoryWebview.hostView.loads.length > 1 || memoryUi.toasts.length > 0);
     if (opens) {
-      expect(loads().at(-1)?.[0]).toBe('http://oa-prov.orvanta.example:8080/oah5/index.html#/matter?userName=zw%20prov&passWord=p%26w%231%2Bx&province=1');
+      expect(loads().at(-1)?.[0]).toBe(`http://${PROVINCE_OA}/oah5/index.html#/matter?userName=zw%20prov&passWord=p%26w%231%2Bx&province=1`);
       expect(memoryUi.toasts).toEqual([]);
     } else {
       expect(loads()).toEqual([[hostSettings.oaStartPage, {}]]);

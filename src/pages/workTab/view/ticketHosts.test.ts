@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryFiles } from '@/platform/files/memory';
-import { openPage } from '@/platform/runtime/testing';
+import { openPage } from '@tests/platform/runtime/testing';
 import { memoryScanner } from '@/platform/scanner/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@/components/web-system-host/testing';
-import { erpGatewayUrl } from '@/components/web-system-host/useTodoHost';
+import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@tests/pages/workTab/host/testing';
+import { erpGatewayUrl } from '@/pages/workTab/host/useTodoHost';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
 import { memoryFiles } from '@/platform/files/memory';
-import { openPage } from '@/platform/runtime/testing';
+import { openPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { hostSettings, todoHostSettings } from '../helper/hostSettings';

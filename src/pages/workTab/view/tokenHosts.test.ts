@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
-import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { control } from '@mocks/control';
 import { memoryDevice } from '@/platform/device/memory';
 import { files } from '@/platform/files';
 import { memoryFiles } from '@/platform/files/memory';
-import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { navigateTo } from '@/platform/runtime';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { gatewayAddress } from '@/components/web-system-host/useTokenHost';
+import { gatewayAddress } from '@/pages/workTab/host/useTokenHost';
 import { hostSettings } from '../helper/hostSettings';
 
 const IP = 'http://team.example:81/app';

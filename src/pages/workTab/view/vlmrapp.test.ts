@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '@mocks/testing';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryFiles } from '@/platform/files/memory';
-import { memoryRuntime, openPage, settle } from '@/platform/runtime/testing';
+import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { redirectTo } from '@/platform/runtime';
-import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@/components/web-system-host/testing';
+import { fakeHostTimers, hostTimeline, until, type HostEvent, trustTestSystems } from '@tests/pages/workTab/host/testing';
 import { memoryWebview } from '@/platform/webview/memory';
 import { webSystemUrl } from '@mocks/web-systems/base';
 

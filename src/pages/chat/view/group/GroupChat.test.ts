@@ -4,8 +4,8 @@ import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import { GroupChatManager } from '@/pages/chat/logical/ChatKindManagers';
 import { ChatViewManager } from '@/pages/chat/logical/ChatViewManager';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
-import { CONTACTS, find, toastTitles, typeInto } from '../pageSteps';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { CONTACTS, find, toastTitles, typeInto } from '@tests/pages/chat/view/pageSteps';
 
 const CHAT = 'pages/chat/view/GroupChat';
 const MEMBERS = 'pages/chat/view/GroupMemberList';

@@ -10,8 +10,8 @@ import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
-import { find, typeInto } from '../pageSteps';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
+import { find, typeInto } from '@tests/pages/chat/view/pageSteps';
 
 const input = (page: OpenedPage) => page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement;
 

@@ -6,11 +6,11 @@ import KwModal from '@/components/kw-modal/kw-modal.vue';
 import { GroupManager } from '@/pages/chat/logical/GroupManager';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton } from '@tests/platform/runtime/testing';
 import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import MemberRemoval from './MemberRemoval.vue';
 import { DEFAULT_GROUP_PICTURE, infoRows, memberLabel, memberSheet, PIN_LIST_KEY, type GroupRole } from './groupRules';
-import { CONTACTS, confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '../pageSteps';
+import { CONTACTS, confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '@tests/pages/chat/view/pageSteps';
 
 const INFO = 'pages/chat/view/GroupInfo';
 const MEMBERS = 'pages/chat/view/GroupMemberList';

@@ -11,11 +11,11 @@ import { GroupHobbyApi } from '@/pages/chat/service/GroupHobbyApi';
 import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { RouteKeyDispatcher } from '@/pages/user/helper/RouteKeyDispatcher';
-import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import MemberRemoval from './MemberRemoval.vue';
 import { hobbyMemberTitle, infoRows, removalTitle, type GroupRole } from './groupRules';
-import {confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '../pageSteps';
+import {confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '@tests/pages/chat/view/pageSteps';
 
 const INFO = 'pages/chat/view/GroupHobbyInfo';
 const MEMBERS = 'pages/chat/view/GroupHobbyMemberList';

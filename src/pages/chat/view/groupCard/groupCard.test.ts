@@ -8,7 +8,7 @@ import { ChatViewManager } from '@/pages/chat/logical/ChatViewManager';
 import { GROUP_LIST_KEY } from '@/pages/chat/logical/GroupManager';
 import { QrcodeManager } from '@/pages/main/logical/QrcodeManager';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { joinCard } from './groupCardRules';
 

@@ -6,10 +6,10 @@ import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
 import { GroupHobbyManager } from '@/pages/chat/logical/GroupHobbyManager';
 import { GroupHobbyApi } from '@/pages/chat/service/GroupHobbyApi';
 import { OrgApi, type OrgMember, type OrgNode } from '@/pages/chat/service/OrgApi';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { hobbyTitle, searchRows, type HobbyRow } from './hobbyRules';
-import { CONTACTS, find, sentTo, tap, texts } from '../pageSteps';
+import { CONTACTS, find, sentTo, tap, texts } from '@tests/pages/chat/view/pageSteps';
 
 const LIST = 'pages/chat/view/GroupHobbyList';
 const SEARCH = 'pages/chat/view/GroupHobbySearch';

@@ -3,9 +3,9 @@ import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
-import { freshChatApp } from '@/pages/chat/testing';
+import { freshChatApp } from '@tests/pages/chat/testing';
 import type { CloudMessage } from '@/platform/cloud-im';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, runtime } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import OrgTree from './OrgTree.vue';
@@ -80,11 +80,12 @@ describe('forwarding from the org tree', () => {
     expect(cloud.sessionsOf(to).find((s) => s.id === `p2p-${ME}` || s.id === `p2p-${to}`)?.lastMsg?.text).toBe(msg.text);
   });
 
-  it('an error: an alert with its message, nothing filed', async () => {
+  it('an error: nothing shown, nothing filed', async () => {
     await connect();
-    cloud.failNextSend(ME, 7101, '你已被对方拉黑');
+    cloud.failNextSend(ME, 7101, 'send refused');
     await forwardTo(message(ME, '失败的转发'), '王芳');
-    expect(memoryUi.modals.at(-1)?.content).toBe('你已被对方拉黑');
+    expect(memoryUi.modals).toEqual([]);
+    expect(memoryUi.toasts.map((t) => t.title)).not.toContain('转发成功');
     expect(sent().some((m) => m.text === '失败的转发')).toBe(false);
     expect(memoryRuntime.stack).toEqual(['pages/chat/view/SearchUserList']);
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { shortTitle } from './useOrgTree';
 
 const ORG_LIST = 'pages/chat/view/orgList';

@@ -1,7 +1,7 @@
 // The org tree pages: the open org's children and persons, the crumb trail, the back key and the
 // person tap (profile, personal centre or forward). Three variants: the company tree `orgList`, the
 // business-line tree `LineOrgList` and the forward picker `ForwardOrgList`.
-import { computed, ref } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { JsonUtils } from '@/pages/framework/utils/JsonUtils';
 import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
@@ -73,7 +73,8 @@ export function useOrgTree(variant: OrgTreeVariant, later: Later) {
   const tit = ref<{ orgId: string; orgName: string } | null>(null);
   const orgList = ref<OrgNode[]>([]);
   const showOrgList = ref(true);
-  const orgUserList = ref<OrgMember[]>([]);
+  // Replaced whole, never changed in place: a department can hold thousands.
+  const orgUserList = shallowRef<OrgMember[]>([]);
   const personsFound = ref(false);
   const leafListing = ref(false);
   const showLeadership = ref(false);
@@ -254,7 +255,7 @@ export function useOrgTree(variant: OrgTreeVariant, later: Later) {
   function tapPerson(member: OrgMember): void {
     const message = someMsg.value;
     if (variant !== 'line' && isForwarding(message)) {
-      void forwardToPerson(message, text(member.userCode), FORWARD_BACK);
+      void forwardToPerson(message, text(member.userCode), FORWARD_BACK, false);
       return;
     }
     const own = (Cache.getValue<{ username?: unknown }>('passport_user_info') ?? {}).username;

@@ -14,7 +14,7 @@ import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
 import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const SINGLE = 'pages/chat/view/SingleChat';

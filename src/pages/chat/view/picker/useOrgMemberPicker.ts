@@ -28,6 +28,8 @@ export interface PickerOptions {
   badge: 'public' | 'religion' | 'none';
   /** Opening a level empties the member list once its child orgs arrive; a level without direct members, or a leaf, hides "全部". */
   levelResets?: boolean;
+  /** The partner list keeps the row "合作人员" as its head; otherwise that row hides in member mode. */
+  partnerHead?: boolean;
 }
 
 export interface FriendRow extends FriendListItem {

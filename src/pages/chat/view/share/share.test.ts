@@ -12,7 +12,7 @@ import { RecordManager } from '@/pages/chat/logical/RecordManager';
 import { SHARE_TEXT_IMAGE_ONLY } from '@/pages/chat/helper/ChatJumpHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
-import { drain, memoryRuntime, openPage, runtime, settle, tapTitleButton } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, runtime, settle, tapTitleButton } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { LIMIT_TOAST, MULTI_ONLY, NO_RECEIVER, type FamilyKind, type SheetItem } from './shareRules';

@@ -7,10 +7,10 @@ import AvatarCropper from '@/components/avatar-cropper/avatar-cropper.vue';
 import { TeamApi } from '@/pages/chat/service/TeamApi';
 import { DEFAULT_TEAM_PICTURE } from '@/pages/chat/service/teamRecords';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { backKeyDelta, holderFirst, lastTwo, partyBadge, teamInfoLayout } from './teamRules';
-import { CONTACTS, confirmModal, find, sentTo, stackOf, texts, toastTitles } from '../pageSteps';
+import { CONTACTS, confirmModal, find, sentTo, stackOf, texts, toastTitles } from '@tests/pages/chat/view/pageSteps';
 
 const LIST = 'pages/chat/view/TeamList';
 const USERS = 'pages/chat/view/TeamUserList';
@@ -47,8 +47,9 @@ describe('team rules', () => {
   it.each([
     [3, 1],
     [6, 4],
-    [4, 1],
-    [2, 1],
+    [4, 0],
+    [2, 0],
+    [7, 0],
   ])('back key with %i pages goes back %i', (count, delta) => expect(backKeyDelta(count)).toBe(delta));
 
   it('badge only for a public party member; rows and buttons by the holder test', () => {
@@ -113,7 +114,7 @@ describe('the member list', () => {
   it.each([
     ['3 pages: one back', [LIST], [CONTACTS, LIST]],
     ['6 pages: four back, to the team list', [LIST, `${USERS}?teamId=31`, `${INFO}?teamid=31`, `${REMOVE}?teamid=31`], [CONTACTS, LIST]],
-    ['4 pages: one back (mended; it did nothing)', [LIST, LIST], [CONTACTS, LIST, LIST]],
+    ['4 pages: nothing', [LIST, LIST], [CONTACTS, LIST, LIST, USERS]],
   ])('the back key with %s', async (_case, below, after) => {
     await stackOf(...below.map((u) => '/' + u), `/${USERS}?teamId=31`);
     await userBack();

@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { api } from '@mocks/servers';
 import { signInAs } from '@mocks/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const CREATE = 'pages/chat/view/TeamCreate';

@@ -1,6 +1,6 @@
 // Test steps shared by the contacts tab and the start-chat search.
 import { vi } from 'vitest';
-import type { OpenedPage } from '@/platform/runtime/testing';
+import type { OpenedPage } from '@tests/platform/runtime/testing';
 
 /** Lets the requests under way be answered without moving the (fake) clock. */
 export async function answered(rounds = 40): Promise<void> {

@@ -1,7 +1,7 @@
 // Test support of the work-circle pages: advancing the pages' waits and choosing pictures.
 import { vi } from 'vitest';
 import { keepDownload } from '@/platform/http/files';
-import { drain } from '@/platform/runtime/testing';
+import { drain } from '@tests/platform/runtime/testing';
 import type { ChosenImages } from '@/platform/media';
 
 /** Fake timeouts and clock that still move with real time, so requests are answered meanwhile. */

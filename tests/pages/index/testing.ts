@@ -3,7 +3,7 @@
 import { DEMO_USER } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
 import { dropCloudIm, resetImController } from '@/controller/im';
-import { freshCloudImApp, type CloudImTest } from '@/controller/testing';
+import { freshCloudImApp, type CloudImTest } from '@tests/controller/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
 
 export type MessagesTest = CloudImTest;
@@ -32,4 +32,4 @@ export function endMessagesTest(): void {
   resetImController();
 }
 
-export { drain } from '@/platform/runtime/testing';
+export { drain } from '@tests/platform/runtime/testing';

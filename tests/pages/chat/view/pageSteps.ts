@@ -2,7 +2,7 @@
 import { control } from '@mocks/control';
 import KwActionsheet from '@/components/kw-actionsheet/kw-actionsheet.vue';
 import KwModal from '@/components/kw-modal/kw-modal.vue';
-import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 export const CONTACTS = 'pages/main/contact/ContactTabbar';

@@ -1,7 +1,7 @@
 // Test support for the application pages: the kit's select lists and date-time picker, driven by
 // taps on their options, and the requests the stand-in received.
 import { control } from '@mocks/control';
-import { drain, settle, type OpenedPage } from '@/platform/runtime/testing';
+import { drain, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 export async function tap(page: OpenedPage, testId: string, index = 0): Promise<void> {

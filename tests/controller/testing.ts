@@ -5,9 +5,9 @@ import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { appSeams, getApp, resetApp } from '@/App';
 import type { CloudImClient } from '@/platform/cloud-im';
 import type { RuntimeRoute, RuntimeTabBar } from '@/platform/runtime';
-import { mountRuntime } from '@/platform/runtime/testing';
+import { mountRuntime } from '@tests/platform/runtime/testing';
 import { createCloudImStore, type CloudImStore } from '@/store';
-import { resetImController } from './im';
+import { resetImController } from '@/controller/im';
 
 export const LOGIN_ROUTE = 'pages/user/view/Login';
 export const CHAT_ROUTE = 'pages/chat/chat';

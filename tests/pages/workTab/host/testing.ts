@@ -1,6 +1,6 @@
 // Test support for host pages: what the embedded view was told, with the time it happened.
 import { vi } from 'vitest';
-import { openPage } from '@/platform/runtime/testing';
+import { openPage } from '@tests/platform/runtime/testing';
 import type { HostViewRect } from '@/platform/webview';
 import { memoryWebview } from '@/platform/webview/memory';
 import { webSystemsBase } from '@mocks/web-systems/base';

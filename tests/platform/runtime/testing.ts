@@ -1,12 +1,12 @@
 // Test support: mount the page host in happy-dom, open pages, drive the user and read what happened.
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance, Plugin } from 'vue';
-import type { LivePage, Runtime, RuntimeOptions, UserBackResult } from './core';
-import { getRuntime } from './index';
-import { installRuntime, onDispose } from './memory';
-import PageHost from './PageHost.vue';
-import { buildUrl, resolveUrl } from './url';
-import type { PageEntry, Query } from './types';
+import type { LivePage, Runtime, RuntimeOptions, UserBackResult } from '@/platform/runtime/core';
+import { getRuntime } from '@/platform/runtime';
+import { installRuntime, onDispose } from '@/platform/runtime/memory';
+import PageHost from '@/platform/runtime/PageHost.vue';
+import { buildUrl, resolveUrl } from '@/platform/runtime/url';
+import type { PageEntry, Query } from '@/platform/runtime/types';
 
 export interface MountOptions extends Partial<RuntimeOptions> {
   /** Vue plugins for the root (e.g. page helpers). */

@@ -1,7 +1,7 @@
 // Test support: module state of the shell services back to a fresh run (tests/setup.ts, before each case).
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { resetToastHelper } from '@/pages/framework/utils/ToastHelper';
-import { resetLoginExpiry } from './LoginExpiry';
+import { resetLoginExpiry } from '@/pages/framework/http/LoginExpiry';
 
 export function resetShellState(): void {
   resetLoginExpiry();

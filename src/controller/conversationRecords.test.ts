@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '@/pages/framework/cache/Cache';
+import { storage } from '@/platform/storage';
+import { install as installMemoryStorage, memoryStorage } from '@/platform/storage/memory';
+import type { CloudSession } from '@/platform/cloud-im';
+import {
+  MAX_WRITE_DELAY,
+  WRITE_DELAY,
+  flushSessionCache,
+  forgetSessionCache,
+  keepSessionList,
+  keepSessionRecord,
+  sessionList,
+  sessionRecord,
+} from './conversationRecords';
+
+const session = (n: number): CloudSession => ({ id: `p2p-s${n}`, scene: 'p2p', to: `s${n}`, updateTime: n, unread: 0 });
+const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+
+beforeEach(() => {
+  installMemoryStorage();
+  forgetSessionCache();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('session cache', () => {
+  it('reads the stored list once, then answers from memory', () => {
+    Cache.setValue('sessionList', [session(1)]);
+    const reads = vi.spyOn(storage, 'getSync');
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s1']);
+    keepSessionList([session(2), session(1)]);
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s2', 'p2p-s1']);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a burst once, when it has been quiet for the write delay', () => {
+    const writes = vi.spyOn(storage, 'setSync');
+    for (let n = 1; n <= 10; n += 1) {
+      keepSessionList([session(n)]);
+      keepSessionRecord(session(n));
+      vi.advanceTimersByTime(WRITE_DELAY / 3);
+    }
+    expect(storedIds()).toEqual([]);
+    vi.advanceTimersByTime(WRITE_DELAY);
+    expect(storedIds()).toEqual(['p2p-s10']);
+    expect(writes.mock.calls.filter(([key]) => key === 'sessionList')).toHaveLength(1);
+    expect(Cache.getValue<CloudSession>('p2p-s7')?.updateTime).toBe(7);
+  });
+
+  it('writes a steady stream at least every MAX_WRITE_DELAY', () => {
+    let n = 0;
+    const step = WRITE_DELAY / 2;
+    for (let elapsed = 0; elapsed < MAX_WRITE_DELAY; elapsed += step) {
+      n += 1;
+      keepSessionList([session(n)]);
+      vi.advanceTimersByTime(step);
+    }
+    expect(storedIds()).toEqual([`p2p-s${n}`]);
+  });
+
+  it('answers a kept record before it is written, and the stored one after', () => {
+    Cache.setValue('p2p-s1', { ...session(1), unread: 4 });
+    expect(sessionRecord('p2p-s1')?.unread).toBe(4);
+    keepSessionRecord({ ...session(1), unread: 0 });
+    expect(sessionRecord('p2p-s1')?.unread).toBe(0);
+    flushSessionCache();
+    expect(Cache.getValue<CloudSession>('p2p-s1')?.unread).toBe(0);
+    expect(sessionRecord('p2p-s1')?.unread).toBe(0);
+  });
+
+  it('logs a refused write and keeps the list in memory', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    keepSessionList([session(1)]);
+    memoryStorage.failWrites();
+    expect(() => flushSessionCache()).not.toThrow();
+    memoryStorage.failWrites(false);
+    expect(log).toHaveBeenCalledWith('session list not stored', expect.any(Error));
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s1']);
+  });
+
+  it('forgetting drops what was not written and reads storage again', () => {
+    keepSessionList([session(1)]);
+    keepSessionRecord(session(1));
+    forgetSessionCache();
+    vi.advanceTimersByTime(MAX_WRITE_DELAY);
+    expect(memoryStorage.dump()).toEqual({});
+    Cache.setValue('sessionList', [session(5)]);
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s5']);
+  });
+});

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
+import { DEMO_USER, staff } from '@mocks/data/company';
+import { envConfig } from '@/config/envConfig';
+import { keepLocalFile } from '@/platform/http/files';
+import { browserUploader } from './browser';
+import { CloudCode, cloudUploadAddress, getInstance, setCloudUploader, type CloudImClient, type CloudMessage } from './index';
+
+const WANG = staff.find((s) => s.nickname === '王芳')!;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let cloud: InMemoryCloud;
+
+beforeEach(() => {
+  cloud = installStandinCloud();
+  setCloudUploader(browserUploader(envConfig.fileHost));
+});
+
+async function signedIn(person = DEMO_USER): Promise<CloudImClient<true>> {
+  const client = getInstance({ appKey: envConfig.appkey, account: person.userCode, token: person.imToken, promise: true });
+  await settle();
+  return client;
+}
+
+const picture = () => keepLocalFile(new Blob([PNG], { type: 'image/png' }), 'photo.png');
+const lastOf = (account: string, peer: string): CloudMessage | undefined => cloud.sessionsOf(account).find((s) => s.id === `p2p-${peer}`)?.lastMsg;
+
+describe('chat files go to the cloud file host', () => {
+  it('a picture from a local path is uploaded; the message, at both ends, carries the address that serves it', async () => {
+    const me = await signedIn();
+    const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type: 'image', filePath: picture() });
+    expect(msg.status).toBe('success');
+    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/photo\\.png$`));
+    expect(msg.file?.size).toBe(PNG.length);
+    expect(lastOf(WANG.userCode, DEMO_USER.userCode)?.file?.url).toBe(msg.file?.url);
+    const served = await fetch(msg.file!.url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('an address that is served already travels as it is, without an upload', async () => {
+    const upload = vi.fn();
+    setCloudUploader(upload);
+    const me = await signedIn();
+    const url = `${envConfig.fileHost}/cloud-files/7/old.png`;
+    const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type: 'image', filePath: url });
+    expect(upload).not.toHaveBeenCalled();
+    expect(msg.file?.url).toBe(url);
+  });
+
+  it('a file that cannot be read fails the send: the record keeps its local path for a resend, the cloud stores nothing', async () => {
+    const me = await signedIn();
+    const before = lastOf(WANG.userCode, DEMO_USER.userCode);
+    const done = vi.fn();
+    const failed = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type: 'image', filePath: 'temp/gone.png', done }).catch((error: { code: unknown; msg: CloudMessage }) => error);
+    expect(failed).toMatchObject({ code: CloudCode.UPLOAD_FAILED, msg: { status: 'fail', file: { url: 'temp/gone.png' } } });
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ code: CloudCode.UPLOAD_FAILED }), expect.objectContaining({ status: 'fail' }));
+    expect(lastOf(WANG.userCode, DEMO_USER.userCode)).toEqual(before);
+  });
+
+  it('a group picture (previewFile) is uploaded too and answers the served address', async () => {
+    const me = await signedIn();
+    const uploaded = await me.previewFile({ type: 'image', filePath: picture() });
+    expect(uploaded.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/photo\\.png$`));
+  });
+});
+
+describe('the cloud file host', () => {
+  const post = (headers: Record<string, string>, file: Blob, name = 'a.png') => {
+    const form = new FormData();
+    form.append('file', file, name);
+    return fetch(cloudUploadAddress(envConfig.fileHost), { method: 'POST', headers, body: form });
+  };
+  const login = { 'x-cloud-account': WANG.userCode, 'x-cloud-token': WANG.imToken };
+
+  it.each([
+    ['no account', {}, 403],
+    ['a wrong token', { ...login, 'x-cloud-token': 'guess' }, 403],
+  ])('refuses an upload with %s', async (_name, headers, status) => {
+    expect((await post(headers, new Blob([PNG], { type: 'image/png' }))).status).toBe(status);
+  });
+
+  it('takes an upload of a directory colleague, and serves an active type only as a download', async () => {
+    const answer = await post({ 'x-cloud-account': 'dir10002', 'x-cloud-token': 'im-token-dir10002' }, new Blob(['<script>x</script>'], { type: 'text/html' }), 'a.html');
+    const { url } = (await answer.json()) as { url: string };
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
