@@ -6,6 +6,7 @@ import { fakeHostTimers } from '@tests/pages/workTab/host/testing';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { openTodoSystem } from '@/pages/toDoList/helper/TodoDispatch';
 import { openPage, pageWrapper, settle } from '@tests/platform/runtime/testing';
+import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { trustAddresses, forgetNamedOrigins } from '../helper/hostOrigins';
 import { hostSettings } from '../helper/hostSettings';
@@ -82,6 +83,12 @@ describe('host pages opened by a route', () => {
       expect(loads()).toEqual([]);
       expect(failedShown()).toBe(true);
     }
+  });
+
+  it('the trading platform\'s waiting indicator closes on a refused address', async () => {
+    await openHost('trader', { authentication: 'AUTH', channel: '330', workitemIp: FOREIGN });
+    expect(failedShown()).toBe(true);
+    expect(memoryUi.loadingVisible).toBe(false);
   });
 
   it('never carries a token to a foreign origin, also not on a later load the page asks for', async () => {
