@@ -30,7 +30,7 @@ describe('an internal web system from its workbench tile', () => {
     // The stand-in system shows the ticket it was opened with.
     await expect.poll(() => system(page).locator('#ticket').textContent(), { timeout: 15000 }).toMatch(/^TK-XMZJ-zhangwei-\d+\+a\/b=$/);
 
-    await system(page).getByText('下载月报').click();
+    await system(page).getByText('下载月报', { exact: true }).click();
     await page.getByText('下载成功').waitFor({ state: 'visible', timeout: 15000 });
     const viewer = page.locator('[data-file-viewer]');
     await expect.poll(() => viewer.getAttribute('data-file-viewer')).toBe('report.pdf');
