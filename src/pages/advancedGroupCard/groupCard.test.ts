@@ -169,6 +169,34 @@ describe('the member card', () => {
     expect(Cache.getValue(`Quadrangle-${teamId}`)).toBeNull();
   });
 
+  it('a group of 1,000 draws only the lines of tiles near the screen; a tile far down opens that member', async () => {
+    const accounts = Array.from({ length: 999 }, (_, i) => `big-${i + 1}`);
+    for (const account of accounts) cloud.addAccount({ account, token: `token-${account}`, nick: `同事${account.slice(4)}` });
+    const big = cloud.createTeam(ME, { name: '千人群', accounts });
+    store.dispatch(action('Add_Group', big));
+    const page = await openOver(big.teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId: big.teamId });
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="member"]').length).toBeGreaterThan(8));
+    const tiles = () => page.wrapper.findAll('[data-test="member"]');
+    expect(tiles().length).toBeLessThan(120);
+
+    const box = page.wrapper.element.closest('.vm-scroll') as HTMLElement;
+    box.scrollTop = 150 * 81;
+    box.dispatchEvent(new Event('scroll'));
+    await drain();
+    expect(tiles().length).toBeLessThan(120);
+    // The names come with the members' cards.
+    const farTile = () => tiles().find((tile) => Number(/^同事(\d+)$/.exec(tile.find('[data-test="member-name"]').text())?.[1]) > 400);
+    await vi.waitFor(async () => {
+      await drain();
+      expect(farTile()).toBeDefined();
+    });
+    const far = farTile()!;
+    const account = `big-${/\d+/.exec(far.find('[data-test="member-name"]').text())![0]}`;
+    await far.trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)?.url).toBe(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account, teamId: big.teamId }));
+  });
+
   it('a manager on a plain member\'s card sees the buttons but may not change roles', async () => {
     const teamId = teamNamed('运维值班群');
     cloud.seedRole(teamId, ME, 'manager');

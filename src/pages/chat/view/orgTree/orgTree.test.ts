@@ -51,8 +51,15 @@ describe('the company tree: crumbs, titles and requests', () => {
     await tap(page, '[data-test="org"]', '华东分公司');
     expect(asked(mark)).toEqual(['findUserNameByOrgId:110', 'nixtLel:110', 'orgRangeInfo:110']);
     expect(crumbs(page)).toEqual(['Orvanta有限公司', '华东分公司']);
-    // 华东分公司 shows its leaders in a closed panel.
+    // 华东分公司 shows its leaders in a closed panel; opened, a leader's row opens the profile.
     expect(page.wrapper.find('[data-test="leaders"]').exists()).toBe(true);
+    expect(persons(page)).toEqual([]);
+    await page.wrapper.find('[data-test="leaders"] .van-collapse-item__title').trigger('click');
+    await drain();
+    expect(persons(page)).toEqual(['杨帆']);
+    await tap(page, '[data-test="person-name"]', '杨帆');
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/UserBasicInfo');
+    await userBack();
 
     await tap(page, '[data-test="org"]', '网络部');
     await tap(page, '[data-test="org"]', '运维班');
