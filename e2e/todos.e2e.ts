@@ -42,6 +42,30 @@ describe('outside to-dos from the workbench', () => {
   });
 });
 
+describe('a paged to-do list too short to scroll', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('loads its next pages by itself and ends with "已经到底了"', async () => {
+    const { page } = session;
+    await signInBySms(page);
+    await at(page, 'pages/workTab/view/WorkTabManage');
+    await page.locator('[data-test="shortcut-TODO"]').click();
+    await at(page, 'pages/toDoList/view/toDoAllList');
+    await active(page).locator('[data-test="todo-system"]', { hasText: '内控风险' }).click();
+    await at(page, 'pages/workTab/view/groupcomListOne');
+    await active(page).locator('[data-test="end"]', { hasText: '已经到底了' }).waitFor({ state: 'visible', timeout: 15000 });
+    expect(await active(page).locator('[data-test="title"]').count()).toBe(3);
+  });
+});
+
 describe('construction reports from the workbench', () => {
   let session: Session;
 
@@ -61,7 +85,16 @@ describe('construction reports from the workbench', () => {
     await at(page, 'pages/workTab/view/WorkTabMore');
     await active(page).locator('[data-test="report-card"]', { hasText: '工建报表金额' }).click();
     await at(page, 'pages/toDoList/view/gjChartMoney');
-    await active(page).locator('#canvasColumn canvas').waitFor({ state: 'attached', timeout: 15000 });
-    expect(await active(page).locator('#canvasColumn canvas').count()).toBeGreaterThan(0);
+    const canvas = active(page).locator('#canvasColumn canvas').first();
+    await canvas.waitFor({ state: 'attached', timeout: 15000 });
+    // Painted, not blank: some pixels carry colour.
+    const painted = () =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+        let count = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) count += 1;
+        return count;
+      });
+    await expect.poll(painted, { timeout: 15000 }).toBeGreaterThan(500);
   });
 });

@@ -67,15 +67,13 @@ describe('commission lists', () => {
     expect(titles(page)).toHaveLength(1);
   });
 
-  it('the paged group list appends pages and ends with "已经到底了"', async () => {
+  it('the paged group list, too short to scroll, appends its pages by itself and ends with "已经到底了"', async () => {
     const page = await openList('groupcomListOne', 'NKFX');
     expect(titles(page)).toHaveLength(2);
     expect(page.wrapper.findAll('[data-test="date"]').map((d) => d.text())[1]).toBe('2026-12-02 08:05:09');
-    const list = page.wrapper.findComponent({ name: 'ListContainer' });
-    (list.vm as unknown as { $props: { onPullUp: (c: unknown) => void } }).$props.onPullUp(list.vm);
+    expect(page.wrapper.find('[data-test="end"]').exists()).toBe(false);
     await advance(700);
     expect(titles(page)).toHaveLength(3);
-    (list.vm as unknown as { $props: { onPullUp: (c: unknown) => void } }).$props.onPullUp(list.vm);
     await advance(700);
     expect(titles(page)).toHaveLength(3);
     expect(page.wrapper.find('[data-test="end"]').text()).toBe('已经到底了');
