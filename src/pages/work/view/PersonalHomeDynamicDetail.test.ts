@@ -89,20 +89,25 @@ describe('the post detail', () => {
     expect(liked(page)).toBe('false');
   });
 
-  it('a comment is sent as typed; "02" keeps the bar and its text; a stored one reloads and closes the bar', async () => {
+  it('a comment is sent as typed; whether stored or answered "02", the post reloads and the bar closes', async () => {
     const page = await openDetail(1003);
+    const send = async (typed: string, resultCode?: string) => {
+      await page.wrapper.find('[data-test="detail-comment"]').trigger('click');
+      await page.wrapper.find('[data-test="comment-input"]').setValue(typed);
+      if (resultCode) control.script({ code: 200, data: { resultCode } }, { path: '/passport/workApi/addreply' });
+      const before = reloads();
+      await page.wrapper.find('[data-test="comment-send"]').trigger('click');
+      await drain();
+      expect(reloads()).toBe(before + 1);
+      expect(page.wrapper.find('[data-test="comment-bar"]').exists()).toBe(false);
+    };
+    await send('不存的评论', '02');
+    expect(block(page, '不存的评论')).toBeUndefined();
     await page.wrapper.find('[data-test="detail-comment"]').trigger('click');
-    await page.wrapper.find('[data-test="comment-input"]').setValue('好\u{1F600}');
-    control.script({ code: 200, data: { resultCode: '02' } }, { path: '/passport/workApi/addreply' });
-    await page.wrapper.find('[data-test="comment-send"]').trigger('click');
-    await drain();
-    expect((page.wrapper.find('[data-test="comment-input"]').element as HTMLInputElement).value).toBe('好\u{1F600}');
-    const before = reloads();
-    await page.wrapper.find('[data-test="comment-send"]').trigger('click');
-    await drain();
+    expect((page.wrapper.find('[data-test="comment-input"]').element as HTMLInputElement).value).toBe('');
+
+    await send('好\u{1F600}');
     expect(control.requests.filter((r) => r.path.endsWith('addreply')).at(-1)!.params).toMatchObject({ commentConnet: '好\u{1F600}', replayCommentId: '0' });
-    expect(reloads()).toBe(before + 1);
-    expect(page.wrapper.find('[data-test="comment-bar"]').exists()).toBe(false);
     expect(block(page, '好\u{1F600}').exists()).toBe(true);
   });
 });
