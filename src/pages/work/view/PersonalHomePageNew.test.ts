@@ -44,20 +44,25 @@ describe('sample moments page', () => {
     expect(page.wrapper.find('[data-test="comment-bar"]').exists()).toBe(false);
   });
 
-  it('reach-bottom doubles the list while it holds fewer than 20 posts, then says "暂无更多"', async () => {
+  it('reach-bottom doubles the list while it holds fewer than 20 posts, reading "加载中...", then says "暂无更多"', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const page = await openPage(PAGE);
-      const sizes = [count(page)];
+      const line = () => page.wrapper.find('[data-test="moments-more"]').text();
+      const seen = [{ size: count(page), line: '' }];
       for (let i = 0; i < 3; i += 1) {
         await reachBottom();
-        expect(page.wrapper.find('[data-test="moments-more"]').text()).toBe('加载中...');
+        expect(line()).toBe('加载中...');
         await vi.advanceTimersByTimeAsync(1000);
         await drain(2);
-        sizes.push(count(page));
+        seen.push({ size: count(page), line: line() });
       }
-      expect(sizes).toEqual([6, 12, 24, 24]);
-      expect(page.wrapper.find('[data-test="moments-more"]').text()).toBe('暂无更多');
+      expect(seen.slice(1)).toEqual([
+        { size: 12, line: '加载中...' },
+        { size: 24, line: '加载中...' },
+        { size: 24, line: '暂无更多' },
+      ]);
+      expect(seen[0].size).toBe(6);
     } finally {
       vi.useRealTimers();
     }
