@@ -47,8 +47,9 @@ describe('team rules', () => {
   it.each([
     [3, 1],
     [6, 4],
-    [4, 1],
-    [2, 1],
+    [4, 0],
+    [2, 0],
+    [7, 0],
   ])('back key with %i pages goes back %i', (count, delta) => expect(backKeyDelta(count)).toBe(delta));
 
   it('badge only for a public party member; rows and buttons by the holder test', () => {
@@ -113,7 +114,7 @@ describe('the member list', () => {
   it.each([
     ['3 pages: one back', [LIST], [CONTACTS, LIST]],
     ['6 pages: four back, to the team list', [LIST, `${USERS}?teamId=31`, `${INFO}?teamid=31`, `${REMOVE}?teamid=31`], [CONTACTS, LIST]],
-    ['4 pages: one back (mended; it did nothing)', [LIST, LIST], [CONTACTS, LIST, LIST]],
+    ['4 pages: nothing', [LIST, LIST], [CONTACTS, LIST, LIST, USERS]],
   ])('the back key with %s', async (_case, below, after) => {
     await stackOf(...below.map((u) => '/' + u), `/${USERS}?teamId=31`);
     await userBack();

@@ -21,10 +21,10 @@ export const partyBadge = (member: Partial<Pick<TeamMember, 'religion' | 'isPubl
   text(member.religion) === '10' && text(member.isPublic) === '1';
 
 /**
- * Pages the member list's back key goes back: four from a member list opened again at the end of a
- * removal or an invitation (six pages), otherwise one.
+ * Pages the member list's back key goes back: one from the team list's member list (three pages), four
+ * from a member list opened again at the end of a removal or an invitation (six pages), otherwise none.
  */
-export const backKeyDelta = (stackCount: number): number => (stackCount === 6 ? 4 : 1);
+export const backKeyDelta = (stackCount: number): number => (stackCount === 3 ? 1 : stackCount === 6 ? 4 : 0);
 
 export type TeamInfoRow = 'name' | 'icon' | 'invite' | 'remove';
 export type TeamInfoButton = 'dissolve' | 'leave';
