@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
 import { freshChatApp } from '@/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { memoryUi } from '@/platform/ui/memory';
@@ -33,9 +33,9 @@ const teamNamed = (name: string) => Object.values(store.getState().groupList).fi
 /** The messages tab, the chat, then `route` over them as the chat's title opens it. */
 async function openOver(teamId: string, route: string, query: Record<string, string>): Promise<OpenedPage> {
   await openPage('pages/index/index');
-  await runtime().navigateTo({ url: buildUrl('/pages/chat/chat', { chatTo: teamId, type: 'advanced' }) });
+  await navigate(buildUrl('/pages/chat/chat', { chatTo: teamId, type: 'advanced' }));
   store.dispatch(action('Set_Current_Group_And_Members', teamId));
-  await runtime().navigateTo({ url: buildUrl(`/${route}`, query) });
+  await navigate(buildUrl(`/${route}`, query));
   await drain();
   return pageWrapper();
 }
@@ -138,7 +138,7 @@ describe('the member card', () => {
     const own = cloud.createTeam(ME, { name: '二人组', accounts: [code('王芳')] });
     store.dispatch(action('Add_Group', own));
     await openOver(own.teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId: own.teamId });
-    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('王芳'), teamId: own.teamId }) });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('王芳'), teamId: own.teamId }));
     await drain();
     await tap(pageWrapper(), 'remove');
     expect(memoryUi.modals.at(-1)?.title).toBe('移出后将解散群聊');
@@ -152,7 +152,7 @@ describe('the member card', () => {
     const before = cloud.teamOf(teamId).avatar;
     const card = () => openOver(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' }).then(async () => {
       await drain();
-      await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }) });
+      await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }));
       await drain();
       return pageWrapper();
     });
@@ -174,7 +174,7 @@ describe('the member card', () => {
     cloud.seedRole(teamId, ME, 'manager');
     await drain();
     await openOver(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
-    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('马骁'), teamId }) });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('马骁'), teamId }));
     await drain();
     await tap(pageWrapper(), 'identity-button');
     expect(memoryUi.toasts.at(-1)?.title).toBe('您没有权限进行修改!');

@@ -146,7 +146,7 @@ describe('notice detail', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(DETAIL, { noticeId });
     await drain();
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     await settle();
     return page;
   }
@@ -205,15 +205,16 @@ describe('attachments', () => {
   async function tapAttachment(index: number): Promise<void> {
     const page = await openDetailPage();
     await page.wrapper.findAll('[data-test="attachment"]')[index].trigger('click');
+    await drain();
     await vi.waitFor(() => expect(memoryUi.loadingVisible).toBe(false));
-    await drain(10);
   }
   async function openDetailPage(): Promise<OpenedPage> {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the timers: a faked Date would make Vue drop taps on rows drawn at a later fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = await openPage(DETAIL, { noticeId: 100 });
     await drain();
-    vi.advanceTimersByTime(500);
-    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await drain();
     vi.useRealTimers();
     return page;
   }
