@@ -192,9 +192,15 @@ describe('signing in', () => {
     getApp().globalData.store = null;
     const page = await openLogin();
     await fill(page, { phone: DEMO_USER.phone, code: '123456', agree: true });
-    vi.mocked(loadUserInfo).mockImplementation(() => expect(getApp().globalData.store).not.toBeNull());
+    // Read inside, checked outside: the login catches and only logs what the completion throws.
+    let storeAtCompletion: unknown;
+    vi.mocked(loadUserInfo).mockImplementation(() => {
+      storeAtCompletion = getApp().globalData.store;
+    });
     await tap(page, 'login');
     await vi.waitFor(() => expect(loadUserInfo).toHaveBeenCalledTimes(1));
+    expect(storeAtCompletion).toBeTruthy();
+    expect(storeAtCompletion).toBe(getApp().globalData.store);
     expect(getApp().globalData.store?.getState().isLogin).toBe(false);
   });
 
