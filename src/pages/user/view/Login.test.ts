@@ -278,11 +278,10 @@ describe('links', () => {
   ])('%s opens %s', async (name, url) => {
     const page = await openLogin();
     await page.wrapper.find(`[data-test="${name}"]`).trigger('click');
-    // A built page opens once its chunk has loaded; an unbuilt one is refused at once.
     // A built page opens once its chunk is compiled, which takes a while on a busy machine.
     await vi.waitFor(
       () => {
-        const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
+        const attempts = memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo');
         expect(attempts.map((n) => n.url)).toEqual([url]);
       },
       { timeout: 10000 },

@@ -56,7 +56,7 @@ async function confirm(): Promise<void> {
   await drain(4);
 }
 
-const opened = (url: string) => [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].some((e) => e.url === url);
+const opened = (url: string) => memoryRuntime.navigationLog.some((e) => e.url === url);
 const SINGLE_CHAT_WITH = (name: string) => `/pages/chat/view/SingleChat?friendUsername=${name}`;
 
 describe('the card page', () => {
