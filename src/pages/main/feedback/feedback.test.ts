@@ -170,9 +170,8 @@ describe('new feedback', () => {
     await vi.waitFor(() => expect(toasts()).toContain('提交成功'), { interval: 5 });
     expect(form(page).busy).toBe(false);
     expect(pageWrapper().route).toBe(ADD);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await vi.waitFor(() => expect(pageWrapper().route).toBe(CENTRE));
     await drain();
-    expect(pageWrapper().route).toBe(CENTRE);
     expect(control.requestsTo('/passport/mainfeedbackApi/getFeedbackTotal').length).toBe(lists + 1);
   });
 
