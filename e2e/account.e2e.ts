@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../mocks/data/company';
-import { openApp, openRoute, type Session } from './browser';
+import { openApp, type Session } from './browser';
 import { readCoded, signInBySms, storageKey } from './signin';
 
 const WORKBENCH = '#/pages/workTab/view/WorkTabManage';
+const FIND = '#/pages/main/find/FindTabbar';
 const MORE = '#/pages/main/more/MoreTabbar';
 const SETTING = '#/pages/main/setting/Setting';
 const LOGIN = '#/pages/user/view/Login';
@@ -27,13 +28,20 @@ describe('account pages on the stand-in', () => {
     await signInBySms(page);
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
 
-    await openRoute(page, MORE);
+    const at = (hash: string) => page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
+    await page.locator('.van-tabbar-item', { hasText: '发现' }).click();
+    await at(FIND);
+    await pageOf(page, FIND).locator('[data-test="find-header"]').click();
+    await at(MORE);
     const more = pageOf(page, MORE);
     await more.locator('[data-test="nickname"]').getByText(DEMO_USER.nickname).waitFor({ state: 'visible', timeout: 15000 });
     expect(await more.locator('[data-test="phone"]').textContent()).toContain('138****0001');
     expect(await more.locator('[data-test="user-code"]').textContent()).toContain(DEMO_USER.userCode.toUpperCase());
 
-    await openRoute(page, SETTING);
+    await page.goBack();
+    await at(FIND);
+    await pageOf(page, FIND).locator('[data-test="find-setting"]').click();
+    await at(SETTING);
     const setting = pageOf(page, SETTING);
     await setting.locator('[data-test="logout"]').waitFor({ state: 'visible', timeout: 15000 });
     expect(await setting.locator('[data-test="version"]').textContent()).toMatch(/^当前版本：\S+/);

@@ -2,7 +2,7 @@
 // kit's select lists and date-time picker by taps.
 import type { Locator, Page } from 'playwright-core';
 import { findStaffByUsername } from '../mocks/data/company';
-import { active, openApp, type Session } from './browser';
+import { active, openApp, pickOption, type Session } from './browser';
 import { signInBySms } from './signin';
 
 /** The page on top. */
@@ -60,8 +60,7 @@ async function stepTo(column: Locator, text: string): Promise<void> {
       .evaluateAll((els) => els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')));
     if (current === target) return;
     const next = current + Math.max(-2, Math.min(2, target - current));
-    await column.locator('.van-picker-column__item').nth(next).click();
-    await column.page().waitForTimeout(250);
+    await pickOption(column.locator('.van-picker-column__item').nth(next));
   }
   throw new Error(`could not reach ${text}`);
 }

@@ -64,3 +64,9 @@ export async function openRoute(page: Page, hash: string): Promise<void> {
   await page.waitForLoadState('load');
   await page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
 }
+
+/** Taps an option of a picker column and waits until the column has it chosen. */
+export async function pickOption(item: Locator): Promise<void> {
+  await item.click();
+  await item.page().waitForFunction((el) => el?.classList.contains('van-picker-column__item--selected'), await item.elementHandle(), { timeout: 5000 });
+}

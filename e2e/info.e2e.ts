@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { openApp, pickOption, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
@@ -74,9 +74,8 @@ describe('information pages on the stand-in', () => {
     await form.locator('[data-test="module"]').click();
     const picker = page.locator('.van-picker');
     await picker.waitFor({ state: 'visible' });
-    await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '消息' }).click();
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '群聊' }).click();
-    await page.waitForTimeout(400);
+    await pickOption(picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '消息' }));
+    await pickOption(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '群聊' }));
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => form.locator('[data-test="choice"]').textContent()).toBe('消息 / 群聊');
     await form.locator('[data-test="content"]').fill('希望群聊支持消息置顶');

@@ -21,8 +21,11 @@ describe('own groups', () => {
     const { page } = session;
     page.setDefaultTimeout(10000);
     await signInToWorkbench(page);
-    // No control opens the information page yet: its route.
-    await openRoute(page, '#/pages/chat/view/GroupInfo?groupid=12');
+    // The own channel never connects here, so no conversation row leads to the group chat: its route;
+    // the chat's own control opens the information page.
+    await openRoute(page, '#/pages/chat/view/GroupChat?groupid=12');
+    await active(page).locator('[data-test="info"]').click();
+    await page.waitForURL(/GroupInfo\?groupid=12/, { timeout: 15000 });
     const info = active(page);
     await expect.poll(() => info.locator('[data-test="value-name"]').textContent(), { timeout: 15000 }).toBe('综合部工作群');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, openApp, type Session } from './browser';
+import { active, openApp, pickOption, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -104,11 +104,9 @@ describe('schedule on the stand-in', () => {
     await picker.waitFor({ state: 'visible', timeout: 5000 });
     const columns = picker.locator('.van-picker-column');
     const item = (column: number, text: string) => columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
-    if (end.getFullYear() !== new Date().getFullYear()) await item(0, `${end.getFullYear()}年`).click();
-    if (end.getMonth() !== new Date().getMonth()) await item(1, `${pad(end.getMonth() + 1)}月`).click();
-    await page.waitForTimeout(300);
-    await item(2, `${pad(end.getDate())}日`).click();
-    await page.waitForTimeout(400);
+    if (end.getFullYear() !== new Date().getFullYear()) await pickOption(item(0, `${end.getFullYear()}年`));
+    if (end.getMonth() !== new Date().getMonth()) await pickOption(item(1, `${pad(end.getMonth() + 1)}月`));
+    await pickOption(item(2, `${pad(end.getDate())}日`));
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => form.locator('[data-test="end-half"]').textContent()).toContain(`${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`);
     await form.locator('[data-test="done"]').click();

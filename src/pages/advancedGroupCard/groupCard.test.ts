@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { memoryUi } from '@/platform/ui/memory';
@@ -33,9 +33,9 @@ const teamNamed = (name: string) => Object.values(store.getState().groupList).fi
 /** The messages tab, the chat, then `route` over them as the chat's title opens it. */
 async function openOver(teamId: string, route: string, query: Record<string, string>): Promise<OpenedPage> {
   await openPage('pages/index/index');
-  await runtime().navigateTo({ url: buildUrl('/pages/chat/chat', { chatTo: teamId, type: 'advanced' }) });
+  await navigate(buildUrl('/pages/chat/chat', { chatTo: teamId, type: 'advanced' }));
   store.dispatch(action('Set_Current_Group_And_Members', teamId));
-  await runtime().navigateTo({ url: buildUrl(`/${route}`, query) });
+  await navigate(buildUrl(`/${route}`, query));
   await drain();
   return pageWrapper();
 }
@@ -138,7 +138,7 @@ describe('the member card', () => {
     const own = cloud.createTeam(ME, { name: '二人组', accounts: [code('王芳')] });
     store.dispatch(action('Add_Group', own));
     await openOver(own.teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId: own.teamId });
-    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('王芳'), teamId: own.teamId }) });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('王芳'), teamId: own.teamId }));
     await drain();
     await tap(pageWrapper(), 'remove');
     expect(memoryUi.modals.at(-1)?.title).toBe('移出后将解散群聊');
@@ -152,7 +152,7 @@ describe('the member card', () => {
     const before = cloud.teamOf(teamId).avatar;
     const card = () => openOver(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' }).then(async () => {
       await drain();
-      await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }) });
+      await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }));
       await drain();
       return pageWrapper();
     });
@@ -169,12 +169,56 @@ describe('the member card', () => {
     expect(Cache.getValue(`Quadrangle-${teamId}`)).toBeNull();
   });
 
+  it('a group of 1,000 draws only the lines of tiles near the screen; a tile far down opens that member', async () => {
+    const accounts = Array.from({ length: 999 }, (_, i) => `big-${i + 1}`);
+    for (const account of accounts) cloud.addAccount({ account, token: `token-${account}`, nick: `同事${account.slice(4)}` });
+    const big = cloud.createTeam(ME, { name: '千人群', accounts });
+    store.dispatch(action('Add_Group', big));
+    const page = await openOver(big.teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId: big.teamId });
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="member"]').length).toBeGreaterThan(8));
+    const tiles = () => page.wrapper.findAll('[data-test="member"]');
+    expect(tiles().length).toBeLessThan(120);
+
+    const box = page.wrapper.element.closest('.vm-scroll') as HTMLElement;
+    box.scrollTop = 150 * 81;
+    box.dispatchEvent(new Event('scroll'));
+    await drain();
+    expect(tiles().length).toBeLessThan(120);
+    // The names come with the members' cards.
+    const farTile = () => tiles().find((tile) => Number(/^同事(\d+)$/.exec(tile.find('[data-test="member-name"]').text())?.[1]) > 400);
+    await vi.waitFor(async () => {
+      await drain();
+      expect(farTile()).toBeDefined();
+    });
+    const far = farTile()!;
+    const account = `big-${/\d+/.exec(far.find('[data-test="member-name"]').text())![0]}`;
+    await far.trigger('click');
+    await drain();
+    expect(memoryRuntime.navigationLog.at(-1)?.url).toBe(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account, teamId: big.teamId }));
+  });
+
+  it.each([
+    ['the role change', 'addTeamManagers', 'identity-button', '设置身份失败!'],
+    ['the transfer', 'transferTeam', 'transfer', '转让失败!'],
+  ])('a refusal of %s shows its toast and leaves the card open', async (_name, op, button, shown) => {
+    const teamId = teamNamed('华东项目组');
+    await openOver(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }));
+    await drain();
+    cloud.failNextOp(ME, op, 500, `${op} refused`);
+    await tap(pageWrapper(), button);
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe(shown);
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/partials/advancedGroupMemberCard/advancedGroupMemberCard');
+    expect(pageWrapper().wrapper.find('[data-test="identity"]').text()).not.toContain('管理员');
+  });
+
   it('a manager on a plain member\'s card sees the buttons but may not change roles', async () => {
     const teamId = teamNamed('运维值班群');
     cloud.seedRole(teamId, ME, 'manager');
     await drain();
     await openOver(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
-    await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('马骁'), teamId }) });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('马骁'), teamId }));
     await drain();
     await tap(pageWrapper(), 'identity-button');
     expect(memoryUi.toasts.at(-1)?.title).toBe('您没有权限进行修改!');
@@ -187,6 +231,33 @@ describe('text editor and announcement', () => {
     const page = await openOver(teamId, 'pages/chat/view/ModifyGroupInfo', { type: 'groupName', teamId, value: 'null', titleName: '修改群名称' });
     await tap(page, 'done');
     expect(memoryUi.toasts.at(-1)?.title).toBe('内容不能为空！');
+  });
+
+  it.each([
+    ['groupName', 'updateTeam', '更改群名称失败'],
+    ['groupNick', 'updateInfoInTeam', '更改群昵称失败'],
+    ['groupIntroduce', 'updateTeam', '更改群介绍失败'],
+  ])('the editor of %s: a refusal shows its error toast and the page stays', async (type, op, shown) => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openOver(teamId, 'pages/chat/view/ModifyGroupInfo', { type, teamId, value: '旧', titleName: '修改' });
+    await page.wrapper.find('[data-test="input"]').setValue('新的文字');
+    cloud.failNextOp(ME, op, 500, `${op} refused`);
+    await tap(page, 'done');
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe(shown);
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/ModifyGroupInfo');
+  });
+
+  it('a refused announcement shows "群公告发布失败" and keeps the page', async () => {
+    const teamId = teamNamed('华东项目组');
+    const page = await openOver(teamId, 'pages/partials/announcement/announcement', { limit: 'true', teamId, announcement: '' });
+    await page.wrapper.find('[data-test="content"]').setValue('周五开会');
+    cloud.failNextOp(ME, 'updateTeam', 500, 'updateTeam refused');
+    await tap(page, 'save');
+    await drain();
+    expect(memoryUi.toasts.at(-1)?.title).toBe('群公告发布失败');
+    expect(cloud.teamOf(teamId).announcement).not.toBe('周五开会');
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/partials/announcement/announcement');
   });
 
   it('saves the trimmed text, posts the untrimmed one to every member and goes back after 1000 ms', async () => {

@@ -262,7 +262,7 @@ describe('the press-and-hold menu', () => {
     await theirs.find('[data-test="bubble"]').trigger('contextmenu');
     await drain();
     expect(memoryUi.sheets.at(-1)?.itemList).toEqual(['转发']);
-    const forward = [...memoryRuntime.refusals, ...memoryRuntime.navigationLog].map((r) => r.url).find((u) => u.includes('ForwardMsg'));
+    const forward = memoryRuntime.navigationLog.map((r) => r.url).find((u) => u.includes('ForwardMsg'));
     expect(decodeURIComponent(forward!.split('data=')[1])).toContain('下午的报销单需要您签字');
   });
 
@@ -289,7 +289,7 @@ describe('going back', () => {
   it('switches to the messages tab from a chat opened elsewhere', async () => {
     await openChat(WANG);
     await userBack();
-    const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((r) => [r.op, r.url]);
+    const attempts = memoryRuntime.navigationLog.map((r) => [r.op, r.url]);
     expect(attempts).toContainEqual(['switchTab', '/pages/index/index']);
   });
 });

@@ -138,7 +138,7 @@ describe('messages tab', () => {
     const page = await openTab();
     await row(page, `p2p-${WANG}`).find('[data-test="open-chat"]').trigger('click');
     await drain();
-    const asked = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url);
+    const asked = memoryRuntime.navigationLog.map((n) => n.url);
     expect(asked).toContain(`../chat/chat?chatTo=${WANG}&type=p2p`);
     expect(store.getState().currentChatTo).toBe(`p2p-${WANG}`);
     expect(cloud.sessionsOf(ME).find((s) => s.id === `p2p-${WANG}`)?.unread).toBe(0);
@@ -148,7 +148,7 @@ describe('messages tab', () => {
     await row(pageWrapper(), team).find('[data-test="open-chat"]').trigger('click');
     await drain();
     const teamId = team.slice(5);
-    expect([...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url)).toContain(`../chat/chat?chatTo=${teamId}&type=advanced`);
+    expect(memoryRuntime.navigationLog.map((n) => n.url)).toContain(`../chat/chat?chatTo=${teamId}&type=advanced`);
     expect(store.getState().currentGroup.teamId).toBe(teamId);
   });
 
@@ -240,7 +240,7 @@ describe('messages tab', () => {
 
   it('"发起聊天" and "创建群组" ask for their pages; a tap on the mask just closes the menu', async () => {
     const page = await openTab();
-    const asked = () => [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url);
+    const asked = () => memoryRuntime.navigationLog.map((n) => n.url);
     for (const [index, url] of [
       [0, '/pages/chat/view/SearchUser'],
       [1, '/pages/chat/view/GroupCreate'],

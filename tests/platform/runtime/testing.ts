@@ -49,10 +49,15 @@ export async function settle(): Promise<void> {
   await flushPromises();
 }
 
+// The machine's own macrotask, taken before any test fakes the clock: a drain neither waits for nor
+// moves a faked clock.
+const realSetTimeout = globalThis.setTimeout;
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
 /** Lets every request under way be answered and handled: rounds of a macrotask and a settle. */
 export async function drain(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     await settle();
   }
 }
@@ -101,6 +106,13 @@ export async function openPage(route: string, query: Record<string, string | num
   if (!opened) throw new Error(`page ${url} did not open: ${rt.refusals.at(-1)?.reason ?? ''}`);
   await settle();
   return pageWrapper();
+}
+
+/** Pushes a page as its opener does; a refused navigation fails the test. */
+export async function navigate(url: string): Promise<void> {
+  const rt = getRuntime();
+  if (!(await rt.navigateTo({ url }))) throw new Error(`page ${url} did not open: ${rt.refusals.at(-1)?.reason ?? ''}`);
+  await settle();
 }
 
 export async function userBack(): Promise<UserBackResult> {

@@ -3,13 +3,20 @@ import type { CloudImState } from '@/store';
 import { avatarEntry, checkIsManager, checkIsOwner, creationAvatar, getAttrStr, getAttrText, getSelfUserCard, TEAM_MODES, type TeamSetting } from './cloudTeam';
 
 describe('team modes', () => {
-  it.each(Object.keys(TEAM_MODES) as TeamSetting[])('%s: index → value → text round trip', (setting) => {
-    const { values, texts } = TEAM_MODES[setting];
-    values.forEach((value, i) => {
+  // The choice sheets as a user reads them: entries in order, each with the value it picks.
+  it.each<[TeamSetting, [string, string][]]>([
+    ['muteNotiType', [['0', '提醒所有消息'], ['2', '只提醒管理员消息'], ['1', '不提醒任何消息']]],
+    ['joinMode', [['noVerify', '允许任何人'], ['needVerify', '需要验证'], ['rejectAll', '拒绝任何人']]],
+    ['inviteMode', [['manager', '管理员邀请'], ['all', '所有人邀请']]],
+    ['updateTeamMode', [['manager', '管理员修改'], ['all', '所有人修改']]],
+    ['beInviteMode', [['needVerify', '需要验证'], ['noVerify', '不需要验证']]],
+  ])('%s: index → value → text', (setting, entries) => {
+    expect(TEAM_MODES[setting].texts).toEqual(entries.map(([, t]) => t));
+    entries.forEach(([value, shown], i) => {
       expect(getAttrStr(setting, i)).toBe(value);
-      expect(getAttrText(setting, value)).toBe(texts[i]);
+      expect(getAttrText(setting, value)).toBe(shown);
     });
-    expect(getAttrStr(setting, values.length)).toBeUndefined();
+    expect(getAttrStr(setting, entries.length)).toBeUndefined();
     expect(getAttrText(setting, 'other')).toBe('');
   });
 

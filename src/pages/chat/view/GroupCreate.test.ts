@@ -6,7 +6,7 @@ import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
@@ -38,7 +38,7 @@ const people = (prefix: string, n: number) =>
 
 async function open(): Promise<OpenedPage> {
   await openPage('pages/chat/view/SearchUserList');
-  await runtime().navigateTo({ url: `/${ROUTE}` });
+  await navigate(`/${ROUTE}`);
   await drain();
   return pageWrapper();
 }

@@ -8,7 +8,7 @@ import { freshChatApp } from '@tests/pages/chat/testing';
 import type { CloudImClient, CloudMessage } from '@/platform/cloud-im';
 import type { CloudTeam } from '@/store';
 import { getApp } from '@/App';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { groupRows, groupTile } from './groupListRows';
@@ -73,8 +73,8 @@ describe('the group list page', () => {
 
   async function openGroups(query: string): Promise<OpenedPage> {
     await openPage('pages/chat/view/SearchUserList');
-    await runtime().navigateTo({ url: '/pages/chat/forwardMsg/ForwardMsg?data=%7B%7D' });
-    await runtime().navigateTo({ url: `/${GROUPS}?${query}` });
+    await navigate('/pages/chat/forwardMsg/ForwardMsg?data=%7B%7D');
+    await navigate(`/${GROUPS}?${query}`);
     await drain();
     return pageWrapper();
   }

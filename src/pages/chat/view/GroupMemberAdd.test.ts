@@ -8,7 +8,7 @@ import { IMController, resetImController } from '@/controller/im';
 import type { CloudImClient } from '@/platform/cloud-im';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { ERROR_TOAST_IMAGE } from '@/utils/util';
@@ -40,7 +40,7 @@ async function open(query: Record<string, string>, teamId: string): Promise<Open
   const result = await (getApp().globalData.cloudIm as CloudImClient).getTeamMembers({ teamId });
   store.dispatch(action('Get_Group_Members_And_Set_Current', result));
   store.dispatch(action('Set_Current_Group_And_Members', teamId));
-  await runtime().navigateTo({ url: buildUrl(`/${ROUTE}`, query) });
+  await navigate(buildUrl(`/${ROUTE}`, query));
   await drain();
   return pageWrapper();
 }

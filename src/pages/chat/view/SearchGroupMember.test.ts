@@ -25,7 +25,7 @@ async function openPicker(): Promise<{ chat: OpenedPage; picker: OpenedPage; nic
   store.dispatch(action('CurrentChatTo_Change', `team-${team.teamId}`));
   store.dispatch(action('Set_Current_Group', team.teamId!));
   const chat = await openPage('pages/chat/chat', { chatTo: team.teamId!, type: 'advanced' });
-  await new Promise((resolve) => setTimeout(resolve, 250));
+  await vi.waitFor(() => expect(store.getState().currentGroupMembers.some((m) => store.getState().personList[m.account!]?.nick === '王芳')).toBe(true));
   await drain();
   const wang = store.getState().currentGroupMembers.find((m) => store.getState().personList[m.account!]?.nick === '王芳')!;
   store.dispatch(action('Update_Group_Member', { ...wang, nickInTeam: '行政(小王).' }));

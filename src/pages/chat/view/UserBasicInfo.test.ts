@@ -62,7 +62,7 @@ describe('what the profile shows', () => {
     await page.wrapper.find('[data-test="home"]').trigger('click');
     // The work circle's home page opens once its chunk has loaded.
     await vi.waitFor(() =>
-      expect([...memoryRuntime.navigationLog, ...memoryRuntime.refusals].map((n) => n.url)).toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina'),
+      expect(memoryRuntime.navigationLog.map((n) => n.url)).toContain('/pages/work/view/FriendPersonalHomePage?friendUserId=lina'),
     );
   });
 

@@ -8,7 +8,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { FriendInfoCache } from '@/pages/chat/logical/FriendInfoCache';
 import { UNCONFIRM_LIST_KEY } from '@/pages/chat/logical/FriendManager';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const names = (page: OpenedPage) => page.wrapper.findAll('[data-test="person-name"]').map((n) => n.text());
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 async function open(route: string, query: Record<string, string> = {}): Promise<OpenedPage> {
   await openPage('pages/chat/view/SearchUserList');
-  await runtime().navigateTo({ url: `/${route}${Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''}` });
+  await navigate(`/${route}${Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''}`);
   await drain();
   return pageWrapper();
 }

@@ -22,7 +22,7 @@ function fakeCloudIm() {
 }
 
 const relaunches = () =>
-  [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((r) => r.op === 'reLaunch').map((r) => r.url);
+  memoryRuntime.navigationLog.filter((r) => r.op === 'reLaunch').map((r) => r.url);
 
 beforeEach(() => {
   resetApp();

@@ -174,9 +174,8 @@ describe('new feedback', () => {
     await find(page, 'submit').trigger('click');
     expect(control.requestsTo(ADD_PATH)).toHaveLength(1);
     expect(pageWrapper().route).toBe(ADD);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await vi.waitFor(() => expect(pageWrapper().route).toBe(CENTRE));
     await drain();
-    expect(pageWrapper().route).toBe(CENTRE);
     expect(control.requestsTo('/passport/mainfeedbackApi/getFeedbackTotal').length).toBe(lists + 1);
   });
 

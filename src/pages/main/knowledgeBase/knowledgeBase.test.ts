@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { seedArticles } from '@mocks/data/knowledge-base';
 import { signInAs } from '@mocks/testing';
@@ -12,12 +12,20 @@ const AREA = '/passport/knowledgeBaseApi/';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   signInAs('zhangwei');
 });
+afterEach(() => vi.useRealTimers());
+
+/** What is under way lands, then `ms` pass on the page's timers. */
+async function pass(ms: number): Promise<void> {
+  await drain();
+  await vi.advanceTimersByTimeAsync(ms);
+}
 
 /** The page's loads wait 500 + 10 ms before they ask. */
 async function loaded(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await pass(700);
   await drain();
 }
 
@@ -45,7 +53,7 @@ async function type(page: OpenedPage, text: string): Promise<void> {
 async function confirm(page: OpenedPage): Promise<void> {
   await page.wrapper.find('[data-test="search-input"]').trigger('keydown', { key: 'Enter' });
   await drain();
-  await new Promise((resolve) => setTimeout(resolve, 350));
+  await pass(350);
   await drain();
 }
 
@@ -79,7 +87,7 @@ describe('knowledge article list', () => {
 
     // The pull-down gesture of the box.
     (page.wrapper.findComponent(PullScroll).vm as unknown as { refresh(): void }).refresh();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pass(100);
     await loaded();
     expect(asked('getKnowledgeBaseManageHotList').at(-1)).toMatchObject({ page: '1', tabFlag: '2' });
     await pullUp(page);
@@ -123,7 +131,7 @@ describe('knowledge article list', () => {
     expect(memoryRuntime.stack.at(-1)).toBe('pages/main/knowledgeBase/knowledgeBaseManageDetail');
     const detail = pageWrapper();
     expect(detail.wrapper.find('[data-test="kb-skeleton"]').exists()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await pass(550);
     await drain();
     expect(detail.wrapper.find('[data-test="kb-meta"]').text()).toBe('信息化部 发布于 2026-11-01 09:00:05');
     const body = detail.wrapper.find('[data-test="rich-text"]').element.innerHTML;

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The answers under way land, then `ms` pass on the page's clock, then what they started lands. */
 async function wait(ms: number): Promise<void> {
+  await drain();
   vi.advanceTimersByTime(ms);
   await drain();
 }

@@ -59,7 +59,7 @@ describe('news list', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(LIST);
     await drain();
-    vi.advanceTimersByTime(700);
+    await vi.advanceTimersByTimeAsync(700);
     await drain();
     expect(page.wrapper.findAll('[data-test="slide"]')).toHaveLength(3);
     const rows = page.wrapper.findAll('[data-test="news-row"]');
@@ -76,7 +76,7 @@ describe('news list', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(LIST);
     await drain();
-    vi.advanceTimersByTime(700);
+    await vi.advanceTimersByTimeAsync(700);
     await drain();
     expect(page.wrapper.find('[data-test="slides"]').exists()).toBe(false);
     expect(page.wrapper.find('[data-test="empty"]').text()).toContain('暂无新闻');
@@ -90,7 +90,7 @@ describe('news likes', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(DETAIL, { id });
     await drain();
-    vi.advanceTimersByTime(600);
+    await vi.advanceTimersByTimeAsync(600);
     await settle();
     // Later detail answers wait until the test lets them through.
     const real = NewsApi.getNewsDetailById.bind(NewsApi);
@@ -106,7 +106,7 @@ describe('news likes', () => {
     const page = await openDetail(300);
     expect(count(page)).toBe('赞\u00a010');
     await page.wrapper.find('[data-test="like"]').trigger('click');
-    vi.advanceTimersByTime(200);
+    await vi.advanceTimersByTimeAsync(200);
     await page.wrapper.find('[data-test="like"]').trigger('click');
     await drain();
     expect(control.requestsTo(UP)).toHaveLength(1);

@@ -7,7 +7,7 @@ import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
-import { memoryRuntime, openPage, settle, type OpenedPage, drain } from '@tests/platform/runtime/testing';
+import { memoryRuntime, openPage, pageWrapper, settle, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 
@@ -151,15 +151,16 @@ describe('update check', () => {
 
 describe('links', () => {
   it.each([
-    ['about', 'pages/main/aboutSystem/aboutSystem'],
-    ['user-agreement', 'pages/user/view/Policy'],
-    ['privacy-policy', 'pages/user/view/Policy'],
-  ])('%s asks for %s', async (control, route) => {
+    ['about', 'pages/main/aboutSystem/aboutSystem', null],
+    ['user-agreement', 'pages/user/view/Policy', '/vl-userAgreement.html'],
+    ['privacy-policy', 'pages/user/view/Policy', '/vl-privacyPolicy.html'],
+  ])('%s opens %s', async (control, route, document) => {
     const page = await openSetting();
     await tap(page, control);
-    // Pages of other subsystems may not be built yet: a refused navigation names the route too.
-    const asked = [...memoryRuntime.navigationLog.slice(1), ...memoryRuntime.refusals].map((n) => n.url);
-    expect(asked).toEqual([expect.stringContaining(route)]);
+    await drain();
+    expect(memoryRuntime.refusals).toEqual([]);
+    expect(memoryRuntime.stack.at(-1)).toBe(route);
+    if (document) expect(pageWrapper().wrapper.find('[data-test="policy"]').attributes('src')).toMatch(new RegExp(`${document.replace('.', '\\.')}$`));
   });
 
   it('shows the installed version', async () => {

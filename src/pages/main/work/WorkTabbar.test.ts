@@ -28,9 +28,9 @@ async function openFeed(): Promise<OpenedPage> {
   return page;
 }
 
-/** The last page asked for, opened or not (some targets are built by other pages' work). */
+/** The last page opened; a refused navigation counts for nothing. */
 const asked = () => {
-  const navigations = [...memoryRuntime.navigationLog.map((n) => n.url), ...memoryRuntime.refusals.map((r) => r.url)];
+  const navigations = memoryRuntime.navigationLog.map((n) => n.url);
   return navigations.filter((url) => !url.includes('WorkTabbar')).at(-1);
 };
 const feedRequests = () => control.requests.filter((r) => r.path === WORKINFO);

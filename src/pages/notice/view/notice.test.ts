@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { codeList } from '@mocks/data/params';
 import { signInAs } from '@mocks/testing';
@@ -146,7 +146,7 @@ describe('notice detail', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openPage(DETAIL, { noticeId });
     await drain();
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     await settle();
     return page;
   }
@@ -205,15 +205,16 @@ describe('attachments', () => {
   async function tapAttachment(index: number): Promise<void> {
     const page = await openDetailPage();
     await page.wrapper.findAll('[data-test="attachment"]')[index].trigger('click');
+    await drain();
     await vi.waitFor(() => expect(memoryUi.loadingVisible).toBe(false));
-    await drain(10);
   }
   async function openDetailPage(): Promise<OpenedPage> {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the timers: a faked Date would make Vue drop taps on rows drawn at a later fake time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = await openPage(DETAIL, { noticeId: 100 });
     await drain();
-    vi.advanceTimersByTime(500);
-    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await drain();
     vi.useRealTimers();
     return page;
   }
@@ -309,6 +310,8 @@ describe('receivers', () => {
   });
 
   it('past the last page the counter stays at that page; a tab tap reloads page 1; a failed page is asked again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const page = await openReaders();
     const vm = page.wrapper.vm as unknown as { pages: number[]; reachBottom(tab: number): void };
     await pane(page, 0).trigger('scroll');
@@ -323,12 +326,12 @@ describe('receivers', () => {
     await page.wrapper.findAll('.van-tab')[0].trigger('click');
     await drain();
     control.script({ code: 500, msg: '服务繁忙' }, { path: NOT_READ });
-    await new Promise((resolve) => setTimeout(resolve, 510));
+    await vi.advanceTimersByTimeAsync(510);
     await pane(page, 0).trigger('scroll');
     await drain();
     expect(toastTitles()).toContain('服务繁忙');
     expect(vm.pages[0]).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 510));
+    await vi.advanceTimersByTimeAsync(510);
     await pane(page, 0).trigger('scroll');
     await drain();
     expect(control.requestsTo(NOT_READ).map((r) => r.params.pages).slice(-2)).toEqual(['2', '2']);

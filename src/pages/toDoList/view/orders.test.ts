@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { judgements } from '@mocks/data/orders';
 import { signInAs } from '@mocks/testing';
@@ -51,8 +51,11 @@ describe('construction-order tasks', () => {
 
   it('the done tab pages by offsets of 10', async () => {
     const page = await openList();
-    await page.wrapper.findAll('.kit-swiper-tabs__tab, [role="tab"]').at(1)?.trigger('click');
-    (page.wrapper.vm as unknown as { active: number }).active = 1;
+    const tab = page.wrapper.findAll('.kit-tabs__tab').find((t) => t.text() === '已办');
+    if (!tab) throw new Error('no tab 已办');
+    await tab.trigger('click');
+    await drain();
+    expect(tab.classes()).toContain('kit-tabs__tab--active');
     for (let i = 0; i < 3; i += 1) {
       await reachBottom();
       await drain();
@@ -79,6 +82,8 @@ describe('deciding an order', () => {
   }
 
   it('"通过" needs a receiver; with one the decision goes to the step\'s operation and the list reloads without the task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const page = await openTask(0);
     expect(memoryRuntime.stack.at(-1)).toBe(DETAIL);
     expect(page.wrapper.find('[data-test="form"] h3').text()).toBe('审核分发');
@@ -93,7 +98,9 @@ describe('deciding an order', () => {
     await drain();
     expect(judgements.map((j) => j.path)).toEqual(['/biz/app/order/dispatchJudge']);
     expect(memoryUi.lastToast).toMatchObject({ title: '审批成功', icon: 'success' });
-    await new Promise((resolve) => setTimeout(resolve, 1050));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(memoryRuntime.stack.at(-1)).toBe(DETAIL);
+    await vi.advanceTimersByTimeAsync(1);
     await drain();
     expect(memoryRuntime.stack.at(-1)).toBe(LIST);
   });

@@ -26,12 +26,9 @@ async function tapRow(page: OpenedPage, code: string): Promise<void> {
   await drain();
 }
 
-/** The page the tap asked for (opened, or refused while its page is not built). */
+/** The page the tap opened; a refused navigation counts for nothing. */
 function lastOpened(): { route: string; query: Record<string, string> } | null {
-  const urls = [
-    ...memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo').map((n) => n.url),
-    ...memoryRuntime.refusals.filter((r) => r.op === 'navigateTo').map((r) => r.url),
-  ];
+  const urls = memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo').map((n) => n.url);
   return urls.length ? resolveUrl(urls.at(-1)!) : null;
 }
 

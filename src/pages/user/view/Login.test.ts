@@ -192,9 +192,15 @@ describe('signing in', () => {
     getApp().globalData.store = null;
     const page = await openLogin();
     await fill(page, { phone: DEMO_USER.phone, code: '123456', agree: true });
-    vi.mocked(loadUserInfo).mockImplementation(() => expect(getApp().globalData.store).not.toBeNull());
+    // Read inside, checked outside: the login catches and only logs what the completion throws.
+    let storeAtCompletion: unknown;
+    vi.mocked(loadUserInfo).mockImplementation(() => {
+      storeAtCompletion = getApp().globalData.store;
+    });
     await tap(page, 'login');
     await vi.waitFor(() => expect(loadUserInfo).toHaveBeenCalledTimes(1));
+    expect(storeAtCompletion).toBeTruthy();
+    expect(storeAtCompletion).toBe(getApp().globalData.store);
     expect(getApp().globalData.store?.getState().isLogin).toBe(false);
   });
 
@@ -272,11 +278,10 @@ describe('links', () => {
   ])('%s opens %s', async (name, url) => {
     const page = await openLogin();
     await page.wrapper.find(`[data-test="${name}"]`).trigger('click');
-    // A built page opens once its chunk has loaded; an unbuilt one is refused at once.
     // A built page opens once its chunk is compiled, which takes a while on a busy machine.
     await vi.waitFor(
       () => {
-        const attempts = [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].filter((n) => n.op === 'navigateTo');
+        const attempts = memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo');
         expect(attempts.map((n) => n.url)).toEqual([url]);
       },
       { timeout: 10000 },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applicationControl } from '@mocks/handlers/applications';
 import { signInAs } from '@mocks/testing';
 import { navigateTo } from '@/platform/runtime';
@@ -11,7 +11,9 @@ const LEAVE = 'pages/chat/view/ApprovalApplyInfo';
 const OVERTIME = 'pages/workApply/view/ApprovalApplyInfo';
 const INBOX = 'pages/chat/view/WorkApprovalList';
 
+afterEach(() => vi.useRealTimers());
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -32,8 +34,9 @@ async function result(page: OpenedPage, which: 'agree' | 'reject'): Promise<void
 
 /** The page is still open right after the answer and has gone back to the inbox `ms` later. */
 async function backAfter(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - 1);
   expect(memoryRuntime.stack.at(-1)).not.toBe(INBOX);
-  await new Promise((resolve) => setTimeout(resolve, ms + 50));
+  await vi.advanceTimersByTimeAsync(1);
   await settle();
   expect(memoryRuntime.stack.at(-1)).toBe(INBOX);
 }
@@ -133,7 +136,8 @@ describe('decision page', { timeout: 20000 }, () => {
     expect(lastToast()).toBe('无权审批该申请');
     await tap(page, 'submit');
     expect(sent('/passport/applyApi/approvalApply')).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 1050));
+    await vi.advanceTimersByTimeAsync(1050);
+    await settle();
     expect(memoryRuntime.stack.at(-1)).toBe(LEAVE);
   });
 

@@ -54,9 +54,7 @@ describe('edit page', { timeout: 20000 }, () => {
     ]);
     expect(record).toMatchObject({ id: '1004', approvalUser: 'lina', groupDetailId: '9001', typeCode: '', startTime: '2026-12-04 09:00' });
     expect(lastToast()).toBe('提交成功');
-    await new Promise((resolve) => setTimeout(resolve, 550));
-    await drain();
-    expect(memoryRuntime.stack.at(-1)).toBe(FORM.leave);
+    await vi.waitFor(() => expect(memoryRuntime.stack.at(-1)).toBe(FORM.leave));
   });
 
   it('a type change empties group and approver; the new type\'s code is sent once all is chosen again', async () => {

@@ -21,12 +21,9 @@ const tile = (workitemCode: string, jumpType = '1'): WorkItem => ({
   jumpType,
 });
 
-/** Every page the dispatch asked for (opened or refused because its page is not built yet). */
+/** Every page the dispatch opened; a refused navigation counts for nothing. */
 function opened(): { route: string; query: Record<string, string> }[] {
-  const urls = [
-    ...memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo').map((n) => n.url),
-    ...memoryRuntime.refusals.filter((r) => r.op === 'navigateTo').map((r) => r.url),
-  ];
+  const urls = memoryRuntime.navigationLog.filter((n) => n.op === 'navigateTo').map((n) => n.url);
   return urls.map((url) => resolveUrl(url));
 }
 

@@ -4,7 +4,7 @@ import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import { GroupChatManager } from '@/pages/chat/logical/ChatKindManagers';
 import { ChatViewManager } from '@/pages/chat/logical/ChatViewManager';
 import { Cache } from '@/pages/framework/cache/Cache';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { CONTACTS, find, toastTitles, typeInto } from '@tests/pages/chat/view/pageSteps';
 
 const CHAT = 'pages/chat/view/GroupChat';
@@ -70,7 +70,7 @@ describe('the group chat', () => {
     expect(text.endsWith('周五演练')).toBe(true);
     expect(text).not.toContain('张伟');
     expect(sent.mock.calls[0][4]).toBeNull();
-    await runtime().navigateTo({ url: `/${MEMBERS}?groupid=12&type=look` });
+    await navigate(`/${MEMBERS}?groupid=12&type=look`);
     await drain();
     await runtime().navigateBack();
     await drain();
@@ -85,7 +85,7 @@ describe('the group chat', () => {
     signInAs(user);
     await open(`/${CHAT}?groupid=${id}`);
     // The mute time fetched with the record counts from the next show.
-    await runtime().navigateTo({ url: `/${MEMBERS}?groupid=${id}&type=look` });
+    await navigate(`/${MEMBERS}?groupid=${id}&type=look`);
     await drain();
     await runtime().navigateBack();
     await drain();

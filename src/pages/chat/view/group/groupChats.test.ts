@@ -10,14 +10,14 @@ import type { groupInfo } from '@/pages/chat/service/groupRecords';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { find, typeInto } from '@tests/pages/chat/view/pageSteps';
 
 const input = (page: OpenedPage) => page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement;
 
 async function open(route: string, id: number): Promise<OpenedPage> {
   await openPage('pages/main/contact/ContactTabbar');
-  await runtime().navigateTo({ url: `/pages/chat/view/${route}?groupid=${id}` });
+  await navigate(`/pages/chat/view/${route}?groupid=${id}`);
   await drain();
   return pageWrapper();
 }
@@ -176,7 +176,7 @@ describe('the keyboard\'s base height', () => {
     memoryDevice.setSystemInfo({ windowHeight: 740 });
     await open(route, id);
     memoryDevice.setSystemInfo({ windowHeight: 500 });
-    await runtime().navigateTo({ url: `/pages/chat/view/GroupMemberList?groupid=${id}&type=look` });
+    await navigate(`/pages/chat/view/GroupMemberList?groupid=${id}&type=look`);
     await drain();
     await runtime().navigateBack();
     await drain();

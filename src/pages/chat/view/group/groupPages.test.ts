@@ -6,7 +6,7 @@ import KwModal from '@/components/kw-modal/kw-modal.vue';
 import { GroupManager } from '@/pages/chat/logical/GroupManager';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { keepDownload } from '@/platform/http/files';
-import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton } from '@tests/platform/runtime/testing';
+import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { AtMemberInput } from '@/pages/chat/logical/AtMemberInput';
 import MemberRemoval from './MemberRemoval.vue';
 import { DEFAULT_GROUP_PICTURE, infoRows, memberLabel, memberSheet, PIN_LIST_KEY, type GroupRole } from './groupRules';
@@ -254,11 +254,25 @@ describe('the removal page', () => {
     const stored = Cache.getValue<{ username: string }[]>('chat_group_list_12') ?? [];
     expect(stored.map((m) => m.username)).toEqual(['zhangwei', 'wangfang', 'liuyang']);
   });
+});
 
-  it('nine ticked: a tenth gets the limit toast, one of the nine is unticked', async () => {
-    const page = await stackOf(`/${REMOVE}?groupid=12`);
-    const vm = page.wrapper.findComponent(MemberRemoval).vm as unknown as { rows: { username: string; checked?: boolean }[] };
-    vm.rows = Array.from({ length: 11 }, (_, i) => ({ username: `u${i}`, groupNickname: `u${i}`, userNickname: '', userAvatar: null, typeFlag: 'in', checked: i < 9 }));
+describe('the member pickers of groups and hobby groups', () => {
+  it.each([
+    ['group removal', `/${REMOVE}?groupid=12`, (page: OpenedPage) => page.wrapper.findComponent(MemberRemoval).vm],
+    ['hobby-group invitation', '/pages/chat/view/GroupHobbyMemberAdd?groupid=34', (page: OpenedPage) => page.wrapper.vm],
+    ['hobby-group removal', '/pages/chat/view/GroupHobbyMemberRemove?groupid=34', (page: OpenedPage) => page.wrapper.findComponent(MemberRemoval).vm],
+  ])('%s with nine ticked: a tenth gets the limit toast, a ticked row unticks', async (_case, url, vmOf) => {
+    const page = await stackOf(url);
+    const vm = vmOf(page) as unknown as { rows: { username: string; checked?: boolean }[] };
+    vm.rows = Array.from({ length: 11 }, (_, i) => ({
+      username: `u${i}`,
+      groupNickname: `u${i}`,
+      nickname: `u${i}`,
+      userNickname: '',
+      userAvatar: null,
+      typeFlag: 'in',
+      checked: i < 9,
+    }));
     await drain();
     const boxes = () => find(page, 'member-box').map((b) => (b.element as HTMLInputElement).checked);
     await tap(page, 'member', 9);

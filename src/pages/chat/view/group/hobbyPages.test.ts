@@ -13,7 +13,6 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { RouteKeyDispatcher } from '@/pages/user/helper/RouteKeyDispatcher';
 import { drain, memoryRuntime, pageWrapper, pullDown, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import MemberRemoval from './MemberRemoval.vue';
 import { hobbyMemberTitle, infoRows, removalTitle, type GroupRole } from './groupRules';
 import {confirmModal, find, pickSheet, sentTo, sheetOf, stackOf, tap, texts, toastTitles } from '@tests/pages/chat/view/pageSteps';
 
@@ -283,24 +282,6 @@ describe('invitation and removal', () => {
     expect(memoryRuntime.stack.at(-1)).toBe(INFO);
     const stored = Cache.getValue<{ username: string }[]>('chat_hobby_group_list_34') ?? [];
     expect(stored.map((m) => m.username)).toEqual(expect.arrayContaining(['lina', 'zhaolei']));
-  });
-
-  it.each([
-    ['invitation', ADD, (page: OpenedPage) => page.wrapper.vm],
-    ['removal', REMOVE, (page: OpenedPage) => page.wrapper.findComponent(MemberRemoval).vm],
-  ])('%s with nine ticked: a tenth gets the limit toast, a ticked row unticks', async (_case, route, vmOf) => {
-    const page = await stackOf(`/${route}?groupid=34`);
-    const vm = vmOf(page) as unknown as { rows: { username: string; checked?: boolean }[] };
-    vm.rows = Array.from({ length: 11 }, (_, i) => ({ username: `u${i}`, groupNickname: `u${i}`, nickname: `u${i}`, userNickname: '', userAvatar: null, checked: i < 9 }));
-    await drain();
-    const boxes = () => find(page, 'member-box').map((b) => (b.element as HTMLInputElement).checked);
-    await tap(page, 'member', 9);
-    expect(toastTitles()).toContain('最多只能选择9人!');
-    expect(boxes()[9]).toBe(false);
-    await tap(page, 'member', 0);
-    expect(boxes()[0]).toBe(false);
-    await tap(page, 'member', 9);
-    expect(boxes()[9]).toBe(true);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { IMController, resetImController } from '@/controller/im';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import type { CloudMessage } from '@/platform/cloud-im';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import OrgTree from './OrgTree.vue';
@@ -38,9 +38,9 @@ const message = (from: string, text: string): Partial<CloudMessage> => ({ type: 
 /** The chat, the forward list, then the tree of the user's own department in forward mode; taps `name`. */
 async function forwardTo(msg: Partial<CloudMessage>, name: string): Promise<void> {
   await openPage('pages/chat/view/SearchUserList');
-  await runtime().navigateTo({ url: '/pages/chat/view/SearchUserList' });
+  await navigate('/pages/chat/view/SearchUserList');
   const datas = encodeURIComponent(JSON.stringify(msg));
-  await runtime().navigateTo({ url: `/${ORG_LIST}?orgId=111&orgName=finally&tittle=x&datas=${encodeURIComponent(datas)}` });
+  await navigate(`/${ORG_LIST}?orgId=111&orgName=finally&tittle=x&datas=${encodeURIComponent(datas)}`);
   await drain();
   const page = pageWrapper();
   const row = page.wrapper.findAll('[data-test="person-name"]').find((p) => p.text() === name);
@@ -96,7 +96,7 @@ describe('the forward list', () => {
     signInAs(username);
     await openPage('pages/chat/view/SearchUserList');
     // As the chat sends it: the JSON text encoded once.
-    await runtime().navigateTo({ url: `/pages/chat/forwardMsg/ForwardMsg?data=${encodeURIComponent(JSON.stringify(msg))}` });
+    await navigate(`/pages/chat/forwardMsg/ForwardMsg?data=${encodeURIComponent(JSON.stringify(msg))}`);
     await drain();
     return pageWrapper();
   }

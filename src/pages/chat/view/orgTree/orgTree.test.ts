@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
-import { drain, memoryRuntime, openPage, pageWrapper, pullDown, runtime, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, pageWrapper, pullDown, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { shortTitle } from './useOrgTree';
 
 const ORG_LIST = 'pages/chat/view/orgList';
@@ -32,7 +32,7 @@ beforeEach(() => {
 async function open(query: Record<string, string>): Promise<OpenedPage> {
   // A page below, so that the back key has somewhere to go.
   await openPage('pages/chat/view/SearchUserList');
-  await runtime().navigateTo({ url: `/${ORG_LIST}?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}` });
+  await navigate(`/${ORG_LIST}?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`);
   await drain();
   expect(memoryRuntime.stack.at(-1)).toBe(ORG_LIST);
   return pageWrapper();
@@ -51,8 +51,15 @@ describe('the company tree: crumbs, titles and requests', () => {
     await tap(page, '[data-test="org"]', '华东分公司');
     expect(asked(mark)).toEqual(['findUserNameByOrgId:110', 'nixtLel:110', 'orgRangeInfo:110']);
     expect(crumbs(page)).toEqual(['Orvanta有限公司', '华东分公司']);
-    // 华东分公司 shows its leaders in a closed panel.
+    // 华东分公司 shows its leaders in a closed panel; opened, a leader's row opens the profile.
     expect(page.wrapper.find('[data-test="leaders"]').exists()).toBe(true);
+    expect(persons(page)).toEqual([]);
+    await page.wrapper.find('[data-test="leaders"] .van-collapse-item__title').trigger('click');
+    await drain();
+    expect(persons(page)).toEqual(['杨帆']);
+    await tap(page, '[data-test="person-name"]', '杨帆');
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/UserBasicInfo');
+    await userBack();
 
     await tap(page, '[data-test="org"]', '网络部');
     await tap(page, '[data-test="org"]', '运维班');
@@ -126,7 +133,7 @@ describe('the company tree: crumbs, titles and requests', () => {
 describe('the business-line tree', () => {
   async function openLine(): Promise<OpenedPage> {
     await openPage('pages/chat/view/SearchUserList');
-    await runtime().navigateTo({ url: `/${LINE}` });
+    await navigate(`/${LINE}`);
     await drain();
     return pageWrapper();
   }
@@ -161,7 +168,7 @@ describe('the capsule', () => {
   it('shows when the page below is the start-chat search; its home button switches to the messages tab', async () => {
     await openPage('pages/chat/view/SearchUser');
     await drain();
-    await runtime().navigateTo({ url: `/${ORG_LIST}?orgId=111&orgName=finally&tittle=x` });
+    await navigate(`/${ORG_LIST}?orgId=111&orgName=finally&tittle=x`);
     await drain();
     const page = pageWrapper();
     await page.wrapper.find('[data-test="capsule-home"]').trigger('click');
@@ -178,7 +185,7 @@ describe('the forward picker tree', () => {
 
   async function openForward(query: string): Promise<OpenedPage> {
     await openPage('pages/chat/view/SearchUserList');
-    await runtime().navigateTo({ url: `/${FORWARD}?${query}` });
+    await navigate(`/${FORWARD}?${query}`);
     await drain();
     return pageWrapper();
   }

@@ -14,7 +14,7 @@ import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
 import { device } from '@/platform/device';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
-import { drain, fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, runtime, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
+import { navigate, drain, fireAppHide, fireAppShow, memoryRuntime, openPage, pageWrapper, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const SINGLE = 'pages/chat/view/SingleChat';
@@ -34,14 +34,14 @@ const input = (page: OpenedPage) => page.wrapper.find('[data-test="input"]').ele
 
 async function openSingle(): Promise<OpenedPage> {
   await openPage('pages/main/contact/ContactTabbar');
-  await runtime().navigateTo({ url: `/${SINGLE}?friendUsername=${PEER}` });
+  await navigate(`/${SINGLE}?friendUsername=${PEER}`);
   await drain();
   return pageWrapper();
 }
 
 async function openKefu(record: object): Promise<OpenedPage> {
   await openPage('pages/main/contact/ContactTabbar');
-  await runtime().navigateTo({ url: `/${KEFU}?data=${encodeURIComponent(JSON.stringify(record))}` });
+  await navigate(`/${KEFU}?data=${encodeURIComponent(JSON.stringify(record))}`);
   await drain();
   return pageWrapper();
 }

@@ -8,7 +8,7 @@ import { MessageHelper } from '@/pages/chat/logical/MessageHelper';
 import { ProtocolHelper } from '@/pages/chat/logical/ProtocolHelper';
 import { RecordManager } from '@/pages/chat/logical/RecordManager';
 import { FRIEND_LIST_PATH } from '@/pages/chat/service/FriendApi';
-import { drain, memoryRuntime, openPage, runtime, settle } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, runtime, settle } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 
 const CARD = 'pages/chat/view/ShareCard';
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 async function openCard(card: MessageBody): Promise<void> {
   await openPage(BELOW);
-  await runtime().navigateTo({ url: buildUrl(CARD, { data: JSON.stringify(card) }) });
+  await navigate(buildUrl(CARD, { data: JSON.stringify(card) }));
   await drain();
 }
 
@@ -56,7 +56,7 @@ async function confirm(): Promise<void> {
   await drain(4);
 }
 
-const opened = (url: string) => [...memoryRuntime.navigationLog, ...memoryRuntime.refusals].some((e) => e.url === url);
+const opened = (url: string) => memoryRuntime.navigationLog.some((e) => e.url === url);
 const SINGLE_CHAT_WITH = (name: string) => `/pages/chat/view/SingleChat?friendUsername=${name}`;
 
 describe('the card page', () => {

@@ -12,7 +12,7 @@ import { RecordManager } from '@/pages/chat/logical/RecordManager';
 import { SHARE_TEXT_IMAGE_ONLY } from '@/pages/chat/helper/ChatJumpHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { KEFU_LIST_KEY } from '@/pages/kefu/logical/KefuInfoManager';
-import { drain, memoryRuntime, openPage, runtime, settle, tapTitleButton } from '@tests/platform/runtime/testing';
+import { navigate, drain, memoryRuntime, openPage, runtime, settle, tapTitleButton } from '@tests/platform/runtime/testing';
 import { buildUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { LIMIT_TOAST, MULTI_ONLY, NO_RECEIVER, type FamilyKind, type SheetItem } from './shareRules';
@@ -66,7 +66,7 @@ beforeEach(() => {
 
 async function openFamily(kind: FamilyKind, message: MessageBody = record): Promise<void> {
   await openPage(BELOW);
-  await runtime().navigateTo({ url: buildUrl('pages/chat/view/ShareToConversation', { data: encodeURIComponent(JSON.stringify(message)) }) });
+  await navigate(buildUrl('pages/chat/view/ShareToConversation', { data: encodeURIComponent(JSON.stringify(message)) }));
   if (kind !== 'conversation') await runtime().navigateTo({ url: buildUrl(ROUTES[kind], { data: encodeURIComponent(JSON.stringify(message)) }) });
   await drain(4);
 }
@@ -223,7 +223,7 @@ describe('the share family', () => {
   it('a record that is not a text or a picture is not sent: a toast, and the page stays', async () => {
     const send = vi.spyOn(MessageHelper, 'sendMessage').mockResolvedValue(true);
     await openPage(BELOW);
-    await runtime().navigateTo({ url: buildUrl(ROUTES.conversation, { data: '%7Bbroken' }) });
+    await navigate(buildUrl(ROUTES.conversation, { data: '%7Bbroken' }));
     await drain(2);
     await tapRow('王芳');
     await confirmButton('确定');
