@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
@@ -14,8 +14,8 @@ import { buildUrl } from '@/platform/runtime/url';
 import { action, type CloudImStore } from '@/store';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import { find, stackOf } from '@tests/pages/chat/view/pageSteps';
-import { drain, memoryRuntime, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
-import { holdAnswers, holdCloudOp, tapsInOneTick, type Held } from '@tests/taps';
+import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { back, holdAnswers, holdCloudOp, pushed, replacedBy, tapTable, type TapRow } from '@tests/taps';
 import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
 
 const ME = DEMO_USER.userCode;
@@ -69,19 +69,7 @@ const pick = (page: OpenedPage, nick: string) =>
     id: nick, name: nick, userCode: code(nick), authName: nick, nickname: nick, job: '', typeFlag: 'in', religion: '', isPublic: '', avatar: '',
   });
 
-const back = (n = 1) => (stack: string[]) => stack.slice(0, -n);
-const replacedBy = (route: string) => (stack: string[]) => [...stack.slice(0, -1), route];
-const pushed = (route: string) => (stack: string[]) => [...stack, route];
-
-interface Row {
-  name: string;
-  /** Opens the page and fills it; returns the page and its one tap. */
-  open(): Promise<{ page: OpenedPage; tap: () => unknown }>;
-  hold(): Held;
-  end(stack: string[]): string[];
-}
-
-const ROWS: Row[] = [
+const ROWS: TapRow[] = [
   {
     name: 'cloud group name "完成"',
     async open() {
@@ -89,7 +77,7 @@ const ROWS: Row[] = [
       const teamId = teamNamed('华东项目组');
       const page = await overCloudChat(teamId, 'pages/chat/view/ModifyGroupInfo', { type: 'groupName', teamId, value: '华东', titleName: '修改群名称' });
       await typeInto(page, 'input', '华东一组');
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'updateTeam'),
     end: back(),
@@ -101,7 +89,7 @@ const ROWS: Row[] = [
       const teamId = teamNamed('华东项目组');
       const page = await overCloudChat(teamId, 'pages/chat/view/ModifyGroupInfo', { type: 'groupNick', teamId, value: '', titleName: '修改群昵称' });
       await typeInto(page, 'input', '老张');
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'updateInfoInTeam'),
     end: back(),
@@ -113,7 +101,7 @@ const ROWS: Row[] = [
       const teamId = teamNamed('华东项目组');
       const page = await overCloudChat(teamId, 'pages/partials/announcement/announcement', { limit: 'true', teamId, announcement: '' });
       await typeInto(page, 'content', '周五开会');
-      return { page, tap: click(page, 'save') };
+      return click(page, 'save');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'updateTeam'),
     end: back(),
@@ -129,7 +117,7 @@ const ROWS: Row[] = [
       pick(page, '王芳');
       pick(page, '李娜');
       await drain();
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'createTeam'),
     end: pushed('pages/chat/chat'),
@@ -145,7 +133,7 @@ const ROWS: Row[] = [
       const page = pageWrapper();
       pick(page, '郭立');
       await drain();
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'addTeamMembers'),
     end: back(),
@@ -159,7 +147,7 @@ const ROWS: Row[] = [
       await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }) });
       await drain();
       const page = pageWrapper();
-      return { page, tap: click(page, 'remove') };
+      return click(page, 'remove');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'removeTeamMembers'),
     end: back(),
@@ -169,7 +157,7 @@ const ROWS: Row[] = [
     async open() {
       const page = await stackOf('/pages/chat/view/GroupInfo?groupid=12', '/pages/chat/view/ModifyGroupNickName?groupid=12');
       await typeInto(page, 'nickname', '老张');
-      return { page, tap: titleButton() };
+      return titleButton();
     },
     hold: () => holdAnswers('/passport/groupApi/updateGroupRelationNickName'),
     end: back(),
@@ -181,7 +169,7 @@ const ROWS: Row[] = [
       await find(page, 'member')[0].trigger('click');
       getRuntime().tapTitleButton(0);
       await drain();
-      return { page, tap: confirm(page) };
+      return confirm(page);
     },
     hold: () => holdAnswers('/passport/groupApi/removeMembers'),
     end: back(),
@@ -191,7 +179,7 @@ const ROWS: Row[] = [
     async open() {
       const page = await stackOf('/pages/chat/view/PublishGroupNotice?groupid=12');
       await typeInto(page, 'content', '明天停电');
-      return { page, tap: click(page, 'publish') };
+      return click(page, 'publish');
     },
     hold: () => holdAnswers('/passport/groupApi/publishGroupNotice'),
     end: replacedBy('pages/chat/view/GroupChat'),
@@ -201,7 +189,7 @@ const ROWS: Row[] = [
     async open() {
       const page = await stackOf('/pages/chat/view/GroupHobbyList', `/pages/chat/view/ModifyGroupHobbyInfo?data=${json({ groupid: '34', modifyType: 'modify_group_name' })}`);
       await typeInto(page, 'value', '夜跑团');
-      return { page, tap: titleButton() };
+      return titleButton();
     },
     hold: () => holdAnswers('/passport/groupHobbyApi/updateGroupName'),
     end: back(),
@@ -216,7 +204,7 @@ const ROWS: Row[] = [
       }
       await find(page, 'member')[1].trigger('click');
       await drain();
-      return { page, tap: titleButton() };
+      return titleButton();
     },
     hold: () => holdAnswers('/passport/groupHobbyApi/createHobbyGroup'),
     end: replacedBy('pages/chat/view/GroupHobbyChat'),
@@ -229,7 +217,7 @@ const ROWS: Row[] = [
       const page = await stackOf('/pages/chat/view/GroupHobbyInfo?groupid=34', '/pages/chat/view/GroupHobbyMemberAdd?groupid=34');
       await find(page, 'member')[0].trigger('click');
       await drain();
-      return { page, tap: titleButton() };
+      return titleButton();
     },
     hold: () => holdAnswers('/passport/groupHobbyApi/inviteMembers'),
     end: back(),
@@ -241,7 +229,7 @@ const ROWS: Row[] = [
       await find(page, 'member')[1].trigger('click');
       getRuntime().tapTitleButton(0);
       await drain();
-      return { page, tap: confirm(page) };
+      return confirm(page);
     },
     hold: () => holdAnswers('/passport/groupHobbyApi/removeMembers'),
     end: back(),
@@ -251,7 +239,7 @@ const ROWS: Row[] = [
     async open() {
       const page = await stackOf('/pages/chat/view/TeamInfo?teamid=31', `/pages/chat/view/ModifyTeamInfo?data=${json({ teamid: 31, type: 'modify' })}`);
       await typeInto(page, 'name', '项目一组');
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdAnswers('/passport/teamApi/updateTeamName'),
     end: back(),
@@ -261,7 +249,7 @@ const ROWS: Row[] = [
     async open() {
       const page = await stackOf('/pages/chat/view/TeamList', '/pages/chat/view/TeamCreate', `/pages/chat/view/ModifyTeamInfo?data=${json({ selectMemberList: ['lina'], type: 'add' })}`);
       await typeInto(page, 'name', '新团队');
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdAnswers('/passport/teamApi/createTeam'),
     end: back(2),
@@ -276,7 +264,7 @@ const ROWS: Row[] = [
       }
       await find(page, 'member').find((w) => w.text().includes('孙强'))!.trigger('click');
       await drain();
-      return { page, tap: click(page, 'done') };
+      return click(page, 'done');
     },
     hold: () => holdAnswers('/passport/teamApi/inviteMembers'),
     end: pushed('pages/chat/view/TeamUserList'),
@@ -288,34 +276,11 @@ const ROWS: Row[] = [
       await find(page, 'member')[0].trigger('click');
       await find(page, 'delete')[0].trigger('click');
       await drain();
-      return { page, tap: confirm(page) };
+      return confirm(page);
     },
     hold: () => holdAnswers('/passport/teamApi/removeMembers'),
     end: pushed('pages/chat/view/TeamUserList'),
   },
 ];
 
-describe.each([2, 3])('%i taps in one tick, answers held, more taps until the page has gone', (times) => {
-  it.each(ROWS)('$name: one request, one page', async (row) => {
-    const { tap } = await row.open();
-    const before = [...memoryRuntime.stack];
-    const held = row.hold();
-    tapsInOneTick(times, tap);
-    await drain();
-    expect(held.count).toBe(1);
-    expect(memoryRuntime.stack).toEqual(before);
-    held.release();
-    // The user goes on tapping while the answer arrives, until the page has gone.
-    const formOnTop = () => memoryRuntime.stack.length === before.length && memoryRuntime.stack.at(-1) === before.at(-1);
-    await vi.waitFor(
-      () => {
-        if (formOnTop()) void tap();
-        expect(memoryRuntime.stack).toEqual(row.end(before));
-      },
-      { timeout: 5000, interval: 10 },
-    );
-    await drain();
-    expect(held.count).toBe(1);
-    expect(memoryRuntime.stack).toEqual(row.end(before));
-  });
-});
+tapTable(ROWS);
