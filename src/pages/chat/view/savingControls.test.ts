@@ -15,7 +15,7 @@ import { action, type CloudImStore } from '@/store';
 import { freshChatApp } from '@tests/pages/chat/testing';
 import { find, stackOf } from '@tests/pages/chat/view/pageSteps';
 import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
-import { back, holdAnswers, holdCloudOp, pushed, replacedBy, tapTable, type TapRow } from '@tests/taps';
+import { back, holdAnswers, holdCloudOp, pushed, relaunched, replacedBy, tapTable, type TapRow } from '@tests/taps';
 import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
 
 const ME = DEMO_USER.userCode;
@@ -185,6 +185,17 @@ const ROWS: TapRow[] = [
     end: replacedBy('pages/chat/view/GroupChat'),
   },
   {
+    name: 'own group dissolution "确定"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/GroupInfo?groupid=12');
+      await find(page, 'dissolve')[0].trigger('click');
+      await drain();
+      return confirm(page);
+    },
+    hold: () => holdAnswers('/passport/groupApi/deleteGroup'),
+    end: relaunched('pages/workTab/view/WorkTabManage'),
+  },
+  {
     name: 'hobby-group name "完成"',
     async open() {
       const page = await stackOf('/pages/chat/view/GroupHobbyList', `/pages/chat/view/ModifyGroupHobbyInfo?data=${json({ groupid: '34', modifyType: 'modify_group_name' })}`);
@@ -252,6 +263,18 @@ const ROWS: TapRow[] = [
       return click(page, 'done');
     },
     hold: () => holdAnswers('/passport/teamApi/createTeam'),
+    end: back(2),
+  },
+  {
+    name: 'team dissolution "确定"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/TeamList', '/pages/chat/view/TeamUserList?teamId=31', '/pages/chat/view/TeamInfo?teamid=31');
+      await find(page, 'dissolve')[0].trigger('click');
+      await drain();
+      return confirm(page);
+    },
+    hold: () => holdAnswers('/passport/teamApi/deleteTeam'),
+    // Each report of the team list (the stored one, then the fresh one) steps back once.
     end: back(2),
   },
   {
