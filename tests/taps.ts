@@ -76,6 +76,8 @@ export interface TapRow {
   hold(): Held;
   /** The page stack once the answer has been handled, from the stack before the taps. */
   end(stack: string[]): string[];
+  /** The page goes as soon as the tap is confirmed, before the answer. */
+  leavesFirst?: boolean;
 }
 
 /**
@@ -91,7 +93,7 @@ export function tapTable(rows: TapRow[]): void {
       tapsInOneTick(times, tap);
       await drain();
       expect(held.count).toBe(1);
-      expect(memoryRuntime.stack).toEqual(before);
+      expect(memoryRuntime.stack).toEqual(row.leavesFirst ? row.end(before) : before);
       held.release();
       const formOnTop = () => memoryRuntime.stack.length === before.length && memoryRuntime.stack.at(-1) === before.at(-1);
       await vi.waitFor(

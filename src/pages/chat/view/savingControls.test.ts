@@ -153,6 +153,33 @@ const ROWS: TapRow[] = [
     end: back(),
   },
   {
+    name: 'cloud group leave "退出群聊"',
+    async open() {
+      await connect();
+      const teamId = teamNamed('运维值班群');
+      const page = await overCloudChat(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' });
+      await drain();
+      return click(page, 'leave');
+    },
+    hold: () => holdCloudOp(heldCloudIm()!, 'getTeamMembers'),
+    // Three pages back at once, before the request: the first page stays.
+    end: (stack) => stack.slice(0, 1),
+    leavesFirst: true,
+  },
+  {
+    name: 'cloud group dismissal "解散群聊"',
+    async open() {
+      await connect();
+      const teamId = teamNamed('华东项目组');
+      const page = await overCloudChat(teamId, 'pages/advancedGroupCard/advancedGroupCard', { teamId, from: '' });
+      await drain();
+      return click(page, 'dismiss');
+    },
+    hold: () => holdCloudOp(heldCloudIm()!, 'dismissTeam'),
+    end: (stack) => stack.slice(0, 1),
+    leavesFirst: true,
+  },
+  {
     name: 'own group nickname "完成"',
     async open() {
       const page = await stackOf('/pages/chat/view/GroupInfo?groupid=12', '/pages/chat/view/ModifyGroupNickName?groupid=12');
