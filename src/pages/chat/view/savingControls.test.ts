@@ -153,6 +153,19 @@ const ROWS: TapRow[] = [
     end: back(),
   },
   {
+    name: 'cloud group transfer "转让本群"',
+    async open() {
+      await connect();
+      const teamId = teamNamed('华东项目组');
+      await overCloudChat(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
+      await runtime().navigateTo({ url: buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }) });
+      await drain();
+      return click(pageWrapper(), 'transfer');
+    },
+    hold: () => holdCloudOp(heldCloudIm()!, 'transferTeam'),
+    end: back(),
+  },
+  {
     name: 'cloud group leave "退出群聊"',
     async open() {
       await connect();
