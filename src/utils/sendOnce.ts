@@ -12,8 +12,10 @@ export interface SendOnce {
   run(send: () => unknown): Promise<void>;
   /** `run` for a request that reports by callback: the guard opens again when `answered` is called. */
   start(send: (answered: () => void) => void): Promise<void>;
-  /** The answer ended the page (it goes back or away): later taps do nothing. */
+  /** The answer ended the page (it goes back, away, or under a page it opens): later taps do nothing. */
   done(): void;
+  /** The page is on top again after `done()` (the page it opened was closed): the next tap sends. */
+  reopen(): void;
 }
 
 export function sendOnce(): SendOnce {
@@ -35,6 +37,11 @@ export function sendOnce(): SendOnce {
     done() {
       finished = true;
       busy.value = true;
+    },
+    reopen() {
+      if (!finished) return;
+      finished = false;
+      busy.value = false;
     },
   };
 }

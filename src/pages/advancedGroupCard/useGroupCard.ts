@@ -18,6 +18,7 @@ import { formatDate, showToast } from '@/utils/util';
 import { FailedSends } from '@/pages/chat/failedSends';
 import { cardControls } from './cardRules';
 import { text } from '@/utils/text';
+import { sendOnce } from '@/utils/sendOnce';
 
 export const USERS_PER_CALL = 150;
 const NO_RIGHT = '您没有权限修改!';
@@ -259,9 +260,18 @@ export function useGroupCard(bound: CardBinding) {
   // ---- leave and dismiss ----
 
   const confirm = (title: string) => ui.showModal({ title, content: '', cancelText: '取消', confirmText: '确定' }).then((r) => r.confirm);
+  // One leave or dismissal: confirmed, the card goes back at once and takes no second one.
+  const leaving = sendOnce();
+  const confirmLeaving = async (title: string): Promise<boolean> => {
+    if (!(await confirm(title))) return false;
+    leaving.done();
+    return true;
+  };
+  const deleteGroup = (): Promise<void> => leaving.run(leave);
+  const dismissGroup = (): Promise<void> => leaving.run(dismiss);
 
-  async function deleteGroup(): Promise<void> {
-    if (!(await confirm('确认退出群聊'))) return;
+  async function leave(): Promise<void> {
+    if (!(await confirmLeaving('确认退出群聊'))) return;
     const id = teamId.value;
     const me = account();
     const c = client();
@@ -297,8 +307,8 @@ export function useGroupCard(bound: CardBinding) {
     });
   }
 
-  async function dismissGroup(): Promise<void> {
-    if (!(await confirm('确认解散群聊'))) return;
+  async function dismiss(): Promise<void> {
+    if (!(await confirmLeaving('确认解散群聊'))) return;
     const c = client();
     void navigateBack({ delta: backCount(from.value) });
     c.dismissTeam({

@@ -2,6 +2,7 @@
 import { ref } from 'vue';
 import { getApp } from '@/App';
 import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
+import { onShow } from '@/platform/runtime';
 import { heldCloudIm } from '@/pages/chat/forwardMsg/forwardToPerson';
 import { GroupApi } from '@/pages/chat/service/GroupApi';
 import type { OrgMember } from '@/pages/chat/service/OrgApi';
@@ -23,8 +24,9 @@ const SINGLE_CHAT_DELAY_MS = 500;
 export function useGroupCreate(picked: () => OrgMember[], later: Later) {
   const maskShow = ref(false);
   const textShowFlag = ref(true);
-  // One creation (or one jump to the chat with one person) per tap until it is answered.
+  // One creation (or one jump to the chat with one person) until this page is on top again.
   const guard = sendOnce();
+  onShow(() => guard.reopen());
 
   const dispatch = (a: ReturnType<typeof action>) => getApp().globalData.store?.dispatch(a);
 
@@ -39,6 +41,7 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
     void guard.start((answered) =>
       later(() => {
         answered();
+        guard.done();
         ChatJumpHelper.jumpToSingleChat(account, 'p2p');
       }, SINGLE_CHAT_DELAY_MS),
     );
@@ -95,6 +98,7 @@ export function useGroupCreate(picked: () => OrgMember[], later: Later) {
               ToastHelper.showText(CREATE_FAILED);
               return;
             }
+            guard.done();
             ToastHelper.hideLoading();
             const teamId = text(team.teamId);
             dispatch(action('CurrentChatTo_Change', `team-${teamId}`));

@@ -84,6 +84,10 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
     });
   }
 
+  // One request of the card (identity, transfer, removal) until it is answered; one that ends the
+  // card keeps it closed.
+  const sending = sendOnce();
+
   function changeIdentity(): void {
     const c = client();
     if (!c) return;
@@ -91,36 +95,45 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
       ToastHelper.showText('您没有权限进行修改!');
       return;
     }
-    const wasManager = card.value.type === 'manager';
-    const args = {
-      teamId: teamId.value,
-      accounts: [account.value],
-      done: (error: unknown) => {
-        if (error) ToastHelper.showText('设置身份失败!');
-        else card.value = { ...card.value, type: wasManager ? 'normal' : 'manager' };
-      },
-    };
-    if (wasManager) c.removeTeamManagers(args);
-    else c.addTeamManagers(args);
-  }
-
-  async function transferGroup(): Promise<void> {
-    const c = client();
-    if (!c || !(await confirm('确认转让本群'))) return;
-    c.transferTeam({
-      teamId: teamId.value,
-      account: account.value,
-      leave: false,
-      done: (error) => {
-        if (error) ToastHelper.showText('转让失败!');
-        else void navigateBack();
-      },
+    void sending.start((answered) => {
+      const wasManager = card.value.type === 'manager';
+      const args = {
+        teamId: teamId.value,
+        accounts: [account.value],
+        done: (error: unknown) => {
+          answered();
+          if (error) ToastHelper.showText('设置身份失败!');
+          else card.value = { ...card.value, type: wasManager ? 'normal' : 'manager' };
+        },
+      };
+      if (wasManager) c.removeTeamManagers(args);
+      else c.addTeamManagers(args);
     });
   }
 
-  // One removal (or dissolution) until it is answered; the card goes back once it stands.
-  const removal = sendOnce();
-  const removePerson = (): Promise<void> => removal.run(remove);
+  const transferGroup = (): Promise<void> => sending.run(transfer);
+
+  async function transfer(): Promise<void> {
+    const c = client();
+    if (!c || !(await confirm('确认转让本群'))) return;
+    await new Promise<void>((answered) =>
+      c.transferTeam({
+        teamId: teamId.value,
+        account: account.value,
+        leave: false,
+        done: (error) => {
+          answered();
+          if (error) ToastHelper.showText('转让失败!');
+          else {
+            sending.done();
+            void navigateBack();
+          }
+        },
+      }),
+    );
+  }
+
+  const removePerson = (): Promise<void> => sending.run(remove);
 
   async function remove(): Promise<void> {
     const c = client();
@@ -136,7 +149,7 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
               showToast('error', '解散群聊失败');
               return;
             }
-            removal.done();
+            sending.done();
             dispatch(action('Del_Group', answer));
             void navigateBack({ delta: 4 });
           },
@@ -160,7 +173,7 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
             ToastHelper.showText('移除群聊失败!');
             return;
           }
-          removal.done();
+          sending.done();
           dispatch(action('Del_Group_Member', answer));
           Cache.deleteValue(quadrangleKey(id));
           // The picture is rebuilt once the removal stands, so a refused removal leaves it as it was.

@@ -9,6 +9,7 @@ import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/runtime';
 import type { GroupFamily } from './groupFamily';
 import { choiceOf, infoRows, roleOf, type Choice, type ChoiceKind, type InfoRow } from './groupRules';
+import { sendOnce } from '@/utils/sendOnce';
 
 type ConfirmKind = 'clear_chat_record' | 'delete_group';
 type StatusKind = 'group_enable_chat' | 'group_invite_enter' | 'group_add_friend';
@@ -37,7 +38,8 @@ export function useGroupInfo(family: GroupFamily, options: GroupInfoOptions) {
   const admins = ref<string[]>([]);
   const sheet = ref<{ show: boolean; choice: Choice | null }>({ show: false, choice: null });
   const confirm = ref<{ show: boolean; text: string; kind: ConfirmKind }>({ show: false, text: '', kind: 'clear_chat_record' });
-  const sending = ref(false);
+  // One status change or one dissolution until it is answered; a dissolution ends the page.
+  const guard = sendOnce();
 
   const me = () => String(SessionStore.getUserInfo()?.username ?? '');
   const id = () => groupid.value;
@@ -78,26 +80,24 @@ export function useGroupInfo(family: GroupFamily, options: GroupInfoOptions) {
   }
 
   function sendStatus(kind: StatusKind, value: boolean): void {
-    if (sending.value) return;
     const { field, send } = STATUS[kind];
-    sending.value = true;
-    ToastHelper.showLoading();
-    void api[send](
-      id(),
-      value,
-      () => {
-        ToastHelper.hideLoading();
-        const next = { ...record.value, [field]: value };
-        record.value = next;
-        store.saveGroupInfo(next);
-        ToastHelper.showSuccess('操作成功!');
-      },
-      (_code, message) => {
-        ToastHelper.hideLoading();
-        ToastHelper.showText(message);
-      },
-    ).finally(() => {
-      sending.value = false;
+    void guard.run(() => {
+      ToastHelper.showLoading();
+      return api[send](
+        id(),
+        value,
+        () => {
+          ToastHelper.hideLoading();
+          const next = { ...record.value, [field]: value };
+          record.value = next;
+          store.saveGroupInfo(next);
+          ToastHelper.showSuccess('操作成功!');
+        },
+        (_code, message) => {
+          ToastHelper.hideLoading();
+          ToastHelper.showText(message);
+        },
+      );
     });
   }
 
@@ -141,11 +141,12 @@ export function useGroupInfo(family: GroupFamily, options: GroupInfoOptions) {
       ToastHelper.showSuccess('删除成功');
       return;
     }
-    if (sending.value) return;
-    sending.value = true;
-    ToastHelper.showLoading();
-    void api.deleteGroup(id(), leave).finally(() => {
-      sending.value = false;
+    void guard.run(() => {
+      ToastHelper.showLoading();
+      return api.deleteGroup(id(), () => {
+        guard.done();
+        leave();
+      });
     });
   }
 

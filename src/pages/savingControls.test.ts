@@ -1,0 +1,146 @@
+import { beforeEach, vi } from 'vitest';
+import { control } from '@mocks/control';
+import { signInAs } from '@mocks/testing';
+import { keepLocalFile } from '@/platform/http/files';
+import { memoryMedia } from '@/platform/media/memory';
+import { getRuntime, navigateTo } from '@/platform/runtime';
+import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
+import { drain, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
+import { back, holdAnswers, relaunched, tapTable, type TapRow } from '@tests/taps';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+/** `route` opened over `below`, as its control there opens it. */
+async function over(below: string, route: string): Promise<OpenedPage> {
+  await openPage(below);
+  await drain();
+  await navigateTo({ url: `/${route}` });
+  await drain();
+  return pageWrapper();
+}
+
+const find = (page: OpenedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`);
+const click = (page: OpenedPage, test: string) => () => find(page, test).trigger('click');
+
+const ROWS: TapRow[] = [
+  {
+    name: 'construction-order decision "提交审核"',
+    async open() {
+      signInAs();
+      await openPage('pages/toDoList/view/toDoList');
+      await drain();
+      await pageWrapper().wrapper.findAll('[data-test="tab-0"] [data-test="task"]')[0].find('[data-test="step"]').trigger('click');
+      await drain();
+      const page = pageWrapper();
+      (page.wrapper.vm as unknown as { receiver: { value: string; label: string } }).receiver = { value: 'lina', label: '李娜' };
+      await drain();
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/biz/app/order/dispatchJudge'),
+    end: back(),
+  },
+  {
+    name: 'travel decision "提交"',
+    async open() {
+      signInAs();
+      await SET_CODE_FOR_STORE();
+      const page = await over('pages/toDoList/view/protectDiseaseToDo', 'pages/toDoList/view/protectDiseaseToDoForm?travelInfoId=8002');
+      await find(page, 'agree').trigger('click');
+      await drain();
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/survey/travelInfoApi/approvalApply'),
+    end: back(),
+  },
+  {
+    name: 'application decision "提交"',
+    async open() {
+      signInAs('zhoujie');
+      const page = await over('pages/chat/view/WorkApprovalList', 'pages/chat/view/ApprovalApplyInfo?id=1103');
+      await find(page, 'agree').trigger('click');
+      await drain();
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/passport/applyApi/approvalApply'),
+    end: back(),
+  },
+  {
+    name: 'application edit "提交"',
+    async open() {
+      signInAs('zhangwei');
+      const page = await over('pages/chat/view/WorkApply', 'pages/chat/view/WorkApplyEdit?id=1004');
+      const loaded = () => control.requests.some((r) => r.path.endsWith('getUserApproveList'));
+      await vi.waitFor(async () => {
+        await drain();
+        if (!loaded()) throw new Error('the approvers are not loaded yet');
+      });
+      await drain();
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/passport/applyApi/updateApply'),
+    end: back(),
+  },
+  {
+    name: 'feedback "新增反馈"',
+    async open() {
+      signInAs();
+      const page = await over('pages/main/more/HelpCenter', 'pages/main/feedback/FeedBackAdd');
+      const form = page.wrapper.vm as unknown as { confirmPicker(event: { selectedOptions: { value: string; label: string }[] }): void };
+      form.confirmPicker({ selectedOptions: [{ value: '1', label: '登录' }, { value: '11', label: '验证码' }] });
+      await find(page, 'content').setValue('登录太慢');
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/passport/mainfeedbackApi/addFeedback'),
+    end: back(),
+  },
+  {
+    name: 'own nickname "完成"',
+    async open() {
+      signInAs();
+      const page = await over('pages/user/view/more/PersonInfoList', 'pages/user/view/more/ModifyNickname');
+      await find(page, 'nickname').find('input').setValue('老张');
+      return () => getRuntime().tapTitleButton(0);
+    },
+    hold: () => holdAnswers('/im/userApi/updateNickname'),
+    end: back(),
+  },
+  {
+    name: 'work-circle picture post "发布"',
+    async open() {
+      signInAs();
+      const page = await over('pages/work/view/PersonalHomePage', 'pages/work/view/PublishPicture');
+      await find(page, 'publish-text').setValue('好消息');
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/passport/workApi/adddynamic'),
+    end: back(),
+  },
+  {
+    name: 'own home picture post "发布"',
+    async open() {
+      signInAs();
+      const page = await over('pages/work/view/PersonalHomePage', 'pages/work/view/PublishPictureForHome');
+      await find(page, 'publish-text').setValue('好消息');
+      await drain();
+      return click(page, 'submit');
+    },
+    hold: () => holdAnswers('/passport/workApi/adddynamic'),
+    end: back(),
+  },
+  {
+    name: 'video post "提交"',
+    async open() {
+      signInAs('zhangwei');
+      memoryMedia.pickVideo({ tempFilePath: keepLocalFile(new Blob(['clip']), 'clip.mp4'), duration: 8, size: 2048 });
+      const page = await openPage('pages/work/view/PublishVideoForHome');
+      await drain();
+      return click(page, 'video-submit');
+    },
+    hold: () => holdAnswers('/passport/workApi/adddynamic'),
+    end: relaunched('pages/main/work/WorkTabbar'),
+  },
+];
+
+tapTable(ROWS);
