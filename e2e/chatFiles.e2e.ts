@@ -95,8 +95,14 @@ describe('a group of two colleagues of a department', () => {
     await picker.locator('[data-test="org"]', { hasText: '奥凡塔集团' }).click();
     await picker.locator('[data-test="org"]', { hasText: '华东分公司' }).click();
     await picker.locator('[data-test="org"]', { hasText: '综合部' }).click();
+    // The rows stay where they are while colleagues are ticked and their pictures arrive.
+    const next = picker.locator('[data-test="member"]', { hasText: '王六一' });
+    await expect.poll(() => brokenPictures(picker), { timeout: 10000 }).toEqual([]);
+    const rowTop = (await next.boundingBox())!.y;
     await picker.locator('[data-test="member"]', { hasText: '王一一' }).click();
-    await picker.locator('[data-test="member"]', { hasText: '王六一' }).click();
+    await expect.poll(() => picker.locator('[data-test="chip"]').count()).toBe(1);
+    expect((await next.boundingBox())!.y).toBe(rowTop);
+    await next.click();
     await expect.poll(() => picker.locator('[data-test="chip"]').count()).toBe(2);
     await expect.poll(() => brokenPictures(picker), { timeout: 10000 }).toEqual([]);
     await picker.locator('[data-test="done"]').click();

@@ -82,3 +82,42 @@ describe('the head-office OA from its workbench tile', () => {
     expect(await page.locator('[data-overlay]').count()).toBe(0);
   });
 });
+
+describe('the token-signed web apps from their workbench tiles', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+    await signInBySms(session.page);
+    await session.page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const app = (page: Page, route: string) => page.frameLocator(`[data-route="${route}"] iframe.host-view`);
+
+  it('会议管理 opens signed in, downloads the file it asks for, and its back returns to the workbench', async () => {
+    const { page } = session;
+    await workbench(page).locator('[data-test="tile"]', { hasText: '会议管理' }).click();
+    const route = 'pages/workTab/view/webviews';
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
+    await expect.poll(() => app(page, route).locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    await app(page, route).getByText('令牌应用：下载').click();
+    await page.locator('.van-dialog', { hasText: '文件已保存，是否打开文件' }).waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator('.van-dialog .van-dialog__cancel').click();
+    await app(page, route).getByText('返回工作台').click();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+
+  it('团队应用 opens signed in and its back returns to the page it came from', async () => {
+    const { page } = session;
+    await workbench(page).locator('[data-test="tile"]', { hasText: '团队应用' }).click();
+    const route = 'pages/workTab/view/newWebviews';
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
+    await expect.poll(() => app(page, route).locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    await app(page, route).getByText('返回上一页').click();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+});

@@ -31,9 +31,10 @@ export const ownItems: Record<string, Record<string, Record<string, unknown>[]>>
   XMZJ: {
     TODO: [
       own('XMZJ', 1, { title: '项目造价审核' }),
+      // One that the phone cannot handle: it has no address.
       own('XMZJ', 2, { appUrl: undefined }),
       own('XMZJ', 3, { appId: 'ff8080817c73cb34017c7cce47280009' }),
-      own('XMZJ', 4, { appUrl: 'not json' }),
+      own('XMZJ', 4),
     ],
   },
   GLTZ: { TODO: [own('GLTZ', 1, { appId: 'ff80808174c3c7b40174c431e92f0002' })] },
@@ -52,7 +53,7 @@ function groupItem(system: string, appId: string, n: number, more: Record<string
     appId,
     itemId: `I-${system}-${n}`,
     itemTitle: `${system}集团待办第${n}项：合同会签审批流程`,
-    itemUrl: `http://10.2.2.2/pc/item?id=${n}&showFlag=true`,
+    itemUrl: `${base}/pc/item?id=${n}&showFlag=true`,
     otherField: { itemNLXUrl: `${base}/nlx/item?id=${n}` },
     extend: { itemNLXUrl: `${base}/nlx/item;showFlag=true;id=${n}` },
     drafter: { userId: 'lina' },
@@ -68,7 +69,7 @@ export const groupItems: Record<string, Record<string, unknown>[]> = {
   RMS: [
     groupItem('RMS', 'uni_377_DZQZ', 1),
     groupItem('RMS', 'uni_301_CPMS', 2),
-    groupItem('RMS', 'uni_301_CPMS', 3, { itemUrl: 'http://10.2.2.2/pc/item?id=3&showFlag=false' }),
+    groupItem('RMS', 'uni_301_CPMS', 3, { itemUrl: `${webSystemUrl('rms')}/pc/item?id=3&showFlag=false` }),
     groupItem('RMS', 'uni_471_nkfx', 4),
     groupItem('RMS', 'uni_999_other', 5),
   ],

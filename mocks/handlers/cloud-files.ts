@@ -47,8 +47,8 @@ export const handlers = [
   }),
 
   http.get(`${host()}/cloud-files/:id/:name`, ({ params }) => {
-    const entry = files[Number(params.id) - 1];
-    if (!entry || !/^\d+$/.test(String(params.id))) return new HttpResponse(null, { status: 404 });
+    const entry = /^\d+$/.test(String(params.id)) ? files[Number(params.id) - 1] : undefined;
+    if (!entry) return new HttpResponse(null, { status: 404 });
     const shown = SHOWN.test(entry.type);
     return new HttpResponse(entry.bytes.slice().buffer, {
       status: 200,

@@ -46,7 +46,7 @@ function page(system: string, otherOrigin: string | null): string {
 <button data-post="download">下载月报</button><button data-post="preview">预览纪要</button><button data-post="missing">下载缺失文件</button>
 <button data-post="oaFile">打开公文</button>
 <p>令牌登录的应用：</p>
-<button data-post="tokenDownload">下载月报（令牌）</button><button data-post="tokenPreview">预览纪要（令牌）</button>
+<button data-post="tokenDownload">令牌应用：下载</button><button data-post="tokenPreview">令牌应用：预览</button>
 <button data-post="backPress">返回工作台</button><button data-post="backPressToDo">返回上一页</button>
 <p>其他应用：</p><button id="history-back">返回</button>
 ${foreign}

@@ -17,4 +17,9 @@ describe('envConfig', () => {
     expect(config.privateConf.nos_downloader).toMatch(/\/\{bucket\}\/\{object\}$/);
     for (const entry of Object.values(envConfig.env)) expect(entry.appkey).toMatch(/^[0-9a-f]{32}$/);
   });
+
+  it('uploads chat files to the file host of the settings, else to the service address', () => {
+    expect(buildEnvConfig({ VITE_CLOUDIM_URL_ONLINE: 'http://im.test', VITE_CLOUDIM_FILE_HOST: ' http://files.test/ ' }).fileHost).toBe('http://files.test');
+    expect(buildEnvConfig({ VITE_CLOUDIM_URL_ONLINE: 'http://im.test', VITE_CLOUDIM_FILE_HOST: '' }).fileHost).toBe('http://im.test');
+  });
 });

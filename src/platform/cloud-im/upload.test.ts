@@ -40,6 +40,18 @@ describe('chat files go to the cloud file host', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
   });
 
+  it.each([
+    ['audio', 'voice.aac', 'audio/aac', 'audio/aac'],
+    ['video', 'clip.mp4', 'video/mp4', 'video/mp4'],
+    ['file', 'report.pdf', 'application/pdf', 'application/octet-stream'],
+  ] as const)('a %s goes the same way and is served back as %s', async (type, name, sentType, servedType) => {
+    const me = await signedIn();
+    const filePath = keepLocalFile(new Blob([PNG], { type: sentType }), name);
+    const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type, filePath, ...(type === 'file' ? {} : { dur: 2000 }) });
+    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/${name.replace('.', '\\.')}$`));
+    expect((await fetch(msg.file!.url)).headers.get('content-type')).toBe(servedType);
+  });
+
   it('an address that is served already travels as it is, without an upload', async () => {
     const upload = vi.fn();
     setCloudUploader(upload);
