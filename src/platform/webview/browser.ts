@@ -79,7 +79,7 @@ function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter
   if (!(container instanceof HTMLElement)) throw new Error('a host view needs an element');
   const frame = document.createElement('iframe');
   frame.className = 'host-view';
-  frame.setAttribute('title', '');
+  frame.setAttribute('title', '网页');
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
   const progress = document.createElement('div');
   progress.style.cssText = 'position:fixed;left:0;top:0;height:2px;width:0;z-index:1500;transition:width .3s;display:none';
