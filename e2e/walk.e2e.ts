@@ -31,6 +31,8 @@ const backControl = (page: Page) => active(page).getByRole('button', { name: '�
 /** A back control on the page on top or in the web page it shows. */
 async function hasWayBack(page: Page): Promise<boolean> {
   if (await backControl(page).isVisible()) return true;
+  // The native-like views laid over a hosted web page.
+  if (await page.locator('[data-overlay][role="button"][aria-label="返回"]').first().isVisible()) return true;
   for (const frame of await active(page).locator('iframe').all()) {
     const inner = await frame.contentFrame();
     if (await inner.getByRole('button', { name: '返回' }).first().isVisible().catch(() => false)) return true;
@@ -79,6 +81,37 @@ async function axeFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }
+
+describe('before sign-in', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('the login page has every field and control named', async () => {
+    const { page } = session;
+    await page.locator('[data-test="phone"] input').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await page.getByRole('checkbox', { name: '已阅读并同意《用户协议》&《隐私政策》' }).count()).toBe(1);
+  });
+
+  it('帮助 → 省分请联系省分客服 lists the support desks without a session, and back returns', async () => {
+    const { page } = session;
+    await active(page).locator('[data-test="help"]').click();
+    await page.waitForURL(/#\/pages\/main\/help\/help/, { timeout: 15000 });
+    await active(page).locator('[data-test="help-province"]').click();
+    await page.waitForURL(/contactSupport/, { timeout: 15000 });
+    await active(page).locator('[data-test="support-box"]').first().waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.getByText('安全认证过期，请重新登录').count()).toBe(0);
+    await backControl(page).click();
+    await page.waitForURL(/#\/pages\/main\/help\/help/, { timeout: 15000 });
+  });
+});
 
 describe.skipIf(process.env.E2E_WALK !== '1')('a new user walks every tab one level deep', () => {
   let session: Session;
