@@ -32,9 +32,9 @@ describe('joining a group from its card and publishing a group notice', () => {
     await page.waitForURL(/#\/pages\/chat\/view\/GroupChat\?groupid=21$/, { timeout: 15000 });
     const chat = active(page);
     await expect.poll(() => chat.locator('[data-test="title"]').textContent(), { timeout: 15000 }).toBe('工程部项目群');
-    // Back goes past the join page, which the chat replaced, to the page beneath it.
+    // Back goes to the messages tab, where the reader is: the join page is gone.
     await chat.locator('[data-test="back"]').click();
-    await page.waitForURL((url) => !/GroupChat|JoinGroup/.test(url.hash), { timeout: 15000 });
+    await page.waitForURL(/#\/pages\/index\/index$/, { timeout: 15000 });
     expect(await page.locator('[data-route="pages/chat/view/JoinGroup"]').count()).toBe(0);
   });
 

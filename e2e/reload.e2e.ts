@@ -39,6 +39,32 @@ const cases: ReloadCase[] = [
     below: 'pages/index/index',
   },
   {
+    name: 'a chat opened from a colleague\'s profile, the messages tab not beneath it',
+    open: async (page) => {
+      await tab(page, '通讯录');
+      await active(page).locator('[data-test="entry-root"]').click();
+      const tree = active(page);
+      await tree.locator('[data-test="org"]', { hasText: '华东分公司' }).click();
+      await tree.locator('[data-test="crumb-last"]', { hasText: '华东分公司' }).waitFor({ state: 'visible', timeout: 10000 });
+      await tree.locator('[data-test="org"]', { hasText: '综合部' }).click();
+      await tree.locator('[data-test="crumb-last"]', { hasText: '综合部' }).waitFor({ state: 'visible', timeout: 10000 });
+      await tree.locator('[data-test="person-name"]', { hasText: '王芳' }).click();
+      await at(page, 'pages/chat/view/UserBasicInfo');
+      await active(page).locator('[data-test="send"]').click();
+      await at(page, 'pages/chat/chat');
+      return 'pages/chat/chat';
+    },
+    live: async (page) => {
+      await expect.poll(() => active(page).locator('.van-nav-bar__title').textContent(), { timeout: 15000 }).toBe('王芳');
+      await active(page).getByText('另外，下午的报销单需要您签字。').waitFor({ state: 'visible', timeout: 15000 });
+    },
+    // The chat's back goes to the messages tab.
+    below: 'pages/index/index',
+    again: async (page) => {
+      await openChatFromMessagesTab(page, '王芳');
+    },
+  },
+  {
     name: 'a group card',
     open: async (page) => {
       await openChatFromMessagesTab(page, '综合部工作群');

@@ -51,7 +51,8 @@ describe('sharing a message', () => {
       ],
     });
     // The support chat that opens the page is opened by no control: the page's route, as its jump builds it.
-    await openRoute(page, `#/pages/chat/view/ShareToConversation?data=${encodeURIComponent(encodeURIComponent(JSON.stringify(message)))}`);
+    const shareHash = `#/pages/chat/view/ShareToConversation?data=${encodeURIComponent(encodeURIComponent(JSON.stringify(message)))}`;
+    await openRoute(page, shareHash);
     const share = active(page);
     const row = (name: string) => share.locator('[data-test="row"]', { hasText: name });
     await row('李经理').waitFor({ state: 'visible', timeout: 15000 });
@@ -78,24 +79,22 @@ describe('sharing a message', () => {
     const [group] = await texts(page, 'chat_record_group_12');
     expect([single.data.content, single.status, group.data.content, group.status]).toEqual([TEXT, false, TEXT, false]);
     expect(new Set([message.id, single.id, group.id]).size).toBe(3);
+    // Sent, the page goes back to the page beneath it; opened again for the group page.
+    await page.waitForFunction(() => !location.hash.includes('ShareToConversation'), undefined, { timeout: 15000 });
+    await openRoute(page, shareHash);
+    await row('李经理').waitFor({ state: 'visible', timeout: 15000 });
 
-    // The conversation page goes back once it has sent.
-    await page.waitForURL((url) => !url.hash.includes('ShareToConversation'), { timeout: 15000 });
-
-    // From the group page: one group, and back past the conversation page to the page below it.
-    const shareRoute = `#/pages/chat/view/ShareToConversation?data=${encodeURIComponent(encodeURIComponent(JSON.stringify(message)))}`;
-    await openRoute(page, shareRoute);
-    await active(page).locator('[data-test="to-group"]').click();
+    // From the group page: one group, and back past it to the page below.
+    await share.locator('[data-test="to-group"]').click();
     await page.waitForURL(/ShareToGroup\?/, { timeout: 15000 });
     const groups = active(page);
     await groups.locator('[data-test="row"]', { hasText: '网络部值班群' }).click();
     await expect.poll(() => confirm.locator('[data-test="confirm-heading"]').textContent()).toBe('发送给:');
     await confirm.locator('button', { hasText: '确定' }).click();
-    await page.waitForURL((url) => !url.hash.includes('Share'), { timeout: 15000 });
-    expect(await page.locator('[data-route^="pages/chat/view/Share"]').count()).toBe(0);
-
-    // Opened again, no row is marked; the copies' conversations are in the own conversation list.
-    await openRoute(page, shareRoute);
+    // Back past the share page to the page below it.
+    await page.waitForFunction(() => !location.hash.includes('/Share'), undefined, { timeout: 15000 });
+    await openRoute(page, shareHash);
+    // Opened again, nothing marked; the copies' conversations are in the own conversation list.
     await expect.poll(() => active(page).locator('[data-test="row"]', { hasText: '李经理' }).count()).toBe(1);
     expect(await active(page).locator('[data-test="row"][data-checked="true"]').count()).toBe(0);
     await expect

@@ -73,11 +73,12 @@ export function socketServerSettings(url) {
 
 /**
  * Starts the server. `prod`: build the production bundle into dist-preview and serve it. `settings`:
- * VITE_* values over the stand-in's own; `watch` false: the dev server follows no file changes.
+ * VITE_* values over the stand-in's own; `watch` false: the dev server follows no file changes;
+ * `cacheDir`: where the dev server keeps its bundled dependencies (default: Vite's).
  * Answers `{url, restart(downMs), loadModule(path), close()}`; `loadModule` loads a module into the
  * server's own module graph (its state is the stand-in's).
  */
-export async function launchStandin({ prod = false, port: wanted, quiet = false, settings = {}, watch = true } = {}) {
+export async function launchStandin({ prod = false, port: wanted, quiet = false, settings = {}, watch = true, cacheDir } = {}) {
   const port = await freePort(wanted ?? DEFAULT_PORT);
   const webSystemsPort = await freePort(port === 0 ? 0 : port + 1);
   Object.assign(
@@ -105,7 +106,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false,
     logger.warn = (message, options) => {
       if (!message.includes('optimizeDeps is deprecated')) warn(message, options);
     };
-    const config = await resolveConfig({ root: ROOT, mode: 'standin', logLevel, customLogger: logger, optimizeDeps: optimize }, 'serve');
+    const config = await resolveConfig({ root: ROOT, mode: 'standin', logLevel, customLogger: logger, cacheDir, optimizeDeps: optimize }, 'serve');
     await optimizeDeps(config);
   }
   const httpServer = createHttpServer();
@@ -114,6 +115,7 @@ export async function launchStandin({ prod = false, port: wanted, quiet = false,
     root: ROOT,
     mode: 'standin',
     logLevel,
+    cacheDir,
     appType: 'mpa',
     server: prod
       ? { middlewareMode: true, watch: null, ws: false }

@@ -259,6 +259,8 @@ const homeTabs: [prefix: string, tab: number][] = [
   ['pages/chat/view/ApprovalApplyInfo', 2],
   ['pages/chat/view/workApplyInfo', 2],
   ['pages/chat/view/SelectApprovalUser', 2],
+  // Opened by the code reader of the messages tab.
+  ['pages/chat/view/JoinGroup', 0],
   ['pages/chat/view/', 1],
   ['pages/index/', 0],
   ['pages/chat/', 0],

@@ -285,39 +285,60 @@ function currentFix(): Promise<{ latitude: number; longitude: number } | null> {
   });
 }
 
-function field(form: HTMLFormElement, label: string, name: string, value: string): HTMLInputElement {
+function field(form: HTMLFormElement, label: string, name: string, value: string, mode: 'text' | 'decimal'): HTMLInputElement {
   const row = document.createElement('label');
-  row.style.cssText = 'display:block;margin:8px 0;font-size:14px;color:#333';
-  row.textContent = label;
+  row.style.cssText =
+    'display:flex;align-items:center;gap:12px;margin:0 16px;padding:10px 0;border-bottom:1px solid #ebedf0;font-size:14px;color:#323233';
+  const text = document.createElement('span');
+  text.style.cssText = 'flex:none;width:3em';
+  text.textContent = label;
   const input = document.createElement('input');
   input.name = name;
   input.value = value;
-  input.style.cssText = 'display:block;width:100%;box-sizing:border-box;padding:6px;border:1px solid #ccc;border-radius:4px';
-  row.appendChild(input);
+  input.inputMode = mode;
+  input.autocomplete = 'off';
+  input.placeholder = `请输入${label}`;
+  input.style.cssText = 'flex:1;min-width:0;border:0;outline:0;padding:0;font-size:14px;color:#323233;background:transparent';
+  row.append(text, input);
   form.appendChild(row);
   return input;
 }
 
-/** A form over the page: the address and the coordinates (filled from the current fix). */
+function footerButton(text: string, type: 'button' | 'submit', color: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = type;
+  button.textContent = text;
+  button.style.cssText = `flex:1;height:48px;border:0;background:#fff;font-size:16px;color:${color}`;
+  return button;
+}
+
+/** A dialog over the page, drawn like the app's: the address and the coordinates (filled from the current fix). */
 export async function chooseLocation(): Promise<ChosenLocation | null> {
   const fix = await currentFix();
   return new Promise((resolve) => {
     const layer = document.createElement('div');
     layer.dataset.overlay = 'choose-location';
-    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.4);display:flex;align-items:center;justify-content:center';
+    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.7);display:flex;align-items:center;justify-content:center';
     const form = document.createElement('form');
-    form.style.cssText = 'background:#fff;border-radius:8px;padding:16px;width:80%;max-width:360px';
-    const address = field(form, '位置', 'address', '');
-    const lat = field(form, '纬度', 'latitude', fix ? String(fix.latitude) : '');
-    const lng = field(form, '经度', 'longitude', fix ? String(fix.longitude) : '');
+    form.setAttribute('role', 'dialog');
+    form.setAttribute('aria-label', '发送位置');
+    form.style.cssText = 'background:#fff;border-radius:16px;width:86%;max-width:360px;overflow:hidden;font-family:inherit';
+    const title = document.createElement('div');
+    title.textContent = '发送位置';
+    title.style.cssText = 'padding:24px 16px 8px;text-align:center;font-size:16px;font-weight:600;color:#323233';
+    form.appendChild(title);
+    const address = field(form, '位置', 'address', '', 'text');
+    const lat = field(form, '纬度', 'latitude', fix ? String(fix.latitude) : '', 'decimal');
+    const lng = field(form, '经度', 'longitude', fix ? String(fix.longitude) : '', 'decimal');
+    const error = document.createElement('div');
+    error.setAttribute('role', 'alert');
+    error.style.cssText = 'min-height:20px;padding:6px 16px 0;font-size:12px;color:#ee0a24';
+    form.appendChild(error);
     const buttons = document.createElement('div');
-    buttons.style.cssText = 'display:flex;justify-content:flex-end;gap:12px;margin-top:12px';
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = '取消';
-    const ok = document.createElement('button');
-    ok.type = 'submit';
-    ok.textContent = '确定';
+    buttons.style.cssText = 'display:flex;margin-top:8px;border-top:1px solid #ebedf0';
+    const cancel = footerButton('取消', 'button', '#323233');
+    const ok = footerButton('确定', 'submit', '#007aff');
+    ok.style.borderLeft = '1px solid #ebedf0';
     buttons.append(cancel, ok);
     form.appendChild(buttons);
     layer.appendChild(form);
@@ -331,7 +352,7 @@ export async function chooseLocation(): Promise<ChosenLocation | null> {
       const latitude = Number(lat.value);
       const longitude = Number(lng.value);
       if (!address.value.trim() || !Number.isFinite(latitude) || !Number.isFinite(longitude) || lat.value === '' || lng.value === '') {
-        form.style.outline = '2px solid #ee0a24';
+        error.textContent = '请填写位置和经纬度';
         return;
       }
       finish({ address: address.value.trim(), latitude, longitude });

@@ -13,6 +13,8 @@ import {
 } from './index';
 
 const open = new Map<string, OverlayView>();
+/** The accessible names of the overlays that are controls. */
+const OVERLAY_NAMES: Record<string, string> = { back: '返回' };
 
 const size = (value: number | string | undefined): string => (typeof value === 'number' ? `${value}px` : (value ?? ''));
 
@@ -44,6 +46,9 @@ function createOverlay(name: string, rect: OverlayRect, content: OverlayContent)
       if (open.get(name) === view) open.delete(name);
     },
     onTap(listener) {
+      // A tappable picture over the page is a control: named after what it does.
+      element.setAttribute('role', 'button');
+      element.setAttribute('aria-label', OVERLAY_NAMES[name] ?? name);
       element.addEventListener('click', () => listener());
     },
   };
@@ -85,7 +90,7 @@ function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter
   if (!(container instanceof HTMLElement)) throw new Error('a host view needs an element');
   const frame = document.createElement('iframe');
   frame.className = 'host-view';
-  frame.setAttribute('title', '');
+  frame.setAttribute('title', '网页');
   frame.setAttribute('sandbox', HOST_FRAME_SANDBOX);
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
   const progress = document.createElement('div');

@@ -137,6 +137,17 @@ describe('the agreement row', () => {
     expect(shaking(page)).toBe(false);
     expect(memoryOneTap.ops()).not.toContain('loginAuth');
   });
+
+  it('the agreement checkbox is named, and ticks by tap and by the space key', async () => {
+    const page = await openLogin();
+    const box = page.wrapper.find('[data-test="agree"]');
+    expect(box.attributes('aria-label')).toBe('已阅读并同意《用户协议》&《隐私政策》');
+    expect(box.attributes('aria-checked')).toBe('false');
+    await box.trigger('keydown', { key: ' ', code: 'Space' });
+    expect(box.attributes('aria-checked')).toBe('true');
+    await box.trigger('click');
+    expect(box.attributes('aria-checked')).toBe('false');
+  });
 });
 
 describe('the SMS countdown', () => {

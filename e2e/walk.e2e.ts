@@ -1,0 +1,209 @@
+// The walk of a new user: each tab, each row and tile it shows, one level deep, and back. Every page
+// on the way must show its pictures with pixels, load no picture, script or style that answers 400
+// or more, raise no uncaught error, offer a way back, and pass the accessibility rules of impact
+// serious or critical (colour contrast aside: the colours are the product's own).
+//
+// Runs with E2E_WALK=1 (`E2E_WALK=1 node e2e/run.mjs e2e/walk.e2e.ts`): off until every picture and
+// tile of the stand-in is served.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { active, openApp, type Session } from './browser';
+import { signInToWorkbench } from './chatRoad';
+
+const TABS = ['消息', '通讯录', '工作台', '工作圈', '发现'];
+/** What a user taps on a tab page: rows, tiles, entries. */
+const TAPPABLE = [
+  '[data-test="tile"]',
+  '[data-test^="shortcut-"]',
+  '[data-test="open-chat"]',
+  '[data-test="home-page"]',
+  '[data-test="camera"]',
+  '.van-cell--clickable',
+  '[role="button"]:not([aria-label="返回"]):not([alt="返回"])',
+].join(', ');
+/** At most this many controls of one tab are walked. */
+const PER_TAB = 40;
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash);
+const backControl = (page: Page) => active(page).getByRole('button', { name: '返回', exact: true }).first();
+
+/** A back control on the page on top or in the web page it shows. */
+async function hasWayBack(page: Page): Promise<boolean> {
+  if (await backControl(page).isVisible()) return true;
+  // The native-like views laid over a hosted web page.
+  if (await page.locator('[data-overlay][role="button"][aria-label="返回"]').first().isVisible()) return true;
+  for (const frame of await active(page).locator('iframe').all()) {
+    const inner = await frame.contentFrame();
+    if (await inner.getByRole('button', { name: '返回' }).first().isVisible().catch(() => false)) return true;
+    if (await inner.getByText('返回', { exact: true }).first().isVisible().catch(() => false)) return true;
+  }
+  return false;
+}
+
+let inFlight = 0;
+
+/** Waits until no request has been open for a moment (the page has asked for what it shows). */
+async function quiet(page: Page): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let calmSince = Date.now();
+  while (Date.now() < deadline) {
+    if (inFlight > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= 300) return;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until the pictures of the page on top have loaded or failed. */
+async function settled(page: Page): Promise<void> {
+  await quiet(page);
+  await page
+    .waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('.vm-page--active img')].every((img) => !img.src || img.complete),
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Shown pictures of the page on top that hold no pixels. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.vm-page--active img')]
+      .filter((img) => img.getAttribute('src') && img.offsetParent !== null && img.complete && img.naturalWidth === 0)
+      .map((img) => img.getAttribute('src') ?? ''),
+  );
+}
+
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.vm-page--active').disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+}
+
+describe('before sign-in', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('the login page has every field and control named', async () => {
+    const { page } = session;
+    await page.locator('[data-test="phone"] input').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await page.getByRole('checkbox', { name: '已阅读并同意《用户协议》&《隐私政策》' }).count()).toBe(1);
+  });
+
+  it('帮助 → 省分请联系省分客服 lists the support desks without a session, and back returns', async () => {
+    const { page } = session;
+    await active(page).locator('[data-test="help"]').click();
+    await page.waitForURL(/#\/pages\/main\/help\/help/, { timeout: 15000 });
+    await active(page).locator('[data-test="help-province"]').click();
+    await page.waitForURL(/contactSupport/, { timeout: 15000 });
+    await active(page).locator('[data-test="support-box"]').first().waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.getByText('安全认证过期，请重新登录').count()).toBe(0);
+    await backControl(page).click();
+    await page.waitForURL(/#\/pages\/main\/help\/help/, { timeout: 15000 });
+  });
+});
+
+describe.skipIf(process.env.E2E_WALK !== '1')('a new user walks every tab one level deep', () => {
+  let session: Session;
+  const failures: string[] = [];
+  let where = 'login';
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+    const { page } = session;
+    page.on('request', () => (inFlight += 1));
+    page.on('requestfinished', () => (inFlight -= 1));
+    page.on('requestfailed', () => (inFlight -= 1));
+    page.on('pageerror', (error) => failures.push(`${where}: uncaught ${error.message}`));
+    page.on('response', (response) => {
+      const kind = response.request().resourceType();
+      if (['image', 'script', 'stylesheet'].includes(kind) && response.status() >= 400) {
+        failures.push(`${where}: ${kind} ${response.url()} answered ${response.status()}`);
+      }
+    });
+    page.on('requestfailed', (request) => {
+      const kind = request.resourceType();
+      if (['image', 'script', 'stylesheet'].includes(kind)) failures.push(`${where}: ${kind} ${request.url()} failed`);
+    });
+    await signInToWorkbench(page);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function check(page: Page): Promise<void> {
+    await settled(page);
+    for (const src of await brokenPictures(page)) failures.push(`${where}: picture without pixels ${src}`);
+    for (const finding of await axeFindings(page)) failures.push(`${where}: ${finding}`);
+  }
+
+  /** Back on the tab page `tabHash`: by the page's back controls, else by loading the tab afresh. */
+  async function returnTo(page: Page, tab: string, tabHash: string): Promise<void> {
+    for (let step = 0; step < 4 && (await hashOf(page)) !== tabHash; step += 1) {
+      const before = await hashOf(page);
+      if (await backControl(page).isVisible()) await backControl(page).click();
+      else await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+      await page.waitForFunction((hash) => location.hash !== hash, before, { timeout: 5000 }).catch(() => undefined);
+    }
+    if ((await hashOf(page)) !== tabHash || !(await page.locator('.van-tabbar').isVisible())) {
+      if (where.includes(' → ')) failures.push(`${where}: back does not return to ${tab}`);
+      await page.goto(session.baseUrl + tabHash);
+    }
+    await page.locator('.van-tabbar-item--active', { hasText: tab }).waitFor({ timeout: 15000 });
+  }
+
+  it.each(TABS)('the tab %s and what it opens', async (tab) => {
+    const { page } = session;
+    where = tab;
+    await returnTo(page, '工作台', '#/pages/workTab/view/WorkTabManage');
+    where = tab;
+    await page.locator('.van-tabbar-item', { hasText: tab }).click();
+    await page.locator('.van-tabbar-item--active', { hasText: tab }).waitFor({ timeout: 15000 });
+    await check(page);
+    const tabHash = await hashOf(page);
+    await settled(page);
+    const count = Math.min(await active(page).locator(TAPPABLE).count(), PER_TAB);
+    for (let at = 0; at < count; at += 1) {
+      const control = active(page).locator(TAPPABLE).nth(at);
+      if (!(await control.isVisible())) continue;
+      const label = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').trim().slice(0, 20);
+      where = `${tab} → ${label || `#${at}`}`;
+      const tapped = await control.click({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!tapped) failures.push(`${where}: cannot be tapped`);
+      const opened =
+        tapped &&
+        (await page.waitForFunction((before) => location.hash !== before, tabHash, { timeout: 3000 }).then(
+          () => true,
+          () => false,
+        ));
+      if (opened && !(await page.locator('.van-tabbar').isVisible())) {
+        await check(page);
+        if (!(await hasWayBack(page))) failures.push(`${where}: no way back`);
+      }
+      // A menu or sheet on the tab, or the page opened: the next control is tapped on the tab as it loads.
+      if (opened) await returnTo(page, tab, tabHash);
+      else {
+        await page.reload();
+        await page.locator('.van-tabbar-item--active', { hasText: tab }).waitFor({ timeout: 15000 });
+      }
+    }
+  });
+
+  it('found nothing broken', () => {
+    expect(failures).toEqual([]);
+  });
+});
