@@ -2,7 +2,7 @@
 import type { ColumnChart } from '@/pages/toDoList/helper/ChartRules';
 import { setChartAdapter } from './index';
 
-async function draw(element: unknown, chart: ColumnChart): Promise<void> {
+export async function draw(element: unknown, chart: ColumnChart): Promise<void> {
   if (!(element instanceof HTMLElement)) throw new Error('a chart needs an element');
   const [core, charts, components, renderers] = await Promise.all([
     import('echarts/core'),

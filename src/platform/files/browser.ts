@@ -14,7 +14,7 @@ function typeOf(file: FileEntry): string {
   return BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? given;
 }
 
-function openDocument(file: FileEntry): Promise<void> {
+export function openDocument(file: FileEntry): Promise<void> {
   const type = typeOf(file);
   // Typed anew so a text or picture can never be read as a page.
   const url = URL.createObjectURL(SHOWN.test(type) ? new Blob([file.blob], { type }) : file.blob);
