@@ -30,6 +30,10 @@ const CPU_SLOWDOWN = 4;
 const LIMIT = 180000;
 const VIEWPORT = { viewport: { width: 375, height: 740 } };
 
+// --only=tab,lcp,live,chat,lists: those groups of figures alone (all by default).
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const wanted = (group) => !ONLY || ONLY.includes(group);
+
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function control(base, path, body) {
@@ -285,6 +289,67 @@ async function burst(page, base, peers, tag) {
   return { longest: Math.max(0, ...tasks), total: tasks.reduce((a, b) => a + b, 0), count: tasks.length, lag };
 }
 
+/** The live-traffic and chat figures on signed-in pages; answers the DOM size with the chat of 5,000 open. */
+async function liveTraffic(browser, base, report, bursts) {
+  // Live traffic: the same chat open with 100 and with 1,000 conversations behind it.
+  const few = await messagesTabOf(browser, base, FEW);
+  const many = await messagesTabOf(browser, base, ME);
+  await openPeerChat(few, base, 'few-1', FEW.account);
+  await openPeerChat(many, base, 'many-1', ME.account);
+  let round = 0;
+  for (const rate of [1, CPU_SLOWDOWN]) {
+    const times = { small: [], large: [] };
+    for (const page of [few, many]) await cpu(page, rate);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [size, page, peer, to] of [
+        ['small', few, 'few-1', FEW.account],
+        ['large', many, 'many-1', ME.account],
+      ]) {
+        await page.bringToFront();
+        await settled(page);
+        round += 1;
+        times[size].push(await incoming(page, base, peer, to, `现在 ${round}`));
+      }
+    }
+    for (const page of [few, many]) await cpu(page, 1);
+    report(`one incoming message into an open chat, 1,000 vs 100 conversations${rate === 1 ? '' : ` at ${rate}x CPU`}`, times, GOALS.conversations);
+  }
+  await few.context().close();
+  await back(many);
+  const peers = Array.from({ length: CONVERSATIONS.many }, (_, i) => `many-${i + 1}`);
+  for (let run = 0; run < 3; run += 1) bursts.push(await burst(many, base, peers, `一阵 ${run}`));
+  const page = many;
+
+  // Delivered live (the sync brings only the newest of a session).
+  for (const peer of [SMALL, LARGE]) {
+    for (let i = 1; i <= peer.count; i += 1) await deliver(base, peer.account, `${peer.name} ${i}`);
+  }
+  for (const peer of [SMALL, LARGE]) await rowShows(page, `p2p-${peer.account}`, `${peer.name} ${peer.count}`);
+  const figures = { open: { small: [], large: [] }, incoming: { small: [], large: [] } };
+  let nodes = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [size, peer] of [
+      ['small', SMALL],
+      ['large', LARGE],
+    ]) {
+      const session = `p2p-${peer.account}`;
+      await page.locator(rowSelector(session)).waitFor({ timeout: LIMIT });
+      await settled(page);
+      figures.open[size].push(await openChat(page, session, `${peer.name} ${peer.count}`));
+      round += 1;
+      await settled(page);
+      figures.incoming[size].push(await incoming(page, base, peer.account, ME.account, `又一条 ${round}`));
+      if (size === 'large') nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('*').length));
+      await back(page);
+    }
+  }
+  report('chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open);
+  report('one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming);
+  await page.context().close();
+
+  return nodes;
+}
+
 export async function runPageBench() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -301,89 +366,40 @@ export async function runPageBench() {
     await seedConversations(base, ME.account, CONVERSATIONS.many, 'many');
     await seedConversations(base, FEW.account, CONVERSATIONS.few, 'few');
 
-    const tabTimes = { small: [], large: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      tabTimes.small.push(await openMessagesTab(browser, base, FEW));
-      tabTimes.large.push(await openMessagesTab(browser, base, ME));
-    }
-    report('messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab);
-
-    const lcpTimes = { cold: { small: [], large: [] }, warm: { small: [], large: [] } };
-    const baseline = await serveBaseline(server);
-    try {
-      const bare = await browser.newContext(VIEWPORT);
-      const user = await browser.newContext(VIEWPORT);
-      await signIn(await user.newPage(), base);
+    if (wanted('tab')) {
+      const tabTimes = { small: [], large: [] };
       for (let run = 0; run < RUNS; run += 1) {
-        for (const visit of ['cold', 'warm']) {
-          lcpTimes[visit].small.push(await largestPaint(bare, baseline.url, visit === 'cold'));
-          lcpTimes[visit].large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`, visit === 'cold'));
-        }
+        tabTimes.small.push(await openMessagesTab(browser, base, FEW));
+        tabTimes.large.push(await openMessagesTab(browser, base, ME));
       }
-      await bare.close();
-      await user.close();
-    } finally {
-      await baseline.close();
+      report('messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab);
     }
-    report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, first visit`, lcpTimes.cold, GOALS.lcp);
-    report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, from the cache`, lcpTimes.warm, GOALS.lcp);
 
-    // Live traffic: the same chat open with 100 and with 1,000 conversations behind it.
-    const few = await messagesTabOf(browser, base, FEW);
-    const many = await messagesTabOf(browser, base, ME);
-    await openPeerChat(few, base, 'few-1', FEW.account);
-    await openPeerChat(many, base, 'many-1', ME.account);
-    let round = 0;
-    for (const rate of [1, CPU_SLOWDOWN]) {
-      const times = { small: [], large: [] };
-      for (const page of [few, many]) await cpu(page, rate);
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const [size, page, peer, to] of [
-          ['small', few, 'few-1', FEW.account],
-          ['large', many, 'many-1', ME.account],
-        ]) {
-          await page.bringToFront();
-          await settled(page);
-          round += 1;
-          times[size].push(await incoming(page, base, peer, to, `现在 ${round}`));
+    if (wanted('lcp')) {
+      const lcpTimes = { cold: { small: [], large: [] }, warm: { small: [], large: [] } };
+      const baseline = await serveBaseline(server);
+      try {
+        const bare = await browser.newContext(VIEWPORT);
+        const user = await browser.newContext(VIEWPORT);
+        await signIn(await user.newPage(), base);
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const visit of ['cold', 'warm']) {
+            lcpTimes[visit].small.push(await largestPaint(bare, baseline.url, visit === 'cold'));
+            lcpTimes[visit].large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`, visit === 'cold'));
+          }
         }
+        await bare.close();
+        await user.close();
+      } finally {
+        await baseline.close();
       }
-      for (const page of [few, many]) await cpu(page, 1);
-      report(`one incoming message into an open chat, 1,000 vs 100 conversations${rate === 1 ? '' : ` at ${rate}x CPU`}`, times, GOALS.conversations);
+      report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, first visit`, lcpTimes.cold, GOALS.lcp);
+      report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, from the cache`, lcpTimes.warm, GOALS.lcp);
     }
-    await few.context().close();
-    await back(many);
-    const peers = Array.from({ length: CONVERSATIONS.many }, (_, i) => `many-${i + 1}`);
+
+    let nodes = null;
     const bursts = [];
-    for (let run = 0; run < 3; run += 1) bursts.push(await burst(many, base, peers, `一阵 ${run}`));
-    const page = many;
-
-    // Delivered live (the sync brings only the newest of a session).
-    for (const peer of [SMALL, LARGE]) {
-      for (let i = 1; i <= peer.count; i += 1) await deliver(base, peer.account, `${peer.name} ${i}`);
-    }
-    for (const peer of [SMALL, LARGE]) await rowShows(page, `p2p-${peer.account}`, `${peer.name} ${peer.count}`);
-    const figures = { open: { small: [], large: [] }, incoming: { small: [], large: [] } };
-    let nodes = 0;
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const [size, peer] of [
-        ['small', SMALL],
-        ['large', LARGE],
-      ]) {
-        const session = `p2p-${peer.account}`;
-        await page.locator(rowSelector(session)).waitFor({ timeout: LIMIT });
-        await settled(page);
-        figures.open[size].push(await openChat(page, session, `${peer.name} ${peer.count}`));
-        round += 1;
-        await settled(page);
-        figures.incoming[size].push(await incoming(page, base, peer.account, ME.account, `又一条 ${round}`));
-        if (size === 'large') nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('*').length));
-        await back(page);
-      }
-    }
-    report('chat 5,000 vs 500 messages, tap to painted', figures.open, GOALS.open);
-    report('one incoming message, chat of 5,000 vs 500', figures.incoming, GOALS.incoming);
-    await page.context().close();
+    if (wanted('live') || wanted('chat')) nodes = await liveTraffic(browser, base, report, bursts);
 
     let ok = true;
     for (const { label, small, large, goal } of rows) {
@@ -392,10 +408,13 @@ export async function runPageBench() {
       ok &&= met;
       console.log(`${label}: ${small.toFixed(0)} ms vs ${large.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
     }
-    const nodesMet = nodes <= GOALS.nodes;
-    ok &&= nodesMet;
-    console.log(`DOM nodes with the chat of 5,000 open: ${nodes} (goal at most ${GOALS.nodes})${nodesMet ? '' : '  MISSED'}`);
-    const longest = median(bursts.map((b) => b.longest));
+    if (nodes !== null) {
+      const nodesMet = nodes <= GOALS.nodes;
+      ok &&= nodesMet;
+      console.log(`DOM nodes with the chat of 5,000 open: ${nodes} (goal at most ${GOALS.nodes})${nodesMet ? '' : '  MISSED'}`);
+    }
+    if (bursts.length > 0) {
+      const longest = median(bursts.map((b) => b.longest));
     const burstMet = longest <= GOALS.burstTask;
     ok &&= burstMet;
     console.log(
@@ -403,8 +422,9 @@ export async function runPageBench() {
         `median of ${bursts.length} bursts; long tasks ${median(bursts.map((b) => b.count))}, ${median(bursts.map((b) => b.total)).toFixed(0)} ms in all; ` +
         `a 10 ms timer ran up to ${median(bursts.map((b) => b.lag)).toFixed(0)} ms late${burstMet ? '' : '  MISSED'}`,
     );
+    }
 
-    for (const figure of listFigures) {
+    for (const figure of wanted('lists') ? listFigures : []) {
       const measured = await figure.measure({ browser, base, control, signIn, runs: RUNS, median });
       if (!measured) {
         console.log(`${figure.label}: NOT MEASURED (${figure.missing}) (goal at most ${figure.goal})`);

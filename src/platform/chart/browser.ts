@@ -1,7 +1,7 @@
 // Column charts drawn by echarts, loaded with the first chart (tree-shaken: bars, grid, legend, canvas).
 import { setChartAdapter, type ColumnChart } from './index';
 
-async function draw(element: unknown, chart: ColumnChart): Promise<void> {
+export async function draw(element: unknown, chart: ColumnChart): Promise<void> {
   if (!(element instanceof HTMLElement)) throw new Error('a chart needs an element');
   const [core, charts, components, renderers] = await Promise.all([
     import('echarts/core'),

@@ -63,7 +63,7 @@ async function reverseGeocode(fix: LocationFix): Promise<LocationAddress | undef
   }
 }
 
-const adapter: PositionAdapter = {
+export const adapter: PositionAdapter = {
   async getLocation(options) {
     const fix = await currentFix(options);
     if (!options.geocode) return fix;
