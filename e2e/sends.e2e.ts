@@ -44,8 +44,9 @@ describe('a send the cloud refuses', () => {
 
     await failed.locator('[data-test="fail-mark"]').click();
     await expect.poll(() => received(chatB, '报销单明天交。'), { timeout: 10000 }).toBe(1);
-    await expect.poll(() => mine(chatA, '报销单明天交。').count()).toBe(1);
-    expect(await mine(chatA, '报销单明天交。').locator('[data-test="fail-mark"]').count()).toBe(0);
+    // The failed copy leaves once the new send is stored: one copy, without the mark.
+    await expect.poll(() => mine(chatA, '报销单明天交。').locator('[data-test="fail-mark"]').count()).toBe(0);
+    expect(await mine(chatA, '报销单明天交。').count()).toBe(1);
     await b.waitForTimeout(500);
     expect(await received(chatB, '报销单明天交。')).toBe(1);
   });
