@@ -134,6 +134,18 @@ describe('messages tab', () => {
     await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps the badge current while the tab is hidden and draws what came in when it shows again', async () => {
+    const page = await openTab();
+    await fireAppHide();
+    cloud.deliver({ from: ZHAO, to: ME, text: '后台收到' });
+    await drain();
+    expect(memoryRuntime.badges[0]).toBe('6');
+    await fireAppShow();
+    await drain();
+    expect(rowEls(page)[0].attributes('data-session')).toBe(`p2p-${ZHAO}`);
+    expect(field(page, `p2p-${ZHAO}`, 'last')).toBe('后台收到');
+  });
+
   it('opens the chat of a row and resets its unread count', async () => {
     const page = await openTab();
     await row(page, `p2p-${WANG}`).find('[data-test="open-chat"]').trigger('click');
