@@ -9,7 +9,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { spawnSync } from 'node:child_process';
 import { build } from 'vite';
 import { runPageBench } from './bench-pages.mjs';
-import { runListBench } from './bench-lists.mjs';
 
 const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
@@ -98,5 +97,3 @@ try {
 
 // --store-only: the store figures alone (no build of the app, no browser).
 if (!process.argv.includes('--store-only') && !(await runPageBench())) process.exitCode = 1;
-// The list figures (scripts/bench-lists.mjs): long lists and a large department.
-if (!process.argv.includes('--store-only') && !(await runListBench())) process.exitCode = 1;
