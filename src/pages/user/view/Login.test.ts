@@ -8,6 +8,7 @@ import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { loadUserInfo } from '@/pages/user/helper/LoginHelper';
+import { mayAttach, trustAddresses } from '@/pages/workTab/helper/hostOrigins';
 import { createCloudImStore, action } from '@/store';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
@@ -340,6 +341,13 @@ describe('every show clears the signed-in state', () => {
     expect((page.wrapper.find('[data-test="phone"] input').element as HTMLInputElement).value).toBe(DEMO_USER.phone);
     expect(page.wrapper.find('[data-test="version"]').text()).toBe('Version 1.0.0');
     getApp().globalData.store = null;
+  });
+
+  it('forgets the system origins the back end named for the last user', async () => {
+    trustAddresses('https://oa.last-user.example/start');
+    expect(mayAttach('https://oa.last-user.example/x')).toBe(true);
+    await openLogin();
+    await vi.waitFor(() => expect(mayAttach('https://oa.last-user.example/x')).toBe(false));
   });
 });
 

@@ -8,6 +8,14 @@ export function closeOwnChannel(): void {
   closeRegisteredChannel();
 }
 
+/** Forgets the origins the back end named for the last user: the next user's host pages start from none. */
+export function forgetHostOrigins(): Promise<void> {
+  return import('@/pages/workTab/helper/hostOrigins').then(
+    ({ forgetNamedOrigins }) => forgetNamedOrigins(),
+    (error: unknown) => console.log('host origins not forgotten', error),
+  );
+}
+
 /** Empties every field of the cloud-IM store (a new visitor has none yet). */
 export function resetCloudImStore(): void {
   getApp().globalData.store?.dispatch({ type: 'Reset_All_State' });
