@@ -121,3 +121,38 @@ describe('the token-signed web apps from their workbench tiles', () => {
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
   });
 });
+
+describe('every workbench tile of a web system', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openApp('#/pages/user/view/Login');
+    await signInBySms(session.page);
+    await session.page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each(['统一邮箱', '省分OA', '云文档', '发票助手', 'IT服务', '安监打卡', '商旅预订', '人力资源', '团队应用', '会议管理'])(
+    '%s opens a stand-in system, and the back key returns to the workbench',
+    async (name) => {
+      const { page } = session;
+      await workbench(page).locator('[data-test="tile"]', { hasText: name }).click();
+      await page.waitForFunction((hash) => !location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+      const shown = page.frameLocator('.vm-page--active iframe.host-view').getByText('演示系统');
+      await shown.waitFor({ state: 'visible', timeout: 15000 });
+      // The phone's back key. The mail portal opened its start page first: the first back returns there.
+      if (name === '统一邮箱') {
+        const framed = (part: string) =>
+          expect.poll(() => page.frames().some((frame) => frame !== page.mainFrame() && frame.url().includes(part)), { timeout: 15000 }).toBe(true);
+        await framed('type=LMIM');
+        await page.evaluate(() => history.back());
+        await framed('portal-mail');
+      }
+      await page.evaluate(() => history.back());
+      await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    },
+  );
+});

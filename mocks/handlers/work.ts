@@ -5,7 +5,7 @@
 // `dynamicListSize` = the number of posts in the whole page, so a client that advances by the first
 // group's size moves on by the page.
 import { ok, failure } from '../envelope';
-import { api, baseUrl } from '../servers';
+import { api } from '../servers';
 import { onStandinReset } from '../state';
 import { findOrg, findStaffByUsername, userInfoOf, type SeedStaff } from '../data/company';
 import { SENSITIVE_WORDS, seedWork, type SeedPost } from '../data/work';
@@ -40,8 +40,8 @@ const timeOf = (ms: number) => {
   const d = new Date(ms);
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
-// Staff pictures are paths on the upload server; people without one get the name square.
-const avatarOf = (person: SeedStaff | undefined) => (person?.avatar ? `${baseUrl('upload')}${person.avatar}` : '');
+// Staff pictures are addresses on the file host; people without one get the name square.
+const avatarOf = (person: SeedStaff | undefined) => person?.avatar ?? '';
 const nameOf = (username: string | null) => (username ? findStaffByUsername(username)?.nickname ?? username : null);
 const supOrgOf = (person: SeedStaff | undefined) => (person ? findOrg(person.orgid)?.supOrgid ?? '' : '');
 const number = (value: unknown, fallback: number) => {

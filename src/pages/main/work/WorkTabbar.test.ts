@@ -4,6 +4,7 @@ import { control } from '@mocks/control';
 import { ok } from '@mocks/envelope';
 import { server } from '@mocks/node';
 import { baseUrl } from '@mocks/servers';
+import { avatarOf } from '@mocks/data/pictures';
 import { signInAs } from '@mocks/testing';
 import { workControl } from '@mocks/handlers/work';
 import { memoryDevice } from '@/platform/device/memory';
@@ -131,6 +132,12 @@ describe('loading the feed', () => {
     expect(card(page, 1002).find('[data-test="post-text"]').element.textContent).toBe('今天的团建活动照片来啦\u{1F600}！\n大家辛苦了');
     expect(commentLine(page, 1002, '拍得真好').text()).toContain('拍得真好\u{1F600}');
     expect(card(page, 1007).text()).toContain('&#12345;');
+  });
+
+  it("shows each author's picture from the file host, and the initials for one without", async () => {
+    const page = await openFeed();
+    expect(card(page, 1002).find('.post__avatar').attributes('src')).toBe(avatarOf('wangfang'));
+    expect(cards(page).some((c) => c.find('[data-test="post-initials"]').exists())).toBe(true);
   });
 
   it('draws only the cards near the screen', async () => {
