@@ -2,9 +2,6 @@
 // on the way must show its pictures with pixels, load no picture, script or style that answers 400
 // or more, raise no uncaught error, offer a way back, and pass the accessibility rules of impact
 // serious or critical (colour contrast aside: the colours are the product's own).
-//
-// Runs with E2E_WALK=1 (`E2E_WALK=1 node e2e/run.mjs e2e/walk.e2e.ts`): off until every picture and
-// tile of the stand-in is served.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,8 +25,17 @@ const PER_TAB = 40;
 const hashOf = (page: Page) => page.evaluate(() => location.hash);
 const backControl = (page: Page) => active(page).getByRole('button', { name: '返回', exact: true }).first();
 
-/** A back control on the page on top or in the web page it shows. */
+/** A back control on the page on top or in the web page it shows (a host page loads its web page late). */
 async function hasWayBack(page: Page): Promise<boolean> {
+  const deadline = Date.now() + 5000;
+  while (!(await wayBackShown(page))) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
+async function wayBackShown(page: Page): Promise<boolean> {
   if (await backControl(page).isVisible()) return true;
   // The native-like views laid over a hosted web page.
   if (await page.locator('[data-overlay][role="button"][aria-label="返回"]').first().isVisible()) return true;
@@ -113,7 +119,7 @@ describe('before sign-in', () => {
   });
 });
 
-describe.skipIf(process.env.E2E_WALK !== '1')('a new user walks every tab one level deep', () => {
+describe('a new user walks every tab one level deep', () => {
   let session: Session;
   const failures: string[] = [];
   let where = 'login';
@@ -133,7 +139,9 @@ describe.skipIf(process.env.E2E_WALK !== '1')('a new user walks every tab one le
     });
     page.on('requestfailed', (request) => {
       const kind = request.resourceType();
-      if (['image', 'script', 'stylesheet'].includes(kind)) failures.push(`${where}: ${kind} ${request.url()} failed`);
+      // A picture still loading when its page is left is cancelled, not broken.
+      if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      if (['image', 'script', 'stylesheet'].includes(kind)) failures.push(`${where}: ${kind} ${request.url()} failed (${request.failure()?.errorText})`);
     });
     await signInToWorkbench(page);
   });
