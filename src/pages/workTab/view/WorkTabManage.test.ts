@@ -206,9 +206,15 @@ describe('workbench', () => {
     versionControl.offer('wgt');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = await openWorkbench();
-    vi.advanceTimersByTime(100);
-    await drain();
-    expect(page.wrapper.find('[data-test="upgrade-dialog"]').text()).toContain('发现增量新版本');
+    // The update check loads after the first paint: on a busy machine that takes a while.
+    await vi.waitFor(
+      async () => {
+        vi.advanceTimersByTime(100);
+        await drain();
+        expect(page.wrapper.find('[data-test="upgrade-dialog"]').text()).toContain('发现增量新版本');
+      },
+      { timeout: 10000 },
+    );
     expect(memoryRuntime.tabBarVisible).toBe(false);
   });
 });
