@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -36,6 +36,55 @@ function pageList(): Plugin {
   };
 }
 
+// Chunks of the start. The signed-in start page (and the store it opens) with the modules it needs
+// that neither the entry nor the login page has: one chunk, so the start fetches and links one file
+// for them instead of one per shared module (each link the start adds costs it a few milliseconds).
+// Once any group is named the bundler no longer folds the entry's shared modules into the entry, so
+// a second group keeps the modules the entry loads at start together in it, as without groups.
+const ENTRY = '/src/main.ts';
+const LOGIN_PAGE = '/src/pages/user/view/Login.vue';
+const LAUNCH = ['/src/pages/workTab/view/WorkTabManage.vue', '/src/store/index.ts'];
+const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/+$/, '');
+
+/** The modules statically imported, at any depth, by the given source files. */
+function reachFrom(ctx: Rolldown.ChunkingContext, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = from.map((file) => ROOT + file);
+  while (stack.length > 0) {
+    const next = stack.pop() as string;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function entryChunk(): Rolldown.CodeSplittingNameFunction {
+  let entry: Set<string> | null = null;
+  return (id, ctx) => {
+    entry ??= reachFrom(ctx, [ENTRY]);
+    return entry.has(id) ? 'index' : null;
+  };
+}
+
+function launchChunk(): Rolldown.CodeSplittingNameFunction {
+  let launch: Set<string> | null = null;
+  return (id, ctx) => {
+    if (!launch) {
+      const others = reachFrom(ctx, [ENTRY, LOGIN_PAGE]);
+      launch = new Set([...reachFrom(ctx, LAUNCH)].filter((m) => !others.has(m)));
+    }
+    return launch.has(id) ? 'WorkTabManage' : null;
+  };
+}
+
+function startGroups(): Rolldown.CodeSplittingGroup[] {
+  return [
+    { name: launchChunk(), debugName: 'launch', includeDependenciesRecursively: false },
+    { name: entryChunk(), debugName: 'entry', tags: ['$initial'], includeDependenciesRecursively: false },
+  ];
+}
+
 // The local hybrid pages (shown in web views) are built as pages of their own beside the application.
 const HYBRID_PAGES = ['error', 'index', 'noNetwork'];
 const pageInputs = Object.fromEntries([
@@ -59,5 +108,5 @@ export default defineConfig(() => ({
     },
   },
   server: { port: 5173, strictPort: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, rolldownOptions: { input: pageInputs } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, rolldownOptions: { input: pageInputs, output: { codeSplitting: { groups: startGroups() } } } },
 }));

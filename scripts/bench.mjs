@@ -14,8 +14,10 @@ const MAX_RATIO = 15;
 const MAX_SYNC_RATIO = 12;
 const MAX_FEED_RATIO = 3;
 // The store figures measure the work, not the collector: a collection before each timed run, and a
-// young generation large enough that a timed run of 1,000 sessions does not fill it.
-const NODE_FLAGS = ['--expose-gc', '--max-semi-space-size=64'];
+// young generation large enough that a timed run of 1,000 sessions does not fill it. The young
+// generation starts at its full size: grown on demand, it is scavenged many times while it grows,
+// and each scavenge copies what the run holds, so the larger run paid more per session.
+const NODE_FLAGS = ['--expose-gc', '--max-semi-space-size=64', '--min-semi-space-size=64'];
 if (typeof globalThis.gc !== 'function') {
   const child = spawnSync(process.execPath, [...NODE_FLAGS, ...process.argv.slice(1)], { stdio: 'inherit' });
   process.exit(child.status ?? 1);

@@ -22,6 +22,7 @@ const gz = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
 function manifestCrossCheck() {
   const manifest = JSON.parse(readFileSync(join(PREVIEW_DIR, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const files = new Set();
   const collect = (key) => {
     const chunk = manifest[key];
@@ -30,8 +31,16 @@ function manifestCrossCheck() {
     for (const css of chunk.css ?? []) files.add(css);
     for (const dep of chunk.imports ?? []) collect(dep);
   };
-  collect('index.html');
+  // The files index.html names (the entry may be a chunk of its own, keyed by its file), and the
+  // start page's chunk: keyed by the page, or by its name where the page shares a chunk.
+  const html = readFileSync(join(PREVIEW_DIR, 'index.html'), 'utf8');
+  for (const [, file] of html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)) {
+    if (byFile.has(file)) collect(byFile.get(file));
+    else if (/\.(js|css)$/.test(file)) files.add(file);
+  }
   collect(ENTRY_PAGE);
+  const pageChunk = Object.keys(manifest).find((key) => manifest[key].name === ENTRY_PAGE.split('/').at(-1).replace(/\.vue$/, ''));
+  if (pageChunk) collect(pageChunk);
   const total = { js: 0, css: 0 };
   for (const file of files) {
     const kind = file.endsWith('.css') ? 'css' : file.endsWith('.js') ? 'js' : null;

@@ -4,15 +4,32 @@
 import type { CloudMessage } from './types';
 
 // Each list carries its index under a symbol (a weak map of a thousand lists slows every
-// collection of garbage); a copy of a list has none and builds its own on first use.
+// collection of garbage); a copy of a list has none and builds its own on first use. The index
+// holds one map per kind of key, keyed by the bare id, so that filing a message builds no key text.
 const INDEX = Symbol('message index');
-type IndexedList = CloudMessage[] & { [INDEX]?: Map<string, CloudMessage> };
+type KeyKind = 'c' | 's' | 't';
+type Index = Record<KeyKind, Map<string, CloudMessage> | undefined>;
+type IndexedList = CloudMessage[] & { [INDEX]?: Index };
+
+const filledId = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
+
+/** The kind of a message's key: its client id, else its server id, else its time. */
+function keyKind(msg: CloudMessage): KeyKind {
+  if (filledId(msg.idClient)) return 'c';
+  if (filledId(msg.idServer)) return 's';
+  return 't';
+}
+
+function keyId(msg: CloudMessage, kind: KeyKind): string {
+  if (kind === 'c') return String(msg.idClient);
+  if (kind === 's') return String(msg.idServer);
+  return String(timeOf(msg));
+}
 
 /** The unique key of a message: its client id, else its server id, else its time. */
 export function messageKey(msg: CloudMessage): string {
-  if (msg.idClient !== undefined && msg.idClient !== null && msg.idClient !== '') return `c:${msg.idClient}`;
-  if (msg.idServer !== undefined && msg.idServer !== null && msg.idServer !== '') return `s:${msg.idServer}`;
-  return `t:${timeOf(msg)}`;
+  const kind = keyKind(msg);
+  return `${kind}:${keyId(msg, kind)}`;
 }
 
 export function timeOf(msg: CloudMessage): number {
@@ -20,12 +37,25 @@ export function timeOf(msg: CloudMessage): number {
   return Number.isFinite(t) ? t : 0;
 }
 
-function indexOf(list: CloudMessage[]): Map<string, CloudMessage> {
+const emptyIndex = (): Index => ({ c: undefined, s: undefined, t: undefined });
+
+function indexGet(index: Index, kind: KeyKind, id: string): CloudMessage | undefined {
+  return index[kind]?.get(id);
+}
+
+function indexSet(index: Index, kind: KeyKind, id: string, msg: CloudMessage): void {
+  (index[kind] ??= new Map()).set(id, msg);
+}
+
+function indexOf(list: CloudMessage[]): Index {
   const indexed = list as IndexedList;
   let index = indexed[INDEX];
   if (!index) {
-    index = new Map();
-    for (const m of list) index.set(messageKey(m), m);
+    index = emptyIndex();
+    for (const m of list) {
+      const kind = keyKind(m);
+      indexSet(index, kind, keyId(m, kind), m);
+    }
     if (Object.isExtensible(indexed)) Object.defineProperty(indexed, INDEX, { value: index, configurable: true });
   }
   return index;
@@ -34,7 +64,7 @@ function indexOf(list: CloudMessage[]): Map<string, CloudMessage> {
 /** A new, empty session list. */
 export function createMessageList(): CloudMessage[] {
   const list: IndexedList = [];
-  Object.defineProperty(list, INDEX, { value: new Map(), configurable: true });
+  Object.defineProperty(list, INDEX, { value: emptyIndex(), configurable: true });
   return list;
 }
 
@@ -82,23 +112,27 @@ function insertByTime(list: CloudMessage[], msg: CloudMessage): void {
  */
 export function putMessage(list: CloudMessage[], msg: CloudMessage): void {
   const index = indexOf(list);
-  const key = messageKey(msg);
-  const old = index.get(key);
+  const kind = keyKind(msg);
+  const id = keyId(msg, kind);
+  const old = indexGet(index, kind, id);
   if (old) {
     const pos = positionOf(list, old);
     if (pos >= 0 && timeOf(old) === timeOf(msg)) {
       list[pos] = msg;
-      index.set(key, msg);
+      indexSet(index, kind, id, msg);
       return;
     }
     if (pos >= 0) list.splice(pos, 1);
   }
   insertByTime(list, msg);
-  index.set(key, msg);
+  indexSet(index, kind, id, msg);
 }
 
 export function getMessage(list: CloudMessage[] | undefined, key: string): CloudMessage | undefined {
-  return list ? indexOf(list).get(key) : undefined;
+  if (!list || key.length < 2 || key[1] !== ':') return undefined;
+  const kind = key[0];
+  if (kind !== 'c' && kind !== 's' && kind !== 't') return undefined;
+  return indexGet(indexOf(list), kind, key.slice(2));
 }
 
 /** The first message of the list with that time. */
@@ -113,8 +147,9 @@ export function removeMessage(list: CloudMessage[], msg: CloudMessage): boolean 
   if (pos < 0) return false;
   list.splice(pos, 1);
   const index = indexOf(list);
-  const key = messageKey(msg);
-  if (index.get(key) === msg) index.delete(key);
+  const kind = keyKind(msg);
+  const id = keyId(msg, kind);
+  if (indexGet(index, kind, id) === msg) index[kind]?.delete(id);
   return true;
 }
 
