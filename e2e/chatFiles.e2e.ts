@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { active, openApp, openContext, type Session } from './browser';
-import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
+import { describe, expect, it } from 'vitest';
+import { active } from './browser';
+import { openChatFromMessagesTab, openGroupCreation, signedInPair, signedInSession } from './chatRoad';
 import { DEMO_USER, staff } from '../mocks/data/company';
 
 const WANG = staff.find((s) => s.nickname === '王芳')!;
@@ -36,21 +36,10 @@ async function reopenChat(page: Page, name: string): Promise<Locator> {
 }
 
 describe('a picture sent in a cloud chat', () => {
-  let a: Session;
-  let b: Page;
-
-  beforeAll(async () => {
-    a = await openApp('#/pages/user/view/Login');
-    ({ page: b } = await openContext(a.browser, '#/pages/user/view/Login'));
-    await signInToWorkbench(a.page);
-    await signInToWorkbench(b, WANG.phone);
-  });
-
-  afterAll(async () => {
-    await a?.close();
-  });
+  const pair = signedInPair(WANG.phone);
 
   it('shows with its pixels at the colleague, at both ends after a reload, and is read once seen', async () => {
+    const { a, b } = pair;
     const chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
     await active(a.page).locator('[data-test="more-toggle"]').click();
     const chooser = a.page.waitForEvent('filechooser');
@@ -73,28 +62,11 @@ describe('a picture sent in a cloud chat', () => {
 });
 
 describe('a group of two colleagues of a department', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInToWorkbench(session.page);
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   it('is created from the picker with two colleagues of 综合部 and opens its chat; every picture on the way is whole', async () => {
     const { page } = session;
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
-    await active(page).locator('[data-test="plus"]').click();
-    await active(page).locator('[data-test="menu-item"]', { hasText: '创建群组' }).click();
-    await page.waitForURL(/#\/pages\/chat\/view\/GroupCreate/, { timeout: 15000 });
-
-    const picker = active(page);
-    await picker.locator('[data-test="org"]', { hasText: '奥凡塔集团' }).click();
-    await picker.locator('[data-test="org"]', { hasText: '华东分公司' }).click();
-    await picker.locator('[data-test="org"]', { hasText: '综合部' }).click();
+    const picker = await openGroupCreation(page, '奥凡塔集团', '华东分公司', '综合部');
     // The rows stay where they are while colleagues are ticked and their pictures arrive.
     const next = picker.locator('[data-test="member"]', { hasText: '王六一' });
     await expect.poll(() => brokenPictures(picker), { timeout: 10000 }).toEqual([]);

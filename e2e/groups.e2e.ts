@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { active, openApp, type Session } from './browser';
-import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
+import { openChatFromMessagesTab, openGroupCreation, signInToWorkbench } from './chatRoad';
 
 
 describe('cloud groups', () => {
@@ -17,15 +17,7 @@ describe('cloud groups', () => {
   it('creates a group of two colleagues from the plus menu and finds it in "我的群组"', async () => {
     const { page } = session;
     await signInToWorkbench(page);
-    await page.locator('.van-tabbar-item', { hasText: '消息' }).click();
-    await active(page).locator('[data-test="plus"]').click();
-    await active(page).locator('[data-test="menu-item"]', { hasText: '创建群组' }).click();
-    await page.waitForURL(/#\/pages\/chat\/view\/GroupCreate/, { timeout: 15000 });
-
-    const picker = active(page);
-    await picker.locator('[data-test="org"]', { hasText: '奥凡塔集团' }).click();
-    await picker.locator('[data-test="org"]', { hasText: '华东分公司' }).click();
-    await picker.locator('[data-test="org"]', { hasText: '网络部' }).click();
+    const picker = await openGroupCreation(page, '奥凡塔集团', '华东分公司', '网络部');
     await picker.locator('[data-test="member"]', { hasText: '李娜' }).click();
     await picker.locator('[data-test="member"]', { hasText: '刘洋' }).click();
     await expect.poll(() => picker.locator('[data-test="chip"]').count()).toBe(2);

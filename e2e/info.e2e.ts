@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pickOption, type Session } from './browser';
-import { signInToWorkbench } from './chatRoad';
+import { pickOption } from './browser';
+import { signedInSession } from './chatRoad';
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const find = (page: Page) => route(page, 'pages/main/find/FindTabbar');
@@ -16,16 +16,7 @@ async function openDiscover(page: Page): Promise<void> {
 }
 
 describe('information pages on the stand-in', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInToWorkbench(session.page);
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   it('from Discover: a news article is liked; the FAQs open an item; a selected feedback is liked', async () => {
     const { page } = session;

@@ -1,9 +1,9 @@
 // A reload on a page reached by taps lands on the same page, live, with its back arrow and the
 // browser's back both going to the page it came from.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { active, openApp, type Session } from './browser';
-import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
+import { describe, expect, it } from 'vitest';
+import { active } from './browser';
+import { openChatFromMessagesTab, signedInSession } from './chatRoad';
 import { openFromTile } from './applyRoad';
 
 const WORKBENCH = 'pages/workTab/view/WorkTabManage';
@@ -129,16 +129,7 @@ const cases: ReloadCase[] = [
 const backControl = (page: Page) => active(page).getByRole('button', { name: '返回', exact: true }).first();
 
 describe('a reload lands on a live page', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInToWorkbench(session.page);
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   it.each(cases)('$name', async ({ open, live, below, again }) => {
     const { page } = session;
@@ -166,6 +157,6 @@ describe('a reload lands on a live page', () => {
     await live(page);
     await page.goBack();
     await at(page, below);
-    expect(new URL(page.url()).origin).toBe(new URL(session.baseUrl).origin);
+    expect(new URL(page.url()).origin).toBe(new URL(session.session.baseUrl).origin);
   });
 });

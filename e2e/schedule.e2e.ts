@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { active, openApp, pickOption, type Session } from './browser';
-import { signInToWorkbench } from './chatRoad';
+import { active, pickOption } from './browser';
+import { signedInSession } from './chatRoad';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -41,16 +41,7 @@ async function touchDrag(target: Locator, dy: number): Promise<void> {
 }
 
 describe('schedule on the stand-in', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInToWorkbench(session.page);
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   it('shows today with badges and dots, deletes a personal entry by long press, and picks a stretch on tomorrow\'s grid', async () => {
     const { page } = session;

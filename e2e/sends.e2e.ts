@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, openContext, type Session } from './browser';
-import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
+import { openApp, type Session } from './browser';
+import { openChatFromMessagesTab, signInToWorkbench, signedInPair } from './chatRoad';
 import { standin } from './standin';
 import { DEMO_USER, staff } from '../mocks/data/company';
 
@@ -12,21 +12,10 @@ const received = async (chat: Locator, text: string) =>
 const mine = (chat: Locator, text: string) => chat.locator('[data-test="message"][data-side="send"]', { hasText: text });
 
 describe('a send the cloud refuses', () => {
-  let a: Session;
-  let b: Page;
-
-  beforeAll(async () => {
-    a = await openApp('#/pages/user/view/Login');
-    ({ page: b } = await openContext(a.browser, '#/pages/user/view/Login'));
-    await signInToWorkbench(a.page);
-    await signInToWorkbench(b, WANG.phone);
-  });
-
-  afterAll(async () => {
-    await a?.close();
-  });
+  const pair = signedInPair(WANG.phone);
 
   it('shows the failure mark; one tap on "!" delivers it once and the list holds one copy', async () => {
+    const { a, b } = pair;
     const chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
     const chatB = await openChatFromMessagesTab(b, DEMO_USER.nickname);
 
@@ -52,6 +41,7 @@ describe('a send the cloud refuses', () => {
   });
 
   it('keeps a failed message over a reload with its "!"; one tap on it then delivers it once', async () => {
+    const { a, b } = pair;
     // Back from the chats of the test before, to the messages tab.
     for (const page of [a.page, b]) await page.goBack();
     let chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
