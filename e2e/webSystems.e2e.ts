@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
 import { signInBySms } from './signin';
+import { signedInSession } from './chatRoad';
 
 const WORKBENCH = '#/pages/workTab/view/WorkTabManage';
 const HOST = '#/pages/workTab/view/vlmrapp';
@@ -84,17 +85,7 @@ describe('the head-office OA from its workbench tile', () => {
 });
 
 describe('the token-signed web apps from their workbench tiles', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInBySms(session.page);
-    await session.page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   const app = (page: Page, route: string) => page.frameLocator(`[data-route="${route}"] iframe.host-view`);
 
@@ -123,17 +114,7 @@ describe('the token-signed web apps from their workbench tiles', () => {
 });
 
 describe('every workbench tile of a web system', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await openApp('#/pages/user/view/Login');
-    await signInBySms(session.page);
-    await session.page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
-  });
-
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = signedInSession();
 
   it.each(['统一邮箱', '省分OA', '云文档', '发票助手', 'IT服务', '安监打卡', '商旅预订', '人力资源', '团队应用', '会议管理'])(
     '%s opens a stand-in system, and the back key returns to the workbench',
