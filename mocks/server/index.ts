@@ -11,6 +11,7 @@ import { resetStandin } from '../state';
 import { dropSockets, upgradeSocket } from './cloud';
 import { answerControl, CONTROL_PREFIX, mayControl } from './control';
 import { published, type Published } from './files';
+import { sendRanged } from './ranges';
 import type { AppMiddleware } from './static';
 import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
@@ -86,10 +87,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function sendPublished(res: ServerResponse, item: Published, extra: Record<string, string> = {}): void {
-  res.writeHead(200, { 'content-type': item.type, 'cache-control': 'no-cache', ...extra });
-  res.end(item.body);
+function sendPublished(req: IncomingMessage, res: ServerResponse, item: Published, extra: Record<string, string> = {}): void {
+  sendRanged(req, res, 200, { 'content-type': item.type, 'cache-control': 'no-cache', ...extra }, item.body);
 }
+
+/** API answers (JSON) go out whole; files in ranges as a file host serves them. */
+const isApiAnswer = (headers: Record<string, string>): boolean => /^application\/json\b/i.test(headers['content-type'] ?? '');
 
 function notFound(res: ServerResponse, extra: Record<string, string> = {}): void {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...extra });
@@ -127,12 +130,13 @@ async function answerServers(req: IncomingMessage, res: ServerResponse): Promise
       out[name] = value;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
+    if (!isApiAnswer(out)) return sendRanged(req, res, response.status, { ...out, ...cors }, bytes);
     res.writeHead(response.status, { ...out, ...cors, 'content-length': String(bytes.length) });
     res.end(method === 'HEAD' ? undefined : bytes);
     return;
   }
   const item = method === 'GET' || method === 'HEAD' ? await published(hostOf(req), url.pathname) : undefined;
-  if (item) sendPublished(res, item, cors);
+  if (item) sendPublished(req, res, item, cors);
   else notFound(res, cors);
 }
 
@@ -171,8 +175,7 @@ function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   // The app fetches the systems' files from its own, other origin, with their cookies.
   const cors = corsHeaders(req);
   if (cors['access-control-allow-origin']) cors['access-control-allow-credentials'] = 'true';
-  res.writeHead(answer.status, { ...answer.headers, ...cors });
-  res.end(answer.body);
+  sendRanged(req, res, answer.status, { ...answer.headers, ...cors }, answer.body);
 }
 
 /** A server of the web-system pages alone. */
