@@ -57,6 +57,7 @@ describe('the stand-in server', () => {
     ['a tile icon', 'files.velmora.localhost', '/uploads/tiles/itsm.png'],
     ['a picture of the app', APP, '/static/workTab/ERPFMS.png'],
     ['the user agreement', 'policy.velmora.localhost', '/orvt-velmora/vl-userAgreement.html'],
+    ['a web system\'s file at its intranet name', 'itsm.intranet.velmora.localhost', '/files/report.pdf'],
   ])('answers a byte range of %s with its part, and a range past the end with 416', async (_name, host, path) => {
     const whole = await ask(host, path);
     expect([whole.status, whole.headers['accept-ranges']]).toEqual([200, 'bytes']);

@@ -13,7 +13,7 @@ import { answerControl, CONTROL_PREFIX, mayControl } from './control';
 import { published, type Published } from './files';
 import { sendRanged } from './ranges';
 import type { AppMiddleware } from './static';
-import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
+import { answerWebSystem, intranetSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
 export type { AppMiddleware } from './static';
 export { serveBuilt } from './static';
@@ -169,6 +169,9 @@ async function answerControlApi(req: IncomingMessage, res: ServerResponse, resta
 function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   const host = req.headers.host ?? '';
   const url = new URL(req.url ?? '/', `http://${host}`);
+  // At its intranet name a system answers from the root.
+  const intranet = intranetSystem(hostOf(req));
+  if (intranet) url.pathname = `${WEB_SYSTEMS_PATH}${intranet}${url.pathname}`;
   const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
   const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
   if (!answer) return notFound(res);
@@ -181,7 +184,7 @@ function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
 /** A server of the web-system pages alone. */
 async function listenWebSystems(host: string, port: number): Promise<{ close(): Promise<void> }> {
   const server = createServer((req, res) => {
-    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) answerWebSystemPage(req, res);
+    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH) || intranetSystem(hostOf(req))) answerWebSystemPage(req, res);
     else notFound(res);
   });
   const sockets = new Set<Socket>();
@@ -248,6 +251,10 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end();
     };
+    if (intranetSystem(hostOf(req))) {
+      answerWebSystemPage(req, res);
+      return;
+    }
     if (!APP_HOSTS.has(hostOf(req))) {
       answerServers(req, res).catch(fail);
       return;
