@@ -2,7 +2,8 @@
 //   WebKit: WebKitWebDriver with MiniBrowser (Debian webkit2gtk-driver) under Xvfb, over classic WebDriver;
 //   Gecko:  Firefox ESR headless (Debian firefox-esr), over WebDriver BiDi.
 // Adapter: goto(url), reload(), evaluate(fn, ...args), element(fn, ...args) -> handle or null,
-// tap(handle), type(handle, text), inFrame(frameHandle, fn, ...args), errors(), screenshot(path), close().
+// tap(handle), type(handle, text), inFrame(frameHandle, fn, ...args), tapInFrame(frameHandle, fn, ...args)
+// (taps the element fn finds in the frame), errors(), screenshot(path), close().
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -136,6 +137,14 @@ export async function openWebKit() {
         await driver.switchTo().defaultContent();
       }
     },
+    async tapInFrame(frame, fn, ...args) {
+      await driver.switchTo().frame(frame);
+      try {
+        await (await driver.executeScript(fn, ...args)).click();
+      } finally {
+        await driver.switchTo().defaultContent();
+      }
+    },
     errors: async () => (await driver.executeScript(drainErrorsInPage)) ?? [],
     async screenshot(path) {
       writeFileSync(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
@@ -180,6 +189,10 @@ export async function openGecko() {
     async inFrame(frame, fn, ...args) {
       const inner = await frame.contentFrame();
       return inner.evaluate(fn, ...args);
+    },
+    async tapInFrame(frame, fn, ...args) {
+      const inner = await frame.contentFrame();
+      await (await inner.evaluateHandle(fn, ...args)).asElement().click();
     },
     errors: async () => errors.splice(0),
     screenshot: (path) => page.screenshot({ path }).then(() => undefined),

@@ -23,7 +23,7 @@ function shownElement(selector, text, scope, asked) {
   return asked === 'seen' ? found !== null : found;
 }
 
-/** The steps of the roads over one driver. `standin`: the control API; `people`: the seeded staff. */
+/** The steps of the roads over one driver; `standin(operation, body)` calls the stand-in's control API. */
 export function stepsFor(driver, { baseUrl, standin }) {
   async function until(what, fn, ...args) {
     const deadline = Date.now() + TIMEOUT;
@@ -90,7 +90,7 @@ export function stepsFor(driver, { baseUrl, standin }) {
   return { until, shown, find, tap, onTop, at, backKey, laidOut, tab, TABS, baseUrl, standin, driver };
 }
 
-/** The roads, in order; each gets the steps and the seeded people. */
+/** The roads, in order; each gets the steps and the people: `me`, `colleague` (seeded staff) and `smsCode`. */
 export const ROADS = [
   {
     name: 'sign-in by SMS code',
@@ -168,7 +168,7 @@ export const ROADS = [
         if (Date.now() > deadline) throw new Error('the web system did not show its ticket');
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
-      await s.driver.inFrame(frame, () => [...document.querySelectorAll('button')].find((b) => b.textContent === '预览纪要').click());
+      await s.driver.tapInFrame(frame, (label) => [...document.querySelectorAll('button')].find((b) => b.textContent === label), '预览纪要');
       const viewer = await s.find('[data-file-viewer="notes.txt"] iframe');
       const shownText = async () => (await s.driver.inFrame(viewer, () => document.body?.innerText ?? '').catch(() => '')).trim();
       const end = Date.now() + 5000;
