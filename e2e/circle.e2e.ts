@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openApp, type Session } from './browser';
-import { signInToWorkbench } from './chatRoad';
+import { signedInSession, signInToWorkbench } from './chatRoad';
 
 const feed = (page: Page) => page.locator('[data-route="pages/main/work/WorkTabbar"]');
 const onTop = (page: Page) => page.locator('.vm-page--active');
@@ -114,5 +114,24 @@ describe('the work circle on the stand-in', () => {
     await fresh.locator('[data-test="home-post"]').first().waitFor({ state: 'visible', timeout: 10000 });
     expect(await fresh.locator('[data-test="home-text"]').allTextContents()).not.toContain('周末加班，机房升级完成');
     await page.screenshot({ path: 'dist-standin/circle-home-e2e.png' });
+  });
+});
+
+describe('the work circle\'s video', () => {
+  const signed = signedInSession();
+
+  it('is answered in byte ranges and plays', async () => {
+    const { page } = signed;
+    const answers: { status: number; range: string | null }[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/circle/demo.mp4')) answers.push({ status: response.status(), range: response.request().headers().range ?? null });
+    });
+    await openWorkCircle(page);
+    const video = feed(page).locator('[data-test="post"]', { hasText: '新版网关上线演示视频' }).locator('[data-test="post-video"]');
+    await video.scrollIntoViewIfNeeded();
+    await page.waitForFunction((el) => el instanceof HTMLVideoElement && !el.paused && el.currentTime > 0 && !el.error, await video.elementHandle(), { timeout: 15000 });
+    expect(answers.length).toBeGreaterThan(0);
+    for (const answer of answers) expect(answer).toEqual({ status: answer.range ? 206 : 200, range: answer.range });
+    expect(answers.some((answer) => answer.status === 206)).toBe(true);
   });
 });

@@ -51,6 +51,23 @@ describe('the stand-in server', () => {
     expect(answer.headers['content-type'] ?? '').toContain(type);
   });
 
+  it.each([
+    ['the work circle\'s video', 'files.velmora.localhost', '/uploads/circle/demo.mp4'],
+    ['an avatar', 'files.velmora.localhost', '/uploads/avatar/wangfang.png'],
+    ['a tile icon', 'files.velmora.localhost', '/uploads/tiles/itsm.png'],
+    ['a picture of the app', APP, '/static/workTab/ERPFMS.png'],
+    ['the user agreement', 'policy.velmora.localhost', '/orvt-velmora/vl-userAgreement.html'],
+    ['a web system\'s file at its intranet name', 'itsm.intranet.velmora.localhost', '/files/report.pdf'],
+  ])('answers a byte range of %s with its part, and a range past the end with 416', async (_name, host, path) => {
+    const whole = await ask(host, path);
+    expect([whole.status, whole.headers['accept-ranges']]).toEqual([200, 'bytes']);
+    const part = await ask(host, path, { headers: { range: 'bytes=1-4', 'accept-encoding': 'identity' } });
+    expect([part.status, part.headers['content-range']]).toEqual([206, `bytes 1-4/${whole.body.length}`]);
+    expect(part.body).toEqual(whole.body.subarray(1, 5));
+    const past = await ask(host, path, { headers: { range: `bytes=${whole.body.length}-` } });
+    expect([past.status, past.headers['content-range']]).toEqual([416, `bytes */${whole.body.length}`]);
+  });
+
   it('answers a preflight of the app\'s origin as a deployment would, and no other origin', async () => {
     const preflight = (origin: string) =>
       ask('api.velmora.localhost', '/passport/userApi/getUserInfo?accessToken=x', {

@@ -137,3 +137,31 @@ describe('every workbench tile of a web system', () => {
     },
   );
 });
+
+describe('the files a web system offers', () => {
+  const session = signedInSession();
+
+  it.each([
+    ['统一邮箱', '下载月报', 'report.pdf'],
+    ['IT服务', '预览纪要', 'notes.txt'],
+    ['人力资源', '下载月报', 'report.pdf'],
+  ])('%s: %s opens the file in the viewer', async (name, button, file) => {
+    const { page } = session;
+    await workbench(page).locator('[data-test="tile"]', { hasText: name }).click();
+    await page.waitForFunction((hash) => !location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    const shown = page.frameLocator('.vm-page--active iframe.host-view');
+    // The mail portal's start page comes first, then the mailbox.
+    if (name === '统一邮箱') {
+      await expect.poll(() => page.frames().some((frame) => frame.url().includes('type=LMIM')), { timeout: 15000 }).toBe(true);
+    }
+    await shown.getByText(button, { exact: true }).click();
+    const viewer = page.locator('[data-file-viewer]');
+    await expect.poll(() => viewer.getAttribute('data-file-viewer'), { timeout: 15000 }).toBe(file);
+    expect(await page.getByText('文件下载出错！').count()).toBe(0);
+    await viewer.getByText('关闭').click();
+    await expect.poll(() => viewer.count()).toBe(0);
+    await page.evaluate(() => history.back());
+    if (name === '统一邮箱') await page.evaluate(() => history.back());
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+});

@@ -11,8 +11,9 @@ import { resetStandin } from '../state';
 import { dropSockets, upgradeSocket } from './cloud';
 import { answerControl, CONTROL_PREFIX, mayControl } from './control';
 import { published, type Published } from './files';
+import { sendRanged } from './ranges';
 import type { AppMiddleware } from './static';
-import { answerWebSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
+import { answerWebSystem, intranetSystem, WEB_SYSTEMS_PATH } from '../web-systems/site';
 
 export type { AppMiddleware } from './static';
 export { serveBuilt } from './static';
@@ -86,10 +87,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function sendPublished(res: ServerResponse, item: Published, extra: Record<string, string> = {}): void {
-  res.writeHead(200, { 'content-type': item.type, 'cache-control': 'no-cache', ...extra });
-  res.end(item.body);
+function sendPublished(req: IncomingMessage, res: ServerResponse, item: Published, extra: Record<string, string> = {}): void {
+  sendRanged(req, res, 200, { 'content-type': item.type, 'cache-control': 'no-cache', ...extra }, item.body);
 }
+
+/** API answers (JSON) go out whole; files in ranges as a file host serves them. */
+const isApiAnswer = (headers: Record<string, string>): boolean => /^application\/json\b/i.test(headers['content-type'] ?? '');
 
 function notFound(res: ServerResponse, extra: Record<string, string> = {}): void {
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...extra });
@@ -127,12 +130,13 @@ async function answerServers(req: IncomingMessage, res: ServerResponse): Promise
       out[name] = value;
     });
     const bytes = Buffer.from(await response.arrayBuffer());
+    if (!isApiAnswer(out)) return sendRanged(req, res, response.status, { ...out, ...cors }, bytes);
     res.writeHead(response.status, { ...out, ...cors, 'content-length': String(bytes.length) });
     res.end(method === 'HEAD' ? undefined : bytes);
     return;
   }
   const item = method === 'GET' || method === 'HEAD' ? await published(hostOf(req), url.pathname) : undefined;
-  if (item) sendPublished(res, item, cors);
+  if (item) sendPublished(req, res, item, cors);
   else notFound(res, cors);
 }
 
@@ -165,20 +169,22 @@ async function answerControlApi(req: IncomingMessage, res: ServerResponse, resta
 function answerWebSystemPage(req: IncomingMessage, res: ServerResponse): void {
   const host = req.headers.host ?? '';
   const url = new URL(req.url ?? '/', `http://${host}`);
+  // At its intranet name a system answers from the root.
+  const intranet = intranetSystem(hostOf(req));
+  if (intranet) url.pathname = `${WEB_SYSTEMS_PATH}${intranet}${url.pathname}`;
   const other = host.startsWith('127.0.0.1') ? `http://${host.replace('127.0.0.1', 'localhost')}` : `http://${host.replace(/^localhost/, '127.0.0.1')}`;
   const answer = answerWebSystem(req.method ?? 'GET', url, other, req.headers.cookie ?? '');
   if (!answer) return notFound(res);
   // The app fetches the systems' files from its own, other origin, with their cookies.
   const cors = corsHeaders(req);
   if (cors['access-control-allow-origin']) cors['access-control-allow-credentials'] = 'true';
-  res.writeHead(answer.status, { ...answer.headers, ...cors });
-  res.end(answer.body);
+  sendRanged(req, res, answer.status, { ...answer.headers, ...cors }, answer.body);
 }
 
 /** A server of the web-system pages alone. */
 async function listenWebSystems(host: string, port: number): Promise<{ close(): Promise<void> }> {
   const server = createServer((req, res) => {
-    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) answerWebSystemPage(req, res);
+    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH) || intranetSystem(hostOf(req))) answerWebSystemPage(req, res);
     else notFound(res);
   });
   const sockets = new Set<Socket>();
@@ -245,6 +251,10 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end();
     };
+    if (intranetSystem(hostOf(req))) {
+      answerWebSystemPage(req, res);
+      return;
+    }
     if (!APP_HOSTS.has(hostOf(req))) {
       answerServers(req, res).catch(fail);
       return;

@@ -87,6 +87,12 @@ describe('the production preview as a static host', () => {
     expect((await get('/assets/index-AbC123_-.js.br')).headers['content-encoding']).toBeUndefined();
   });
 
+  it('answers a range of a built file with its part', async () => {
+    const part = await get('/logo.png', { range: 'bytes=1-2', 'accept-encoding': 'identity' });
+    expect([part.status, part.headers['content-range'], part.body.toString()]).toEqual([206, 'bytes 1-2/4', 'PN']);
+    expect((await get('/logo.png', { range: 'bytes=4-' })).status).toBe(416);
+  });
+
   it('chooses by weight, with a wildcard for the rest', () => {
     expect(chooseEncoding('*', ['br', 'gzip'])).toBe('br');
     expect(chooseEncoding('gzip;q=0.8, *;q=0.1', ['br', 'gzip'])).toBe('gzip');

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { TYPES } from './files';
+import { sendRanged } from './ranges';
 
 export type AppMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -103,9 +104,7 @@ export function serveBuilt(root: string): AppMiddleware {
         res.end();
         return;
       }
-      const body = await readFile(sent.file);
-      res.writeHead(200, { ...headers, 'content-length': String(body.length) });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      sendRanged(req, res, 200, headers, await readFile(sent.file));
     })().catch(() => {
       if (!res.headersSent) next();
     });

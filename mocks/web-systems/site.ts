@@ -23,18 +23,28 @@ export const SITE_FILES: Record<string, { type: string; body: string; dispositio
   'plain.txt': { type: 'text/plain; charset=utf-8', body: 'plain\n' },
 };
 
-/** The address a stand-in page posts for one of its files (the host rewrites its start). */
-export const postedFileUrl = (system: string, name: string): string => `http://${system}.intranet.example/files/${name}`;
+/**
+ * Each system also answers at its intranet name, `<system>.intranet.velmora.localhost` on the same
+ * port: the address its pages post for a file. Hosts that rewrite the start of such an address put the
+ * system's public base in its place; the others fetch it as it is.
+ */
+export const INTRANET_DOMAIN = 'intranet.velmora.localhost';
+
+/** The system an intranet host name stands for, else null. */
+export function intranetSystem(hostname: string): string | null {
+  const match = /^([a-z0-9]+)\.intranet\.velmora\.localhost$/.exec(hostname.toLowerCase());
+  return match ? match[1] : null;
+}
+
+// In the pages: the intranet address of one of the system's files, on the port the page came from.
+const FILE_URL_SCRIPT = `function fileUrl(system, name) {
+  return 'http://' + system + '.${INTRANET_DOMAIN}' + (location.port ? ':' + location.port : '') + '/files/' + name;
+}`;
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 function page(system: string, otherOrigin: string | null): string {
-  const records = {
-    download: { action: 'download', url: encodeURIComponent(postedFileUrl(system, 'report.pdf')) },
-    preview: { action: 'preview', url: encodeURIComponent(postedFileUrl(system, 'notes.txt')) },
-    missing: { action: 'download', url: encodeURIComponent(postedFileUrl(system, 'missing.pdf')) },
-  };
   const foreign = otherOrigin
     ? `<p>其他来源：</p><iframe title="其他来源" src="${escapeHtml(otherOrigin)}${WEB_SYSTEMS_PATH}${escapeHtml(system)}/foreign" style="width:100%;height:64px;border:1px dashed #999"></iframe>`
     : '';
@@ -51,7 +61,13 @@ function page(system: string, otherOrigin: string | null): string {
 <p>其他应用：</p><button id="history-back">返回</button>
 ${foreign}
 <script>
-var records = ${JSON.stringify(records)};
+${FILE_URL_SCRIPT}
+var system = ${JSON.stringify(system)};
+var records = {
+  download: { action: 'download', url: encodeURIComponent(fileUrl(system, 'report.pdf')) },
+  preview: { action: 'preview', url: encodeURIComponent(fileUrl(system, 'notes.txt')) },
+  missing: { action: 'download', url: encodeURIComponent(fileUrl(system, 'missing.pdf')) },
+};
 var href = location.href;
 var at = href.indexOf('ticket=');
 document.getElementById('ticket').textContent = at < 0 ? '（无）' : href.slice(at + 7).split('&')[0];
@@ -62,7 +78,7 @@ var params = {};
   if (at > 0) { try { params[pair.slice(0, at)] = decodeURIComponent(pair.slice(at + 1)); } catch (e) { params[pair.slice(0, at)] = pair.slice(at + 1); } }
 });
 document.getElementById('account').textContent = params.userName || '（无）';
-var base = href.split('${WEB_SYSTEMS_PATH}')[0] + '${WEB_SYSTEMS_PATH}' + ${JSON.stringify(system)};
+var base = href.split('${WEB_SYSTEMS_PATH}')[0] + '${WEB_SYSTEMS_PATH}' + system;
 records.oaFile = { action: 'downloadFile', api: base, username: params.userName || '', password: params.passWord || '', url: base + '/files/report.pdf' };
 // The token hosts read their file's address under "data", encoded once, and fetch it as it is.
 records.tokenDownload = { action: 'downloadFile', data: { url: encodeURIComponent(base + '/files/report.pdf') } };
@@ -77,11 +93,11 @@ document.querySelectorAll('[data-post]').forEach(function (b) {
 }
 
 function foreignPage(system: string): string {
-  const record = { action: 'download', url: encodeURIComponent(postedFileUrl(system, 'report.pdf')) };
   return `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:4px">
 <button id="send">其他来源下载</button><span id="sent"></span>
-<script>document.getElementById('send').addEventListener('click', function () {
-  top.postMessage([${JSON.stringify(record)}], '*');
+<script>${FILE_URL_SCRIPT}
+document.getElementById('send').addEventListener('click', function () {
+  top.postMessage([{ action: 'download', url: encodeURIComponent(fileUrl(${JSON.stringify(system)}, 'report.pdf')) }], '*');
   document.getElementById('sent').textContent = '已发送';
 });</script></body></html>`;
 }
