@@ -1,32 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import { openApp, pullDown, type Session } from './browser';
 import { openChatFromMessagesTab, signInToWorkbench } from './chatRoad';
 import { staff } from '../mocks/data/company';
 
 const LI = staff.find((s) => s.nickname === '李娜')!;
-
-/** A pull-down gesture on the top page, from the top of its list. */
-async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = document.querySelector('.vm-page--active') as HTMLElement;
-    const scroller = frame.querySelector('.vm-scroll') as HTMLElement;
-    scroller.scrollTop = 0;
-    const track = frame.querySelector('.van-pull-refresh__track') as HTMLElement;
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y });
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }),
-      );
-    const frameDone = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    fire('touchstart', 100);
-    for (let y = 120; y <= 400; y += 20) {
-      fire('touchmove', y);
-      await frameDone();
-    }
-    fire('touchend', 400);
-  });
-}
 
 const entryTexts = (page: Page) => page.locator('.vm-page--active [data-test="content"]').allTextContents();
 

@@ -129,4 +129,24 @@ describe('schedule on the stand-in', () => {
     await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 10000 });
     await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '部门团建' }).count(), { timeout: 5000 }).toBe(0);
   });
+
+  it('the search comes up with its 取消, which leaves it for the list', async () => {
+    const { page } = session;
+    // The walk before ends on the schedule: back to the workbench first.
+    await page.goBack();
+    const view = await openSchedule(page);
+    await view.locator('[data-test="open-search"]').click();
+    const overlay = view.locator('[data-test="search-overlay"]');
+    const cancel = overlay.locator('[data-test="search-side"]', { hasText: '取消' });
+    await cancel.waitFor({ state: 'visible', timeout: 5000 });
+    const field = overlay.locator('[data-test="search-input"]');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('会');
+    await field.press('Enter');
+    await overlay.locator('[data-test="result"]').first().waitFor({ state: 'visible', timeout: 5000 });
+    await cancel.click();
+    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await view.locator('[data-test="entry"]').first().click();
+    await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });
+  });
 });

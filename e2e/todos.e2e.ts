@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { active, openApp, type Session } from './browser';
+import { active, openApp, pullDown, type Session } from './browser';
+import { standin } from './standin';
 import { signInBySms } from './signin';
 
 const at = (page: Page, route: string) => page.waitForFunction((hash) => location.hash.startsWith(hash), `#/${route}`, { timeout: 15000 });
@@ -63,6 +64,31 @@ describe('a paged to-do list too short to scroll', () => {
     await at(page, 'pages/workTab/view/groupcomListOne');
     await active(page).locator('[data-test="end"]', { hasText: '已经到底了' }).waitFor({ state: 'visible', timeout: 15000 });
     expect(await active(page).locator('[data-test="title"]').count()).toBe(3);
+  });
+
+  it('at its end, returned to from a host page and pulled down, shows page 1 once, then the pages after it', async () => {
+    const { page } = session;
+    const titles = () => active(page).locator('[data-test="title"]').allTextContents();
+    const shown = await titles();
+    const asked = async () =>
+      (await standin.requests({ path: '/passport/commissionApi/selectCommissionOne' })).map((r) => String(r.params.page));
+    expect(await asked()).toEqual(['1', '2', '3']);
+
+    const again = async (seen: number) => {
+      await active(page).locator('[data-test="end"]', { hasText: '已经到底了' }).waitFor({ state: 'visible', timeout: 15000 });
+      await expect.poll(asked, { timeout: 15000 }).toHaveLength(seen + 3);
+      expect((await asked()).slice(seen)).toEqual(['1', '2', '3']);
+      expect(await titles()).toEqual(shown);
+    };
+
+    await active(page).locator('[data-test="commission"]').first().click();
+    await at(page, 'pages/workTab/view/groupComission');
+    await page.goBack();
+    await at(page, 'pages/workTab/view/groupcomListOne');
+    await again(3);
+
+    await pullDown(page);
+    await again(6);
   });
 });
 

@@ -50,6 +50,17 @@ describe('an internal web system from its workbench tile', () => {
     expect(await page.getByText('加载中').count()).toBe(0);
     expect(await page.getByText('下载成功').isVisible()).toBe(false);
   });
+
+  it('the file viewer leaves with the system on back', async () => {
+    const { page } = session;
+    await system(page).getByText('下载月报', { exact: true }).click();
+    const viewer = page.locator('[data-file-viewer="report.pdf"]');
+    await viewer.waitFor({ state: 'visible', timeout: 15000 });
+    await page.goBack();
+    await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+    await workbench(page).locator('[data-test="tile"]', { hasText: '项目造价' }).waitFor({ state: 'visible', timeout: 15000 });
+    expect(await viewer.count()).toBe(0);
+  });
 });
 
 describe('the head-office OA from its workbench tile', () => {

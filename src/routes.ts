@@ -82,7 +82,8 @@ export const routeRows: RouteRow[] = [
   { path: 'pages/workTab/view/linkView', title: '', nativeBar: true, noBounce: true, noKeyboardBar: true },
   { path: 'pages/index/index', title: '消息', tab: true },
   { path: 'pages/index/qrLogin', title: '扫码登陆', nativeBar: true, noBounce: true },
-  { path: 'pages/user/view/Login', title: '登陆' },
+  // Signing in starts from nothing: no page beneath the login page may still send with the old session.
+  { path: 'pages/user/view/Login', title: '登陆', alone: true },
   { path: 'pages/user/view/Policy', title: '', nativeBar: true },
   { path: 'pages/user/view/Register', title: '立即注册', nativeBar: true },
   { path: 'pages/user/view/ModifyPassword', title: '修改密码', nativeBar: true, button: { text: '完成' } },

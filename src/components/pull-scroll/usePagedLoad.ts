@@ -36,6 +36,8 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>) {
   const list = ref(options.placeholders ? [...options.placeholders] : []) as Ref<T[]>;
   const loading = ref(options.skeleton ?? false);
   const empty = ref(false);
+  // A load of page 1 starts the list again: answers of the loads before it are dropped.
+  let generation = 0;
 
   function answer(num: number, records: T[]): void {
     const scroll = options.scroll.value;
@@ -55,21 +57,28 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>) {
     if (options.skeleton) later(() => (loading.value = false), SKELETON_WAIT);
   }
 
-  /** The pull-up handler; also the second half of a pull-down. */
-  function up(page: PageRequest): void {
+  function load(page: PageRequest, mine: number): void {
     later(() => {
       if (page.num === 1) list.value = [];
       later(() => {
         ui.hideLoading();
-        options.fetch(page.num, (records) => answer(page.num, records));
+        options.fetch(page.num, (records) => {
+          if (mine === generation) answer(page.num, records);
+        });
       }, REQUEST_WAIT);
     }, LOAD_WAIT);
   }
 
+  /** The pull-up handler; also the second half of a pull-down. */
+  function up(page: PageRequest): void {
+    load(page, page.num === 1 ? ++generation : generation);
+  }
+
   function down(page: PageRequest): void {
+    const mine = ++generation;
     later(() => {
       if (options.skeleton) loading.value = true;
-      up(page);
+      load(page, mine);
     }, DOWN_WAIT);
   }
 

@@ -18,6 +18,8 @@ export interface SearchBarProps {
   cancelstyle?: string;
   /** Alignment of the icon and placeholder of the closed bar: "center" (default), "left" or "right". */
   textalign?: string;
+  /** Open (and focused) from the start, for a bar that a search control of its own brings up. */
+  opened?: boolean;
 }
 
 export const SEARCH_BAR_DEFAULTS = {
@@ -28,4 +30,5 @@ export const SEARCH_BAR_DEFAULTS = {
   cancelButton: 'auto',
   cancelstyle: '',
   textalign: 'center',
+  opened: false,
 } as const;

@@ -35,6 +35,14 @@ describe('uniSearchBar', () => {
     wrapper.unmount();
   });
 
+  it('opened from the start, it shows the focused input and "取消" before any tap', async () => {
+    const { wrapper, log } = record(UniSearchBar, { opened: true, cancelButton: 'always' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(wrapper.get('[data-test="search-input"]').element));
+    await wrapper.get('[data-test="search-side"]').trigger('click');
+    expect(withoutFocus(log)).toEqual([['cancel', '']]);
+    wrapper.unmount();
+  });
+
   it('sends input per change, confirm keeps the text, and "取消" sends cancel, empties and closes', async () => {
     const { wrapper, log } = record(UniSearchBar);
     const input = await openAndType(wrapper, 'ab');

@@ -113,6 +113,8 @@ describe('search', () => {
     const page = await open();
     await page.wrapper.find('[data-test="open-search"]').trigger('click');
     await drain();
+    // The overlay's bar comes up open: its "取消" is there before any tap on the box.
+    expect(page.wrapper.find('[data-test="search-overlay"] [data-test="search-side"]').text()).toBe('取消');
     await searchFor(page, 'null');
     expect(control.requestsTo('/passport/scheduleApi/findScheduleListByTitle')).toHaveLength(0);
     expect(page.wrapper.find('[data-test="search-empty"]').exists()).toBe(true);

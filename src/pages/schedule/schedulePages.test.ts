@@ -180,7 +180,6 @@ describe('detail', () => {
   it('delete with the schedule search open: cancel keeps everything, confirm deletes and repeats the search', async () => {
     const schedule = await openSchedule();
     await tap(schedule, 'open-search');
-    await schedule.wrapper.find('[data-test="search-placeholder"]').trigger('click');
     await drain();
     const field = schedule.wrapper.find('[data-test="search-input"]');
     await field.setValue('周会');

@@ -1,6 +1,8 @@
 // Files in the browser: blobs in memory; the viewer shows pictures, PDF and text over the page and
 // offers any other file as a download of a neutral type. Nothing is ever run: a page, picture or
 // script (HTML, SVG, XML, JavaScript) never gets an address of the app's origin under its own type.
+// The viewer lies in the frame of the page that opened it: it hides with that page and goes with it.
+import { topPageFrame } from '../runtime';
 import { setFilesAdapter, type FileEntry } from './index';
 
 const SHOWN = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|text\/plain)$/;
@@ -46,11 +48,16 @@ export function openDocument(file: FileEntry): Promise<void> {
     save.style.cssText = 'margin:24px auto;font-size:16px';
     layer.append(save);
   }
-  close.addEventListener('click', () => {
+  const page = topPageFrame();
+  let forget = () => {};
+  const end = () => {
+    forget();
     layer.remove();
     URL.revokeObjectURL(url);
-  });
-  document.body.append(layer);
+  };
+  close.addEventListener('click', end);
+  if (page) forget = page.onUnload(end);
+  (page?.element ?? document.body).append(layer);
   return Promise.resolve();
 }
 

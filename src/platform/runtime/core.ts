@@ -307,6 +307,7 @@ export class Runtime {
         return this.refuse(op, url, `page failed to load: ${String(error)}`, options);
       }
       const query = op === 'switchTab' ? {} : target.query;
+      if (record.alone && (op === 'navigateTo' || op === 'redirectTo')) op = 'reLaunch';
       if (op === 'navigateTo') {
         await this.push(record, query, component);
         const top = this.top();
@@ -628,7 +629,8 @@ export class Runtime {
       return buildUrl(target.route, target.query);
     };
     const start = resolveUrl(url);
-    if (this.findRoute(start.route)?.tab) return [url];
+    const record = this.findRoute(start.route);
+    if (record?.tab || record?.alone) return [url];
     const isTab = (u: string) => !!this.findRoute(resolveUrl(u).route)?.tab;
     const saved = this.savedStack;
     if (

@@ -102,6 +102,32 @@ export const launchApp = (entry?: string, base?: string): Promise<void> => getRu
 /** Starts loading the page `launchApp(entry)` will open (it never fails). */
 export const preloadLaunchPage = (entry?: string): Promise<void> => getRuntime().preloadLaunchPage(entry);
 
+/** The frame of a page on screen, for a layer of the platform that belongs to that page. */
+export interface PageFrameHost {
+  element: HTMLElement;
+  /** Runs once when the page unloads; the answer takes the callback back. */
+  onUnload(run: () => void): () => void;
+}
+
+/** The frame of the page on top; null when no page of the runtime is on screen. */
+export function topPageFrame(): PageFrameHost | null {
+  const top = runtime?.top();
+  if (!top || typeof document === 'undefined') return null;
+  const element = document.querySelector<HTMLElement>(`.vm-page[data-page-id="${top.id}"]`);
+  if (!element) return null;
+  const list = top.hooks.unload;
+  return {
+    element,
+    onUnload(run) {
+      list.push(run);
+      return () => {
+        const at = list.indexOf(run);
+        if (at >= 0) list.splice(at, 1);
+      };
+    },
+  };
+}
+
 // ---- page hooks, called from a page's <script setup> ----
 
 function currentPage(): LivePage | null {

@@ -73,6 +73,7 @@ const routes: RuntimeRoute[] = [
   { path: 'pages/x/two', title: 'Two', nativeBar: true, button: { text: '发送' }, page: page('two') },
   { path: 'pages/y/three', title: '', nativeBar: true, button: { glyph: '\ue537' }, page: page('three') },
   { path: 'pages/y/unbuilt', title: 'Unbuilt' },
+  { path: 'pages/y/alone', title: 'Alone', alone: true, page: page('alone') },
 ];
 
 const tabBar: RuntimeTabBar = {
@@ -127,6 +128,22 @@ describe('stack rules and hook order', () => {
       op: () => reLaunch({ url: '/pages/x/two' }),
       hooks: ['one:unload', 'B:unload', 'A:unload', 'two:load', 'two:show', 'two:ready'],
       stack: ['pages/x/two'],
+      alive: [],
+    },
+    {
+      name: 'a push of a page that stands alone re-launches it',
+      setup: [tab('/pages/tab/b'), to('/pages/x/one')],
+      op: to('/pages/y/alone'),
+      hooks: ['one:unload', 'B:unload', 'A:unload', 'alone:load', 'alone:show', 'alone:ready'],
+      stack: ['pages/y/alone'],
+      alive: [],
+    },
+    {
+      name: 'a replace by a page that stands alone re-launches it',
+      setup: [to('/pages/x/one')],
+      op: () => redirectTo({ url: '/pages/y/alone' }),
+      hooks: ['one:unload', 'A:unload', 'alone:load', 'alone:show', 'alone:ready'],
+      stack: ['pages/y/alone'],
       alive: [],
     },
     {
@@ -451,6 +468,19 @@ describe('start-up', () => {
     // Back stays inside the application.
     await userBack();
     expect(memoryRuntime.stack).toEqual(stack.slice(0, -1));
+  });
+
+  it.each([
+    ['by its address', {}],
+    ['by a saved stack ending on it', { savedStack: ['/pages/tab/b', '/pages/x/one', '/pages/y/alone'] }],
+  ])('a page that stands alone opens %s with nothing beneath it', async (_name, options) => {
+    installRuntime({ routes, tabBar, entryPage: 'pages/tab/a', startUrl: '/pages/y/alone', homeOf: () => '/pages/tab/b', ...options });
+    await mountRuntime();
+    log = [];
+    await launchApp();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/y/alone']);
+    expect(log).toEqual(['alone:load', 'alone:show', 'alone:ready']);
   });
 
   it('a saved stack whose page fails to load opens the start page alone', async () => {

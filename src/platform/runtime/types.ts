@@ -74,6 +74,8 @@ export interface RuntimeRoute {
   button?: { text: string } | { glyph: string };
   /** The page's lazy component; absent while the page is not built, so it opens nothing. */
   page?: () => Promise<Component>;
+  /** Only ever the single page: a push or replace of it re-launches, a start restores nothing beneath it. */
+  alone?: true;
 }
 
 export interface RuntimeTabItem {

@@ -101,25 +101,28 @@ export function useCommissionList(kind: ListKind) {
     });
   }
 
-  function request(webType: string, status: string, done: (items: CommissionItem[]) => void, search?: string): void {
+  function request(webType: string, status: string, num: number, done: (items: CommissionItem[]) => void, search?: string): void {
     if (kind === 'groupcomList') return WorkManageApi.getCommissionInfo(webType, 'TODO', (a) => done(itemsOf(a)));
     if (kind === 'groupcomListOne') {
-      return WorkManageApi.getCommissionInfoOne(webType, page, (a) => done(itemsOf(a && typeof a === 'object' ? a.list : '')));
+      return WorkManageApi.getCommissionInfoOne(webType, num, (a) => done(itemsOf(a && typeof a === 'object' ? a.list : '')));
     }
     if (webType === 'CLDB') return WorkManageApi.getTravelCommissionInfo(status, (a) => done(itemsOf(a)));
     if (search !== undefined) return WorkManageApi.getCommissionInfoTitle(webType, status, search, (a) => done(itemsOf(a)));
     WorkManageApi.getCommissionInfo(webType, status, (a) => done(itemsOf(a)));
   }
 
-  function load(box: ListContainerApi, options: { append?: boolean; search?: string } = {}): void {
+  /** `num`: the page the handler asked for; a later pull-up or refresh moves the counter, not this load. */
+  function load(box: ListContainerApi, options: { append?: boolean; search?: string; num?: number } = {}): void {
     const mine = ++generation;
     const status = statusOf(tab.value);
+    const num = options.num ?? page;
     later(500, () => {
       const webType = storage.getSync('webType') ?? '';
       if (options.search !== undefined && webType !== 'CLDB') loading.value = true;
       request(
         webType,
         status,
+        num,
         (items) => {
           if (mine === generation) answered(box, items, options.append ?? false);
         },
@@ -134,18 +137,20 @@ export function useCommissionList(kind: ListKind) {
       page = 1;
       list.value = [];
     }
+    const num = page;
     later(100, () => {
       loading.value = true;
-      load(box);
+      load(box, { num });
     });
   }
 
   function pullUp(box: ListContainerApi): void {
     endText.value = false;
     page += 1;
+    const num = page;
     later(100, () => {
       loading.value = false;
-      load(box, { append: true });
+      load(box, { append: true, num });
     });
   }
 

@@ -10,7 +10,7 @@ import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
 import { storage } from '@/platform/storage';
 import { navigateTo } from '@/platform/runtime';
-import { memoryRuntime, openPage, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
+import { memoryRuntime, navigate, openPage, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 
 const route = (list: string) => `pages/workTab/view/${list}`;
@@ -81,6 +81,58 @@ describe('commission lists', () => {
     expect(page.wrapper.find('[data-test="end"]').text()).toBe('已经到底了');
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false);
     expect(listRequests().map((r) => r[2])).toEqual(['1', '2', '3']);
+  });
+
+  it('the paged group list at its end, shown again or pulled down, loads from page 1 once', async () => {
+    const page = await openList('groupcomListOne', 'NKFX');
+    await advance(1400);
+    expect(page.wrapper.find('[data-test="end"]').exists()).toBe(true);
+    let seen = 0;
+    const pages = () => listRequests().slice(seen).map((r) => r[2]);
+    expect(pages()).toEqual(['1', '2', '3']);
+
+    const pullRefresh = page.wrapper.findComponent({ name: 'van-pull-refresh' });
+    const again: [string, () => Promise<void>][] = [
+      [
+        'back from a host page',
+        async () => {
+          await navigate('/pages/toDoList/view/toDoList');
+          await userBack();
+        },
+      ],
+      [
+        'a pull-down',
+        async () => {
+          pullRefresh.vm.$emit('update:modelValue', true);
+          pullRefresh.vm.$emit('refresh');
+          await settle();
+        },
+      ],
+    ];
+    for (const [road, act] of again) {
+      seen = listRequests().length;
+      await act();
+      await advance(700);
+      expect(pages(), road).toEqual(['1']);
+      expect(titles(page), road).toHaveLength(2);
+      // Only then the list asks the pages after it, each once, and ends again.
+      await advance(1400);
+      expect(pages(), road).toEqual(['1', '2', '3']);
+      expect(titles(page), road).toHaveLength(3);
+      expect(page.wrapper.findAll('[data-test="end"]'), road).toHaveLength(1);
+    }
+  });
+
+  it('a return while the next page still loads asks page 1, and the late page adds nothing', async () => {
+    const page = await openList('groupcomListOne', 'NKFX');
+    expect(titles(page)).toHaveLength(2);
+    // The pull-up of page 2 has started; the user opens a host page and comes back before it is asked.
+    await advance(50);
+    await navigate('/pages/toDoList/view/toDoList');
+    await userBack();
+    await advance(2000);
+    expect(listRequests().map((r) => r[2])).toEqual(['1', '2', '1', '2', '3']);
+    expect(titles(page)).toHaveLength(3);
   });
 
   it('the task list drops the answer of a tab left before it came', async () => {
