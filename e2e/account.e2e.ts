@@ -31,6 +31,10 @@ describe('account pages on the stand-in', () => {
     const at = (hash: string) => page.waitForFunction((target) => location.hash.startsWith(target), hash, { timeout: 15000 });
     await page.locator('.van-tabbar-item', { hasText: '发现' }).click();
     await at(FIND);
+    // Its few entries fit the frame above the tab bar: nothing to scroll.
+    await pageOf(page, FIND).locator('[data-test="find-setting"]').waitFor({ state: 'visible', timeout: 15000 });
+    const overflow = await pageOf(page, FIND).locator('.vm-scroll').evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(overflow).toBe(0);
     await pageOf(page, FIND).locator('[data-test="find-header"]').click();
     await at(MORE);
     const more = pageOf(page, MORE);

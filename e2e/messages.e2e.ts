@@ -12,6 +12,7 @@ import { DEMO_USER, staff } from '../mocks/data/company';
 import { qrLoginCode } from '../mocks/data/messages-tab';
 
 const ZHAO = staff.find((s) => s.nickname === '赵磊')!;
+const WANG = staff.find((s) => s.nickname === '王芳')!;
 const APP_NAME = '协同办公';
 const CAMERA_FILE = join('e2e/.artifacts', 'qr-login-camera.y4m');
 
@@ -124,5 +125,24 @@ describe('the messages tab', () => {
     await page.getByText('登录成功').waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForURL(/#\/pages\/index\/index/, { timeout: 10000 });
     await page.locator('.vm-page--active [data-test="conversation"]').first().waitFor({ state: 'visible', timeout: 15000 });
+  });
+
+  it("a tap on a colleague's picture opens her profile, and its back arrow returns to the tab", async () => {
+    const list = page.locator('.vm-page--active');
+    const wang = list
+      .locator('[data-test="conversation"]')
+      .filter({ has: page.locator('[data-test="name"]', { hasText: '王芳' }) });
+    await wang.locator('[data-test="person-picture"]').click();
+    await page.waitForURL(/#\/pages\/chat\/view\/UserBasicInfo\?/, { timeout: 15000 });
+    const profile = page.locator('.vm-page--active');
+    await expect.poll(() => profile.locator('[data-test="nickname"]').textContent(), { timeout: 10000 }).toContain('王芳');
+    // The address stands whole on one line inside its cell.
+    const email = profile.locator('[data-test="email-value"]');
+    expect(await email.textContent()).toBe(WANG.email);
+    const fit = await email.evaluate((el) => ({ height: el.clientHeight, line: parseFloat(getComputedStyle(el).lineHeight), over: el.scrollWidth - el.clientWidth }));
+    expect(fit.over).toBeLessThanOrEqual(0);
+    expect(fit.height).toBeLessThanOrEqual(fit.line);
+    await profile.locator('[data-test="back"]').click();
+    await page.waitForURL(/#\/pages\/index\/index$/, { timeout: 10000 });
   });
 });

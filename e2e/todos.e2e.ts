@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import { active, openApp, pullDown, type Session } from './browser';
 import { standin } from './standin';
 import { signInBySms } from './signin';
@@ -27,6 +28,7 @@ describe('outside to-dos from the workbench', () => {
     await at(page, 'pages/workTab/view/comissionList');
     const card = active(page).locator('[data-test="commission"]', { hasText: '项目造价审核' });
     await card.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await axeFindings(page)).toEqual([]);
     await card.click();
     await at(page, 'pages/workTab/view/taskAssign');
     const item = page.frameLocator('[data-route="pages/workTab/view/taskAssign"] iframe.host-view');

@@ -1,10 +1,10 @@
 // The walk of a new user: each tab, each row and tile it shows, one level deep, and back. Every page
 // on the way must show its pictures with pixels, load no picture, script or style that answers 400
 // or more, raise no uncaught error, offer a way back, and pass the accessibility rules of impact
-// serious or critical (colour contrast aside: the colours are the product's own).
-import AxeBuilder from '@axe-core/playwright';
+// serious or critical and the rules of `ALWAYS_FAILING` (colour contrast aside: the colours are the product's own).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings } from './axe';
 import { active, openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 
@@ -79,13 +79,6 @@ function brokenPictures(page: Page): Promise<string[]> {
       .filter((img) => img.getAttribute('src') && img.offsetParent !== null && img.complete && img.naturalWidth === 0)
       .map((img) => img.getAttribute('src') ?? ''),
   );
-}
-
-async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.vm-page--active').disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }
 
 describe('before sign-in', () => {

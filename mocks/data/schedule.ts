@@ -60,7 +60,7 @@ export function seedSchedules(now = new Date()): SeedSchedule[] {
     scheType: '1', scheStatus: '',
   });
   return [
-    personal('zhangwei', 101, '准备部门周会材料', 0, [9, 30], [11, 15], '整理上周工作<b>要点</b>'),
+    personal('zhangwei', 101, '准备部门周会材料', 0, [9, 30], [11, 15], '整理上周工作要点'),
     personal('zhangwei', 102, '年度述职', 0, [0, 0], [23, 59], '', '1'),
     personal('zhangwei', 103, '回访客户', 1, [15, 0], null, '带上合同'),
     personal('zhangwei', 104, '外出培训', 3, [0, 0], [23, 59], '为期两天', '1', 4),

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryUi } from '@/platform/ui/memory';
-import { memoryRuntime } from '@tests/platform/runtime/testing';
+import { drain, memoryRuntime } from '@tests/platform/runtime/testing';
 import { createCloudImStore } from '@/store';
+import { staff } from '@mocks/data/company';
+import { signInAs } from '@mocks/testing';
+import { userBasicInfoUrl } from '@/pages/chat/helper/ChatJumpHelper';
 import { loadEmojiData } from './emoji';
 import {
   calcTimeHeader,
@@ -286,16 +289,33 @@ describe('getFormatFriendList', () => {
 });
 
 describe('clickLogoJumpToCard', () => {
-  it('opens the friend card at once, and a stranger card after looking the user up', async () => {
-    const cloudIm: SysMsgClient = {
-      subscribeEvent: () => undefined,
-      getUser: (o) => o.done?.(null, { account: o.account }),
-    };
-    await clickLogoJumpToCard({ ann: {} }, 'ann', true, { globalData: { cloudIm } });
-    await clickLogoJumpToCard({}, 'bob', false, { globalData: { cloudIm } });
-    expect(memoryRuntime.refusals.map((r) => [r.op, r.url])).toEqual([
-      ['navigateTo', '/partials/personcard/personcard?account=ann'],
-      ['redirectTo', '/partials/strangercard/strangercard?account=bob'],
+  const wang = staff.find((s) => s.nickname === '王芳')!;
+  const chen = staff.find((s) => s.nickname === '陈静')!;
+  const cloudIm = (fail = false): SysMsgClient => ({
+    subscribeEvent: () => undefined,
+    getUser: (o) => (fail ? o.done?.('no such user', null as never) : o.done?.(null, { account: o.account })),
+  });
+  const opened = () => memoryRuntime.navigationLog.map((n) => [n.op, n.url]);
+
+  it('opens the profile of a friend at once and of a stranger the cloud knows, by login name', async () => {
+    signInAs();
+    await clickLogoJumpToCard({ [wang.userCode]: {} }, wang.userCode, true, { globalData: { cloudIm: cloudIm() } });
+    await drain();
+    await clickLogoJumpToCard({}, chen.userCode, false, { globalData: { cloudIm: cloudIm() } });
+    await drain();
+    expect(opened()).toEqual([
+      ['navigateTo', userBasicInfoUrl(wang.username)],
+      ['redirectTo', userBasicInfoUrl(chen.username)],
     ]);
+  });
+
+  it.each([
+    ['the cloud does not know the account', 'vm10003', true],
+    ['the directory does not know it', 'nobody', false],
+  ])('opens nothing when %s', async (_case, account, fail) => {
+    signInAs();
+    await clickLogoJumpToCard({}, account, true, { globalData: { cloudIm: cloudIm(fail) } });
+    await drain();
+    expect(opened()).toEqual([]);
   });
 });

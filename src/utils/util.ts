@@ -2,7 +2,7 @@
 // online status, system messages, toasts, throttling, formatting and validation.
 import { settings } from '@/config/settings';
 import { ui } from '@/platform/ui';
-import { navigateTo, redirectTo } from '@/platform/runtime';
+import { redirectTo } from '@/platform/runtime';
 import type { CloudFile, CloudSystemMessage, CloudUser } from '@/store/types';
 import { getLoadedEmojiData } from './emoji';
 
@@ -319,16 +319,35 @@ async function defaultApp(): Promise<AppLike | null> {
   }
 }
 
-/** Opens the card of a friend, or of another user after looking the user up. */
+/**
+ * Opens the colleague's profile: the login name of the cloud-IM account is looked up first (a failed
+ * lookup shows the HTTP client's own toast and opens nothing).
+ */
+async function openProfileOfAccount(account: string, push: boolean): Promise<void> {
+  const [{ UserApi }, { ChatJumpHelper, userBasicInfoUrl }] = await Promise.all([
+    import('@/pages/user/service/UserApi'),
+    import('@/pages/chat/helper/ChatJumpHelper'),
+  ]);
+  await UserApi.findUsersByAccount(account, (record) => {
+    const name = typeof record?.name === 'string' ? record.name : '';
+    if (!name) {
+      console.log('clickLogoJumpToCard: no login name for', account);
+      return;
+    }
+    if (push) ChatJumpHelper.jumpToUserBasicInfo(name);
+    else void redirectTo({ url: userBasicInfoUrl(name) });
+  });
+}
+
+/** Opens the profile of a friend at once, or of another user after looking the user up in the cloud. */
 export async function clickLogoJumpToCard(
   friendCard: Record<string, unknown>,
   account: string,
   push: boolean,
   app?: AppLike | null,
 ): Promise<void> {
-  const open = (url: string) => (push ? navigateTo({ url }) : redirectTo({ url }));
   if (friendCard && Object.hasOwn(friendCard, account)) {
-    await open(`/partials/personcard/personcard?account=${account}`);
+    await openProfileOfAccount(account, push);
     return;
   }
   const cloudIm = clientOf(app === undefined ? await defaultApp() : app);
@@ -336,19 +355,16 @@ export async function clickLogoJumpToCard(
     console.log('clickLogoJumpToCard: no cloud-IM instance');
     return;
   }
-  await new Promise<void>((resolve) => {
+  const user = await new Promise<CloudUser | null>((resolve) => {
     cloudIm.getUser({
       account,
-      done: (error, user) => {
-        if (error || !user) {
-          console.log('clickLogoJumpToCard: getUser', error);
-          resolve();
-          return;
-        }
-        void open(`/partials/strangercard/strangercard?account=${user.account}`).then(() => resolve());
+      done: (error, found) => {
+        if (error || !found) console.log('clickLogoJumpToCard: getUser', error);
+        resolve(error || !found ? null : found);
       },
     });
   });
+  if (user?.account) await openProfileOfAccount(user.account, push);
 }
 
 // ---------- friend catalogue ----------

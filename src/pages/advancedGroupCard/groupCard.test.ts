@@ -10,6 +10,7 @@ import { buildUrl } from '@/platform/runtime/url';
 import { memoryMedia, pictures } from '@/platform/media/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
+import { ERROR_TOAST_IMAGE } from '@/utils/util';
 
 const ME = DEMO_USER.userCode;
 const code = (nick: string) => staff.find((s) => s.nickname === nick)!.userCode;
@@ -167,6 +168,24 @@ describe('the member card', () => {
     expect(members(teamId)).not.toContain(code('刘洋'));
     expect(cloud.teamOf(teamId).avatar?.split(',')).toHaveLength(9);
     expect(Cache.getValue(`Quadrangle-${teamId}`)).toBeNull();
+  });
+
+  it('a refused inside/outside flag after a removal shows the error toast without text and keeps the old flag', async () => {
+    const teamId = teamNamed('华东项目组');
+    const flag = cloud.teamOf(teamId).custom;
+    await openOver(teamId, 'pages/partials/advancedGroupMember/advancedGroupMember', { teamId });
+    await navigate(buildUrl('/pages/partials/advancedGroupMemberCard/advancedGroupMemberCard', { account: code('刘洋'), teamId }));
+    await drain();
+    // The picture's rewrite and then the flag's.
+    cloud.failNextOp(ME, 'updateTeam', 500, 'avatar refused');
+    cloud.failNextOp(ME, 'updateTeam', 500, 'flag refused');
+    await tap(pageWrapper(), 'remove');
+    await vi.waitFor(() => expect(memoryUi.toasts).toHaveLength(2));
+    expect(memoryUi.toasts.map((t) => [t.title, t.image])).toEqual([
+      ['修改头像失败', ERROR_TOAST_IMAGE],
+      ['', ERROR_TOAST_IMAGE],
+    ]);
+    expect(cloud.teamOf(teamId).custom).toBe(flag);
   });
 
   it('a group of 1,000 draws only the lines of tiles near the screen; a tile far down opens that member', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandinCloud, type InMemoryCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
+import { avatarOf } from '@mocks/data/pictures';
 import { getApp } from '@/App';
 import { IMController, resetImController } from '@/controller/im';
 import { Cache } from '@/pages/framework/cache/Cache';
@@ -65,6 +66,18 @@ async function send(page: OpenedPage, text: string): Promise<void> {
 }
 
 describe('opening a chat', () => {
+  it('shows the own avatar once the own profile arrives after the page has opened (a reload on the chat)', async () => {
+    resetImController();
+    store = freshChatApp();
+    const page = await openChat(LI);
+    expect(store.getState().userInfo?.avatar).toBeFalsy();
+    new IMController({ account: ME, token: DEMO_USER.imToken });
+    await drain();
+    const own = page.wrapper.findAll('[data-test="own-avatar"]').map((img) => img.attributes('src'));
+    expect(own.length).toBeGreaterThan(0);
+    expect(new Set(own)).toEqual(new Set([avatarOf(DEMO_USER.username)]));
+  });
+
   it('shows a colleague by nick with the read marks of the conversation, and leaves the conversation at unload', async () => {
     const page = await openChat(LI);
     expect(memoryRuntime.currentTitle).toBe('李娜');

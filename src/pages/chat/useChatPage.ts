@@ -320,6 +320,15 @@ export function useChatPage() {
     );
   }
 
+  const ownLogo = () => bound.userInfo?.avatar || getApp().globalData.PAGE_CONFIG.defaultUserLogo;
+  // The own profile can arrive after the load (a reload on the chat): the own avatar follows it.
+  watch(
+    () => bound.userInfo?.avatar,
+    () => {
+      if (state.loginAccountLogo) state.loginAccountLogo = ownLogo();
+    },
+  );
+
   // The load hook runs outside setup: watches made there belong to the page's scope.
   const pageScope = getCurrentScope();
 
@@ -346,7 +355,7 @@ export function useChatPage() {
     }
     state.inputTitle = title;
     setNavigationBarTitle(title);
-    state.loginAccountLogo = bound.userInfo?.avatar || getApp().globalData.PAGE_CONFIG.defaultUserLogo;
+    state.loginAccountLogo = ownLogo();
     state.iconBase64Map = ChatImageTable;
     restoreFailedSends(bound.currentChatTo || `${scene()}-${chatTo}`);
     scrollToBottom();

@@ -170,7 +170,7 @@ describe('clock-in', () => {
     expect(page.wrapper.find('.kit-tabs__tab--active').text()).toBe('考勤记录');
     expect(texts(page, 'punch-step')[0]).toMatch(/^上班 /);
     expect(page.wrapper.find('[data-test="in-state"]').text()).toMatch(/已打卡$/);
-    expect(log.mock.calls.flat().join(' ')).not.toContain('文三路');
+    expect(log).toHaveBeenCalledWith('当前位置：浙江省杭州市西湖区文三路90号');
   });
 
   it.each([2, ''])('code %j: warning toast, nothing reloaded', async (code) => {

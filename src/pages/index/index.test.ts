@@ -164,6 +164,15 @@ describe('messages tab', () => {
     expect(store.getState().currentGroup.teamId).toBe(teamId);
   });
 
+  it('opens the profile of the colleague whose picture is tapped', async () => {
+    const page = await openTab();
+    await row(page, `p2p-${WANG}`).find('[data-test="person-picture"]').trigger('click');
+    await drain();
+    expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/UserBasicInfo');
+    expect(pageWrapper().wrapper.find('[data-test="nickname"]').text()).toBe('王芳');
+    expect(cloud.sessionsOf(ME).find((s) => s.id === `p2p-${WANG}`)?.unread).toBe(0);
+  });
+
   it('without a cloud-IM session a row tap warns and opens nothing', async () => {
     const page = await openTab();
     getApp().globalData.cloudIm = null;

@@ -123,6 +123,7 @@ describe('detail', () => {
   const rows = (page: OpenedPage) => page.wrapper.find('[data-test="rows"]').text();
 
   it('a personal entry: time halves, the description with its markup, and the more menu', async () => {
+    scheduleControl.entriesOf('zhangwei').find((e) => e.id === 101)!.content = '整理上周工作<b>要点</b>';
     const page = await openDetail('101', '1');
     expect(page.wrapper.find('[data-test="nav-bar-title"]').text()).toBe('日程详情');
     expect(page.wrapper.find('[data-test="more"]').exists()).toBe(true);

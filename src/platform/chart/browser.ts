@@ -1,5 +1,6 @@
 // Column charts drawn by echarts, loaded with the first chart (tree-shaken: bars, grid, legend, canvas).
 import { setChartAdapter, type ColumnChart } from './index';
+import { columnOption } from './option';
 
 export async function draw(element: unknown, chart: ColumnChart): Promise<void> {
   if (!(element instanceof HTMLElement)) throw new Error('a chart needs an element');
@@ -21,22 +22,7 @@ export async function draw(element: unknown, chart: ColumnChart): Promise<void> 
     : `width:${short}px;height:${long}px`;
   element.replaceChildren(canvas);
   const instance = core.init(canvas, undefined, { renderer: 'canvas', devicePixelRatio: chart.pixelRatio });
-  instance.setOption({
-    backgroundColor: chart.background,
-    animation: chart.animation,
-    textStyle: { fontSize: chart.fontSize },
-    legend: { show: chart.legend, textStyle: { fontSize: chart.fontSize } },
-    grid: { containLabel: true, left: 16, right: 16, bottom: 16 },
-    xAxis: { type: 'category', data: chart.categories, splitLine: { show: !chart.xAxis.disableGrid }, axisLabel: { fontSize: chart.fontSize, interval: 0 } },
-    yAxis: { type: 'value', axisLabel: { fontSize: chart.fontSize } },
-    series: chart.series.map((s) => ({
-      type: 'bar',
-      name: s.name,
-      data: s.data,
-      barWidth: chart.columnWidth,
-      label: { show: chart.dataLabel, position: 'top', fontSize: chart.fontSize },
-    })),
-  });
+  instance.setOption(columnOption(chart));
 }
 
 export function install(): void {

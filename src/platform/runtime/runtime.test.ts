@@ -382,12 +382,12 @@ describe('title bar and tab bar', () => {
     removeTabBarBadge(1);
     await settle();
     expect(items()[1].find('.van-badge').exists()).toBe(false);
-    // A toast of one tab does not stay on into the next.
+    // A toast keeps its length across a tab switch.
     ui.showToast({ title: '没有更多数据了' });
     await items()[1].trigger('click');
     await settle();
     expect(memoryRuntime.stack).toEqual(['pages/tab/b']);
-    expect(memoryUi.showing).toBeNull();
+    expect(memoryUi.showing).toMatchObject({ kind: 'toast', toast: { title: '没有更多数据了' } });
     expect(items()[1].classes()).toContain('van-tabbar-item--active');
     await navigateTo({ url: '/pages/x/one' });
     expect(wrapper.find('.van-tabbar').exists()).toBe(false);

@@ -94,6 +94,11 @@ function shareJump(route: string): (message: ShareableMessage) => void {
   };
 }
 
+/** The address of a colleague's profile page. */
+export function userBasicInfoUrl(username: string): string {
+  return url('pages/chat/view/UserBasicInfo', { data: encoded({ username }) });
+}
+
 type Refresh = (force: boolean, groupid: string, callback: GroupRecordCallback) => void;
 
 /** Opens a group chat once the group's record is there (cached, or fetched); else the failure toast. */
@@ -149,7 +154,7 @@ export function jumpTable({ applyPages, teamMemberUrl }: JumpAreaOptions) {
 
     /** The profile page; replaces the top page when the stack holds an own-channel single chat. */
     jumpToUserBasicInfo(username: string): void {
-      const target = url('pages/chat/view/UserBasicInfo', { data: encoded({ username }) });
+      const target = userBasicInfoUrl(username);
       const failed = (error: unknown) => console.log('handle pages error:', error);
       try {
         const pages = getCurrentPages();

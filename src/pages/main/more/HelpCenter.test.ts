@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as kitToasts from '@/utils/kitToast';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
@@ -82,7 +83,8 @@ describe('help and feedback centre', () => {
     expect(find(page, 'feedback-total').text()).toBe('0条');
   });
 
-  it('"没有更多啦！！！" only for an empty page after the first', async () => {
+  it('"没有更多啦！！！" (the kit\'s default toast) only for an empty page after the first', async () => {
+    const kit = vi.spyOn(kitToasts, 'kitToast');
     const page = await openFeedbackTab();
     const selected = all(page, 'pull-scroll')[0];
     await selected.trigger('scroll');
@@ -92,6 +94,7 @@ describe('help and feedback centre', () => {
     await selected.trigger('scroll');
     await wait(600);
     expect(toasts()).toEqual(['没有更多啦！！！']);
+    expect(kit).toHaveBeenCalledWith('default', '没有更多啦！！！');
     expect(all(page, 'selected-entry')).toHaveLength(13);
   });
 

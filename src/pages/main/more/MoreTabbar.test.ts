@@ -139,6 +139,34 @@ describe('party fields', () => {
   });
 });
 
+describe('the join-date wheel', () => {
+  it('opens on the shown date, then on the one just saved, without the save toast over it', async () => {
+    signInAs();
+    const { page, vm } = await openMore();
+    const picker = () => vm as unknown as { value: string[]; showPicker: boolean };
+    await row(page, 'join-time').trigger('click');
+    expect(picker()).toMatchObject({ showPicker: true, value: ['2012', '07', '01'] });
+
+    vm.onSelected({ selectedValues: ['2020', '06', '30'] });
+    await drain();
+    expect(memoryUi.showing).toMatchObject({ kind: 'toast', toast: { title: '保存成功' } });
+    await row(page, 'join-time').trigger('click');
+    expect(picker()).toMatchObject({ showPicker: true, value: ['2020', '06', '30'] });
+    expect(memoryUi.showing).toBeNull();
+  });
+
+  it('opens on today without a join date', async () => {
+    const { user } = signInAs();
+    SessionStore.saveUserInfo({ ...user, joinPartyTime: '' });
+    findStaffByUsername(DEMO_USER.username)!.joinPartyTime = null;
+    const { page, vm } = await openMore();
+    await row(page, 'join-time').trigger('click');
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect((vm as unknown as { value: string[] }).value).toEqual([String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())]);
+  });
+});
+
 describe('avatar', () => {
   it('preview shows the avatar as a one-picture list', async () => {
     signInAs();

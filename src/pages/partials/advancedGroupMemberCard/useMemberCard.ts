@@ -208,7 +208,7 @@ export function useMemberCard(bound: MemberCardBinding, later: Later) {
               teamId: id,
               custom: insideFlag(data?.groupFlag),
               done: (flagError) => {
-                if (flagError) showToast('error', text(flagError.message));
+                if (flagError) showToast('error', '');
               },
             });
           },

@@ -30,6 +30,8 @@ export interface PickerOptions {
   levelResets?: boolean;
   /** The partner list keeps the row "合作人员" as its head; otherwise that row hides in member mode. */
   partnerHead?: boolean;
+  /** The root of a partner-staff user also asks whether there are partner staff to list. */
+  deptPartnerCheck?: boolean;
 }
 
 export interface FriendRow extends FriendListItem {
@@ -119,6 +121,7 @@ export function useOrgMemberPicker(options: PickerOptions) {
 
   function initDept(): void {
     resetRoot();
+    if (options.deptPartnerCheck) getHzShowFlag(userHz.value);
   }
 
   const scrollTop = () => pageScrollTo({ scrollTop: 0, duration: SCROLL_MS });
