@@ -5,8 +5,9 @@ import { sanitizeBody, sanitizeHtml } from './sanitizeHtml';
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>修复<b>已知</b>问题</p><script>alert(1)</script>', '<p>修复<b>已知</b>问题</p>'],
-    ['<img src="https://cdn.example.com/x.png" onerror="alert(1)">', '<img src="https://cdn.example.com/x.png">'],
-    ['<img src="data:image/png;base64,AAAA"><img src="x.png">', '<img><img>'],
+    ['<img src="https://cdn.example.com/x.png" onerror="alert(1)">', '<img src="https://cdn.example.com/x.png" alt="">'],
+    ['<img src="data:image/png;base64,AAAA"><img src="x.png" alt="图">', '<img alt=""><img alt="图">'],
+    ['<a href="javascript:alert(1)//https://x.example">看</a>', '<a>看</a>'],
     ['<a href="javascript:alert(1)">看</a><a href="http://example.com/n">说明</a>', '<a>看</a><a href="http://example.com/n">说明</a>'],
     ['<iframe src="https://example.invalid"></iframe><p>a</p>', '<p>a</p>'],
     ['<form action="https://x"><input name="p"><button>确定</button></form><p>b</p>', '确定<p>b</p>'],
@@ -37,15 +38,100 @@ describe('sanitizeBody', () => {
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['a form', '<form action="https://x.example"><input name="p"><button>确定</button></form><p>b</p>', '确定<p>b</p>'],
     ['the kit\'s own overlay class and an id', '<div class="van-overlay" id="app">a</div>', '<div>a</div>'],
-    ['a frame, a script and a handler', '<iframe src="https://x.example"></iframe><script>parent.marker=1</script><img src="https://x.example/a.png" onerror="parent.marker=1">', '<img src="https://x.example/a.png">'],
+    ['a frame, a script and a handler', '<iframe src="https://x.example"></iframe><script>parent.marker=1</script><img src="https://x.example/a.png" onerror="parent.marker=1">', '<img src="https://x.example/a.png" alt="">'],
+    ['a picture with its own description', '<img src="https://x.example/a.png" alt="大会现场">', '<img src="https://x.example/a.png" alt="大会现场">'],
+    ['drawings and formulas, which carry their own links and styles', '<svg><a href="javascript:parent.marker=1"><text>x</text></a></svg><math><mi>y</mi></math><p>b</p>', '<p>b</p>'],
+    ['fields that take input', '<textarea>原文</textarea><select><option>甲</option></select><p>b</p>', '原文甲<p>b</p>'],
+    ['bare popover and tabindex', '<div popover>浮层</div><p tabindex="0">a</p><p popovertarget="x">b</p>', '<div>浮层</div><p>a</p><p>b</p>'],
     ['a dialog', '<dialog open>a</dialog><p>b</p>', 'a<p>b</p>'],
     ['an https link', '<a href="https://x.example/n" target="_top">说明</a>', '<a href="https://x.example/n">说明</a>'],
     ['an http link', '<a href="http://x.example/n">说明</a>', '<a href="http://x.example/n">说明</a>'],
     ['a javascript link', '<a href="javascript:parent.marker=1">看</a>', '<a>看</a>'],
+    ['a javascript link that names a web address after it', '<a href="javascript:parent.marker=1//https://x.example">看</a><img src=" javascript:1//http://x.example/a.png">', '<a>看</a><img alt="">'],
     ['a data link', '<a href="data:text/html,<script>1</script>">看</a>', '<a>看</a>'],
     ['a relative link into the app', '<a href="#/pages/user/view/Login">看</a>', '<a>看</a>'],
     ['a mail link', '<a href="mailto:a@b.example">看</a>', '<a>看</a>'],
   ])('%s', async (_name, html, clean) => {
+    expect(await sanitizeBody(html)).toBe(clean);
+  });
+});
+
+describe('sizes in bodies', () => {
+  const kept = async (style: string) => /style="([^"]*)"/.exec(await sanitizeBody(`<p style="${style}">a</p>`))?.[1] ?? '';
+
+  // Each declaration alone: kept as it is, or dropped.
+  it.each([
+    ['padding:9999px', false],
+    ['padding:64px', true],
+    ['padding:65px', false],
+    ['padding:4em', true],
+    ['padding:4.5rem', false],
+    ['padding:48pt', true],
+    ['padding:49pt', false],
+    ['padding:10%', true],
+    ['padding:11%', false],
+    ['padding:12', false],
+    ['padding:0', true],
+    ['margin:15px auto', true],
+    ['margin:0 -2000px', false],
+    ['margin:0 0 0 -1px', false],
+    ['margin:1px 2px 3px 4px 5px', false],
+    ['margin-left:10vw', false],
+    ['margin-top:calc(100vh + 1px)', false],
+    ['padding-bottom:100vh', false],
+    ['text-indent:2em', true],
+    ['text-indent:99999px', false],
+    ['text-indent:-2em', false],
+    ['line-height:1.5', true],
+    ['line-height:3', true],
+    ['line-height:9999', false],
+    ['line-height:2em', true],
+    ['line-height:144px', true],
+    ['line-height:145px', false],
+    ['line-height:300%', true],
+    ['line-height:301%', false],
+    ['line-height:normal', true],
+    ['width:100%', true],
+    ['width:101%', false],
+    ['width:320px', true],
+    ['width:321px', false],
+    ['width:20em', true],
+    ['width:21rem', false],
+    ['width:240pt', true],
+    ['width:50vw', false],
+    ['width:calc(100% + 10px)', false],
+    ['width:auto', true],
+    ['max-width:10000px', false],
+    ['max-width:none', true],
+    ['width:100', false],
+    ['font-size:48px', true],
+    ['font-size:49px', false],
+    ['font-size:3em', true],
+    ['font-size:3.5rem', false],
+    ['font-size:36pt', true],
+    ['font-size:37pt', false],
+    ['font-size:300%', true],
+    ['font-size:301%', false],
+    ['font-size:5vw', false],
+    ['font-size:x-large', true],
+    ['font-size:16', false],
+  ])('%s kept: %s', async (style, keep) => {
+    expect(await kept(style)).toBe(keep ? style : '');
+  });
+
+  it('keeps the allowed sizes among others and drops only the one out of bounds', async () => {
+    expect(await kept('color:red;margin:0 -10px;padding:4px;text-indent:2em')).toBe('color:red;padding:4px;text-indent:2em');
+  });
+
+  it.each([
+    // 16 px × 3 = 48 px: the largest type; the next level would make 144 px.
+    ['%', '<div style="font-size:300%"><p style="font-size:300%"><span style="font-size:300%">a</span></p></div>', '<div style="font-size:300%"><p><span>a</span></p></div>'],
+    ['em', '<div style="font-size:2em"><p style="font-size:2em">a</p></div>', '<div style="font-size:2em"><p>a</p></div>'],
+    ['larger', '<div style="font-size:41px"><p style="font-size:larger">a</p></div>', '<div style="font-size:41px"><p>a</p></div>'],
+    ['a size that nests under a small one', '<div style="font-size:12px"><p style="font-size:300%">a</p></div>', '<div style="font-size:12px"><p style="font-size:300%">a</p></div>'],
+    ['sizes of their own under a large one', '<div style="font-size:48px"><p style="font-size:2rem;color:red">a<b style="font-size:smaller">b</b><i style="font-size:12pt">c</i><u style="font-size:xx-large">d</u></p></div>', '<div style="font-size:48px"><p style="font-size:2rem;color:red">a<b style="font-size:smaller">b</b><i style="font-size:12pt">c</i><u style="font-size:xx-large">d</u></p></div>'],
+    ['its colour kept when the size goes', '<div style="font-size:3em"><p style="color:red;font-size:1.1em">a</p></div>', '<div style="font-size:3em"><p style="color:red">a</p></div>'],
+  ])('type sizes that compound through nesting stop at the largest type: %s', async (_name, html, clean) => {
     expect(await sanitizeBody(html)).toBe(clean);
   });
 });
