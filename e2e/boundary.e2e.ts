@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { standin } from './standin';
@@ -33,6 +33,24 @@ describe('outside input at the app\'s boundary', () => {
     await teamHost(page).locator('[data-test="host-failed"]').waitFor({ state: 'visible', timeout: 15000 });
     expect(await ran(page)).toBe(false);
     expect((await frameAddresses(page)).filter((src) => src.startsWith('javascript:'))).toEqual([]);
+  });
+
+  it.each([
+    // The page asks its host to load a script address: only the view's own refusal stands in the way.
+    ['asks its host to load a script address', (frame: Frame) => frame.evaluate((address) => parent.postMessage([{ action: 'openNewUrl', data: address }], '*'), JAVASCRIPT_ADDRESS)],
+    // The page goes to a file of the app's own origin, where it would share the app's storage.
+    ['navigates itself to the app\'s own origin', (frame: Frame, app: string) => frame.evaluate((to) => void (location.href = to), new URL('static/workTab/ERPFMS.png', app).href)],
+  ])('a hosted page that %s is cleared to the load-failure state', async (_name, act) => {
+    const { page } = session;
+    await signInToWorkbench(page);
+    await workbench(page).locator('[data-test="tile"]', { hasText: '团队应用' }).click();
+    const hosted = page.frameLocator('[data-route="pages/workTab/view/newWebviews"] iframe.host-view');
+    await expect.poll(() => hosted.locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('accessToken='))!;
+    await act(frame, session.baseUrl);
+    await teamHost(page).locator('[data-test="host-failed"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await teamHost(page).locator('iframe.host-view').getAttribute('src')).toBeNull();
+    expect(await ran(page)).toBe(false);
   });
 
   it('a link into the app with a script address, or a foreign origin, gets nothing and runs nothing', async () => {
