@@ -11,6 +11,7 @@ import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { trustAddresses, forgetNamedOrigins } from '../helper/hostOrigins';
 import { hostSettings } from '../helper/hostSettings';
+import { handOverOaAccount } from '../helper/oaAccount';
 import { openAction } from '../helper/WorkTabAction';
 import type { WorkItem } from '../service/WorkTypes';
 
@@ -37,7 +38,10 @@ const HOSTS: [route: string, query: (ip: string) => Record<string, string>, rest
   ['vlmrapp', (ip) => ({ ticket: 'TK', appType: 'GCGL', workitemIp: ip }), () => '/Home/LoginForKxSSOAPP?AppValue=0&ticket=TK', {}],
   ['savework', (ip) => ({ ticket: 'TK', appType: 'AJAPP', workitemIp: ip }), () => '?ticket=TK', {}],
   ['trader', (ip) => ({ authentication: 'AUTH', channel: '330', workitemIp: ip }), () => '/t100/auth?channel=330&authentication=AUTH', {}],
-  ['oasystem', (ip) => ({ username: 'zw', password: 'PW', appType: 'OASYS', workitemIp: ip }), () => '/oah5/index.html#/home?userName=zw&passWord=PW', {}],
+  ['oasystem', (ip) => {
+    handOverOaAccount({ username: 'zw', password: 'PW' });
+    return { appType: 'OASYS', workitemIp: ip };
+  }, () => '/oah5/index.html#/home?userName=zw&passWord=PW', {}],
   ['taskAssign', (ip) => ({ todourl: encodeURIComponent(`${ip}/m/item?id=1`), ssoTicket: 'TK' }), () => '/m/item?id=1&ticket=TK', { sourcetag: 'frontApp' }],
   ['travelComission', (ip) => ({ todourl: `${ip}/trip`, appId: 'S1', currentUserId: 'u1' }), () => '/trip?clientid=vlmr_mobile&clientsecret=&type=1&apptype=3&username=u1&appId=S1', { 'Security-Key': hostSettings.securityKey }],
 ];
