@@ -53,11 +53,15 @@ describe('named origins over a reload', () => {
   it('keeps them for the session; the login page forgets them', async () => {
     trustAddresses('https://named.example/m', 'javascript:1');
     expect(JSON.parse(memoryStorage.sessionRaw('hostOrigins')!)).toEqual(['https://named.example']);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const again = await reloaded();
     expect(again.mayAttach('https://named.example/next')).toBe(true);
     again.forgetNamedOrigins();
     expect(again.stored()).toBeNull();
-    expect((await reloaded(again.stored())).mayAttach('https://named.example/next')).toBe(false);
+    const fresh = await reloaded(again.stored());
+    expect(fresh.mayAttach('https://named.example/next')).toBe(false);
+    // A session with nothing stored yet has nothing to drop.
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('stores nothing for an address it refuses', () => {
@@ -65,18 +69,23 @@ describe('named origins over a reload', () => {
     expect(memoryStorage.sessionRaw('hostOrigins')).toBeNull();
   });
 
-  it.each([
-    ['an entry that is no origin', '["https://kept.example","javascript:1","https://kept.example/path",7]', ['https://kept.example/a'], ['javascript:1']],
-    ['a text that is no list', '{"https://kept.example":1}', [], ['https://kept.example/a']],
-    ['a text that is no JSON', 'https://kept.example', [], ['https://kept.example/a']],
-  ])('drops %s in the stored list and goes on', async (_name, stored, attached, refused) => {
+  const DROPPED = 'host origins: dropped a stored entry that is no origin';
+  const UNREADABLE = 'host origins: the stored list is unreadable';
+  it.each<[string, string, string[], unknown[][]]>([
+    ['entries that are no origin', '["https://kept.example","javascript:1","https://kept.example/path",7,null]', ['https://kept.example'], [
+      [DROPPED, 'javascript:1'], [DROPPED, 'https://kept.example/path'], [DROPPED, 7], [DROPPED, null],
+    ]],
+    ['a text that is no list', '{"https://kept.example":1}', [], [[UNREADABLE, new Error('not a list')]]],
+    ['a text that is no JSON', 'https://kept.example', [], [[UNREADABLE, expect.any(SyntaxError)]]],
+  ])('drops %s in the stored list, says so, and goes on', async (_name, stored, kept, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const again = await reloaded(stored);
-    for (const address of attached) expect(again.mayAttach(address)).toBe(true);
-    for (const address of refused) expect(again.mayAttach(address)).toBe(false);
-    expect(log).toHaveBeenCalled();
+    expect(again.mayAttach('https://kept.example/a')).toBe(kept.length > 0);
+    expect(again.mayAttach('javascript:1')).toBe(false);
+    expect(log.mock.calls).toEqual(logged);
     again.trustAddresses('https://new.example');
     expect(again.mayAttach('https://new.example/')).toBe(true);
+    expect(JSON.parse(again.stored()!)).toEqual([...kept, 'https://new.example']);
   });
 
   it('keeps them in memory when the session storage refuses the write', async () => {

@@ -43,12 +43,11 @@ function keep(origins: Set<string>): void {
 /** Takes the origins of the http(s) addresses among `addresses`, as a server record gave them. */
 export function trustAddresses(...addresses: unknown[]): void {
   const origins = namedOrigins();
-  const before = origins.size;
   for (const address of addresses) {
     const origin = webOriginOf(typeof address === 'string' ? decodedOnce(address) : address);
     if (origin) origins.add(origin);
   }
-  if (origins.size !== before) keep(origins);
+  keep(origins);
 }
 
 function decodedOnce(text: string): string {
