@@ -32,7 +32,7 @@ describe('chat files go to the cloud file host', () => {
     const me = await signedIn();
     const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type: 'image', filePath: picture() });
     expect(msg.status).toBe('success');
-    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/photo\\.png$`));
+    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/[0-9a-f]{32}/photo\\.png$`));
     expect(msg.file?.size).toBe(PNG.length);
     expect(lastOf(WANG.userCode, DEMO_USER.userCode)?.file?.url).toBe(msg.file?.url);
     const served = await fetch(msg.file!.url);
@@ -48,7 +48,7 @@ describe('chat files go to the cloud file host', () => {
     const me = await signedIn();
     const filePath = keepLocalFile(new Blob([PNG], { type: sentType }), name);
     const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type, filePath, ...(type === 'file' ? {} : { dur: 2000 }) });
-    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/${name.replace('.', '\\.')}$`));
+    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/[0-9a-f]{32}/${name.replace('.', '\\.')}$`));
     expect((await fetch(msg.file!.url)).headers.get('content-type')).toBe(servedType);
   });
 
@@ -96,7 +96,7 @@ describe('chat files go to the cloud file host', () => {
     setCloudUploader(browserUploader(`${envConfig.fileHost}${slashes}`));
     const me = await signedIn();
     const msg = await me.sendFile({ scene: 'p2p', to: WANG.userCode, type: 'image', filePath: picture() });
-    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/photo\\.png$`));
+    expect(msg.file?.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/[0-9a-f]{32}/photo\\.png$`));
   });
 
   it('a file that cannot be read fails the send: the record keeps its local path for a resend, the cloud stores nothing', async () => {
@@ -112,7 +112,7 @@ describe('chat files go to the cloud file host', () => {
   it('a group picture (previewFile) is uploaded too and answers the served address', async () => {
     const me = await signedIn();
     const uploaded = await me.previewFile({ type: 'image', filePath: picture() });
-    expect(uploaded.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/\\d+/photo\\.png$`));
+    expect(uploaded.url).toMatch(new RegExp(`^${envConfig.fileHost}/cloud-files/[0-9a-f]{32}/photo\\.png$`));
   });
 });
 
@@ -129,6 +129,14 @@ describe('the cloud file host', () => {
     ['a wrong token', { ...login, 'x-cloud-token': 'guess' }, 403],
   ])('refuses an upload with %s', async (_name, headers, status) => {
     expect((await post(headers, new Blob([PNG], { type: 'image/png' }))).status).toBe(status);
+  });
+
+  it('serves an upload at the address it answered, and nothing at a guessed one', async () => {
+    const answer = await post(login, new Blob([PNG], { type: 'image/png' }), 'a.png');
+    const { url } = (await answer.json()) as { url: string };
+    expect((await fetch(url)).status).toBe(200);
+    const guesses = ['1', '2', '0', url.split('/').at(-2)!.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))];
+    for (const guess of guesses) expect((await fetch(`${envConfig.fileHost}/cloud-files/${guess}/a.png`)).status, guess).toBe(404);
   });
 
   it('takes an upload of a directory colleague, and serves an active type only as a download', async () => {
