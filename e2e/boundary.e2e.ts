@@ -94,6 +94,8 @@ describe('outside input at the app\'s boundary', () => {
     const link = route(page, 'pages/workTab/view/linkView');
     await expect.poll(async () => (await link.locator('iframe.host-view').getAttribute('src')) ?? '', { timeout: 15000 }).toContain('vl-userAgreement.html');
     expect(await link.locator('iframe.host-view').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    // The foreign page stands under the name of its host.
+    expect(await link.locator('.van-nav-bar__title').textContent()).toMatch(/^policy\.velmora\.localhost(:\d+)?$/);
     await page.goBack();
 
     await detail.locator('[data-test="title-back"]').click();
