@@ -21,7 +21,7 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps plain release notes and the text of markup it drops', async () => {
-    const notes = '<ol><li>新增一键登录</li><li>优化<br><em>消息</em></li></ol>';
+    const notes = '<ol><li>新增一键登录</li><li>优化<br><em>消息</em><strong>重要</strong><i>注</i><b title="说明">粗</b></li></ol>';
     expect(await sanitizeHtml(notes)).toBe(notes);
     expect(await sanitizeHtml('<ul><li>优化 <span style="color:red">消息</span></li></ul>')).toBe('<ul><li>优化 消息</li></ul>');
   });
@@ -36,6 +36,12 @@ describe('sanitizeBody', () => {
     ['harmless styles', '<p style="color:rgb(0, 0, 0);background-color:#fff;font-size:16px;font-weight:bold;text-align:center;margin:15px 0;padding:4px;width:85%;line-height:2em;font-family:宋体, SimSun">a</p>', '<p style="color:rgb(0, 0, 0);background-color:#fff;font-size:16px;font-weight:bold;text-align:center;margin:15px 0;padding:4px;width:85%;line-height:2em;font-family:宋体, SimSun">a</p>'],
     ['a background picture and an escape', '<p style="background:url(https://x.example/a.png);color:\\72 ed;color:blue !important">a</p>', '<p>a</p>'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['a style sheet inside the body', '<p>a</p><style>p{display:none}</style><template><p>t</p></template><p>b</p>', '<p>a</p><p>b</p>'],
+    ['frames, objects, links and meta', '<p>a</p><iframe src="https://x.example"></iframe><object data="https://x.example/o"></object><embed src="https://x.example/e"><link rel="stylesheet" href="https://x.example/s.css"><meta http-equiv="refresh" content="0;https://x.example"><base href="https://x.example/"><frameset><frame src="https://x.example"></frameset><p>b</p>', '<p>a</p><p>b</p>'],
+    // Values that are web addresses pass the address check: the attributes themselves must go.
+    ['focus, layers, editing and targets with address values', '<a href="https://x.example/n" target="https://x.example">a</a><p tabindex="https://x.example" autofocus contenteditable draggable="https://x.example" popover popovertarget="https://x.example" popovertargetaction="https://x.example">b</p>', '<a href="https://x.example/n">a</a><p>b</p>'],
+    ['a data address in each place the sanitiser lets one through', '<img href="data:text/html,x" xlink:href="data:image/png,AA"><video src="data:video/mp4,AA"></video>', '<img alt=""><video></video>'],
+    ['a picture address with spaces around it', '<img src=" https://x.example/a.png ">', '<img src="https://x.example/a.png" alt="">'],
     ['a form', '<form action="https://x.example"><input name="p"><button>确定</button></form><p>b</p>', '确定<p>b</p>'],
     ['the kit\'s own overlay class and an id', '<div class="van-overlay" id="app">a</div>', '<div>a</div>'],
     ['a frame, a script and a handler', '<iframe src="https://x.example"></iframe><script>parent.marker=1</script><img src="https://x.example/a.png" onerror="parent.marker=1">', '<img src="https://x.example/a.png" alt="">'],
@@ -56,8 +62,66 @@ describe('sanitizeBody', () => {
   });
 });
 
-describe('sizes in bodies', () => {
+describe('inline styles in bodies', () => {
   const kept = async (style: string) => /style="([^"]*)"/.exec(await sanitizeBody(`<p style="${style}">a</p>`))?.[1] ?? '';
+
+  // Each declaration alone: kept as it is, or dropped.
+  it.each([
+    ['color:#fff', true],
+    ['color:#ffffff', true],
+    ['color:#ff', false],
+    ['color:#123456789', false],
+    ['color:red', true],
+    ['color:rgb(1,2,3)', true],
+    ['color:rgba( 10 , 20 , 30 , 0.5 )', true],
+    ['color:rgb(100%,0%,0%)', true],
+    ['color:rgb(1,2)', false],
+    ['color:rgba(1,2,3,4,5)', false],
+    ['color:hsl(120,100%,50%)', true],
+    ['background-color:hsla( 120deg , 100% , 50% , 0.5 )', true],
+    ['color:red url(https://x.example/a.png)', false],
+    ['color:url(https://x.example/a.png) red', false],
+    ['color:expression(parent.marker=1)', false],
+    ['color:red !important', false],
+    ['background-color:var(--van-overlay-background)', false],
+    ['font-weight:700', true],
+    ['font-weight:bold', true],
+    ['font-weight:000', false],
+    ['font-weight:bold url(https://x.example/a.png)', false],
+    ['font-weight:url(https://x.example/a.png) 700', false],
+    ['font-style:italic', true],
+    ['font-style:italic url(x)', false],
+    ['font-style:url(x) italic', false],
+    ['text-decoration:underline', true],
+    ['text-decoration:underline url(x)', false],
+    ['text-decoration:url(x) underline', false],
+    ['white-space:pre-wrap', true],
+    ['white-space:nowrap url(x)', false],
+    ['white-space:url(x) nowrap', false],
+    ['font-family:\'Microsoft YaHei\', sans-serif', true],
+    ['font-family:Arial url(x)', false],
+    ['font-family:url(x) Arial', false],
+    ['text-align:center', true],
+    ['text-align:center url(x)', false],
+    ['text-align:url(x) center', false],
+    ['font-size:small', true],
+    ['font-size:x-small', true],
+    ['font-size:large', true],
+    ['font-size:xx-large', true],
+    ['font-size:url(x) larger', false],
+    ['position:fixed', false],
+    ['colorr', false],
+  ])('%s kept: %s', async (style, keep) => {
+    expect(await kept(style)).toBe(keep ? style : '');
+  });
+
+  it.each([
+    ['names and values with spaces around', ' COLOR : red ; font-weight: bold', 'color:red;font-weight:bold'],
+    ['spacing with two blanks between its parts', 'margin:0  4px', 'margin:0  4px'],
+    ['four sides of spacing', 'padding:1px 2px 3px 4px', 'padding:1px 2px 3px 4px'],
+  ])('writes %s as the browser reads it', async (_name, style, clean) => {
+    expect(await kept(style)).toBe(clean);
+  });
 
   // Each declaration alone: kept as it is, or dropped.
   it.each([
@@ -115,7 +179,7 @@ describe('sizes in bodies', () => {
     ['font-size:5vw', false],
     ['font-size:x-large', true],
     ['font-size:16', false],
-  ])('%s kept: %s', async (style, keep) => {
+  ])('the size %s kept: %s', async (style, keep) => {
     expect(await kept(style)).toBe(keep ? style : '');
   });
 
@@ -130,7 +194,11 @@ describe('sizes in bodies', () => {
     ['larger', '<div style="font-size:41px"><p style="font-size:larger">a</p></div>', '<div style="font-size:41px"><p>a</p></div>'],
     ['a size that nests under a small one', '<div style="font-size:12px"><p style="font-size:300%">a</p></div>', '<div style="font-size:12px"><p style="font-size:300%">a</p></div>'],
     ['sizes of their own under a large one', '<div style="font-size:48px"><p style="font-size:2rem;color:red">a<b style="font-size:smaller">b</b><i style="font-size:12pt">c</i><u style="font-size:xx-large">d</u></p></div>', '<div style="font-size:48px"><p style="font-size:2rem;color:red">a<b style="font-size:smaller">b</b><i style="font-size:12pt">c</i><u style="font-size:xx-large">d</u></p></div>'],
-    ['its colour kept when the size goes', '<div style="font-size:3em"><p style="color:red;font-size:1.1em">a</p></div>', '<div style="font-size:3em"><p style="color:red">a</p></div>'],
+    ['its other styles kept when the size goes', '<div style="font-size:3em"><p style="color:red;font-size:1.1em;padding:4px">a</p></div>', '<div style="font-size:3em"><p style="color:red;padding:4px">a</p></div>'],
+    ['smaller under the largest type', '<div style="font-size:48px"><p style="font-size:smaller">a</p></div>', '<div style="font-size:48px"><p style="font-size:smaller">a</p></div>'],
+    ['a size in rem under which an em grows', '<div style="font-size:3rem"><p style="font-size:1.1em">a</p></div>', '<div style="font-size:3rem"><p>a</p></div>'],
+    ['a size in pt under which an em grows', '<div style="font-size:36pt"><p style="font-size:1.1em">a</p></div>', '<div style="font-size:36pt"><p>a</p></div>'],
+    ['a keyword size under which an em grows', '<div style="font-size:xx-large"><p style="font-size:1.5em">a</p><p style="font-size:1.6em">b</p></div>', '<div style="font-size:xx-large"><p style="font-size:1.5em">a</p><p>b</p></div>'],
   ])('type sizes that compound through nesting stop at the largest type: %s', async (_name, html, clean) => {
     expect(await sanitizeBody(html)).toBe(clean);
   });

@@ -12,7 +12,9 @@ type Purifier = {
 type Factory = Purifier & (() => Purifier);
 
 const WEB_ADDRESS = /^https?:\/\//i;
-const URL_ATTRIBUTES = new Set(['src', 'href', 'srcset', 'action', 'formaction', 'xlink:href', 'poster', 'background', 'cite', 'longdesc']);
+// The sanitiser checks every other address against WEB_ADDRESS itself, but lets data addresses through
+// in these (on pictures and media).
+const DATA_ATTRIBUTES = new Set(['src', 'href', 'xlink:href']);
 
 const NUMBER = '\\d+(?:\\.\\d+)?';
 const SIZE = new RegExp(`^(${NUMBER})(px|em|rem|pt|%)?$`, 'i');
@@ -116,8 +118,8 @@ export function harmlessStyle(style: string): string {
     if (at < 0) continue;
     const name = declaration.slice(0, at).trim().toLowerCase();
     const value = declaration.slice(at + 1).trim();
-    // Escapes, comments and functions other than colours could smuggle anything else in.
-    if (!value || /[\\<>{}]|\/\*|!important/i.test(value)) continue;
+    // Each value is matched whole against what its property may take: no escape, comment, function
+    // (but colours) or "!important" passes.
     if (Object.prototype.hasOwnProperty.call(STYLES, name) && STYLES[name](value)) kept.push(`${name}:${value}`);
   }
   return kept.join(';');
@@ -143,7 +145,7 @@ function loadPurifier(): Promise<Purifier> {
     const own = (mod.default as unknown as Factory)();
     own.addHook('uponSanitizeAttribute', (node, data) => {
       // Picture data addresses pass the sanitiser's own address check; only web addresses stay.
-      if (URL_ATTRIBUTES.has(data.attrName) && !WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false;
+      if (DATA_ATTRIBUTES.has(data.attrName) && !WEB_ADDRESS.test(data.attrValue)) data.keepAttr = false;
       if (data.attrName === 'style') {
         data.attrValue = typeWithinBound(harmlessStyle(data.attrValue), node);
         if (!data.attrValue) data.keepAttr = false;
@@ -158,8 +160,12 @@ function loadPurifier(): Promise<Purifier> {
   return purifier;
 }
 
-/** No style sheets, frames, forms, scripts or dialogs; no classes or ids that could take the app's own. */
-const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'form', 'input', 'button', 'textarea', 'select', 'option', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math', 'dialog', 'template'];
+/**
+ * No style sheets, forms, drawings, formulas or dialogs (the sanitiser drops frames, objects, scripts,
+ * links and meta itself); no classes or ids that could take the app's own, nothing that takes focus,
+ * opens a layer or becomes editable. Attribute values must be web addresses: the others drop.
+ */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'svg', 'math', 'dialog', 'template'];
 const FORBID_ATTR = ['class', 'id', 'target', 'popover', 'popovertarget', 'popovertargetaction', 'autofocus', 'tabindex', 'contenteditable', 'draggable'];
 const BODY_CONFIG = { FORBID_TAGS, FORBID_ATTR, ALLOWED_URI_REGEXP: WEB_ADDRESS };
 
@@ -171,7 +177,7 @@ const NOTES_CONFIG = {
 };
 
 async function clean(html: string | null | undefined, config: Record<string, unknown>): Promise<string> {
-  if (html === null || html === undefined || html === '') return '';
+  if (html === null || html === undefined) return '';
   return (await loadPurifier()).sanitize(String(html), config);
 }
 

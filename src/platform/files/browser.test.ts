@@ -57,7 +57,9 @@ describe('the file viewer', () => {
     ['photo.png', 'image/png', 'img', 'image/png'],
     ['photo.jpg', 'image/jpeg', 'img', 'image/jpeg'],
     ['notes.txt', 'text/plain; charset=utf-8', 'iframe', 'text/plain'],
-    ['notes.txt', ' TEXT/PLAIN ', 'iframe', 'text/plain'],
+    ['notes.dat', ' TEXT/PLAIN ', 'iframe', 'text/plain'],
+    ['photo.dat', 'image/png', 'img', 'image/png'],
+    ['photo', 'image/webp', 'img', 'image/webp'],
     // A page that calls itself text is shown as text, never run.
     ['notes.txt', 'text/html', 'iframe', 'text/plain'],
     // A type the browser did not give is read from the name.
