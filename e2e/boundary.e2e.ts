@@ -86,6 +86,9 @@ describe('outside input at the app\'s boundary', () => {
     const detail = route(page, 'pages/notice/view/NoticeDetail');
     await detail.locator('[data-test="rich-text"]', { hasText: '盖住全页' }).waitFor({ state: 'visible', timeout: 15000 });
     expect(await detail.locator('[data-test="rich-text"] style').count()).toBe(0);
+    // A picture the body leaves undescribed is decoration to a screen reader, not its address.
+    expect(await detail.locator('[data-test="rich-text"] img').count()).toBeGreaterThan(0);
+    expect(await detail.locator('[data-test="rich-text"] img:not([alt=""])').count()).toBe(0);
     expect(await ran(page)).toBe(false);
 
     await detail.locator('[data-test="script-link"]').click();
