@@ -109,6 +109,8 @@ describe('inline styles in bodies', () => {
     ['font-size:large', true],
     ['font-size:xx-large', true],
     ['font-size:url(x) larger', false],
+    ['font-size:large url(x)', false],
+    ['padding:4PX', true],
     ['position:fixed', false],
     ['colorr', false],
   ])('%s kept: %s', async (style, keep) => {

@@ -163,10 +163,11 @@ function loadPurifier(): Promise<Purifier> {
 /**
  * No style sheets, forms, drawings, formulas or dialogs (the sanitiser drops frames, objects, scripts,
  * links and meta itself); no classes or ids that could take the app's own, nothing that takes focus,
- * opens a layer or becomes editable. Attribute values must be web addresses: the others drop.
+ * opens a layer or becomes editable. Other attribute values must be web addresses, or they drop.
  */
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'svg', 'math', 'dialog', 'template'];
-const FORBID_ATTR = ['class', 'id', 'target', 'popover', 'popovertarget', 'popovertargetaction', 'autofocus', 'tabindex', 'contenteditable', 'draggable'];
+// Targets, autofocus and editing the sanitiser drops itself.
+const FORBID_ATTR = ['class', 'id', 'popover', 'popovertarget', 'popovertargetaction', 'tabindex', 'draggable'];
 const BODY_CONFIG = { FORBID_TAGS, FORBID_ATTR, ALLOWED_URI_REGEXP: WEB_ADDRESS };
 
 // Release notes keep text markup alone: nothing that could hide the dialog's buttons.

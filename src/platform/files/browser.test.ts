@@ -59,6 +59,8 @@ describe('the file viewer', () => {
     ['notes.txt', 'text/plain; charset=utf-8', 'iframe', 'text/plain'],
     ['notes.dat', ' TEXT/PLAIN ', 'iframe', 'text/plain'],
     ['photo.dat', 'image/png', 'img', 'image/png'],
+    // A shown type the browser gave wins over the name.
+    ['picture.txt', 'image/png', 'img', 'image/png'],
     ['photo', 'image/webp', 'img', 'image/webp'],
     // A page that calls itself text is shown as text, never run.
     ['notes.txt', 'text/html', 'iframe', 'text/plain'],
