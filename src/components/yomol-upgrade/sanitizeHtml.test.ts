@@ -4,9 +4,10 @@ import { sanitizeBody, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
+    // First: the sanitiser is made once, with the checks it lacks (picture data, empty descriptions).
+    ['<img src="data:image/png;base64,AAAA"><img src="x.png" alt="图">', '<img alt=""><img alt="图">'],
     ['<p>修复<b>已知</b>问题</p><script>alert(1)</script>', '<p>修复<b>已知</b>问题</p>'],
     ['<img src="https://cdn.example.com/x.png" onerror="alert(1)">', '<img src="https://cdn.example.com/x.png" alt="">'],
-    ['<img src="data:image/png;base64,AAAA"><img src="x.png" alt="图">', '<img alt=""><img alt="图">'],
     ['<a href="javascript:alert(1)//https://x.example">看</a>', '<a>看</a>'],
     ['<a href="javascript:alert(1)">看</a><a href="http://example.com/n">说明</a>', '<a>看</a><a href="http://example.com/n">说明</a>'],
     ['<iframe src="https://example.invalid"></iframe><p>a</p>', '<p>a</p>'],
