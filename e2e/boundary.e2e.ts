@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { openApp, type Session } from './browser';
 import { signInToWorkbench } from './chatRoad';
 import { standin } from './standin';
@@ -35,6 +35,24 @@ describe('outside input at the app\'s boundary', () => {
     expect((await frameAddresses(page)).filter((src) => src.startsWith('javascript:'))).toEqual([]);
   });
 
+  it.each([
+    // The page asks its host to load a script address: only the view's own refusal stands in the way.
+    ['asks its host to load a script address', (frame: Frame) => frame.evaluate((address) => parent.postMessage([{ action: 'openNewUrl', data: address }], '*'), JAVASCRIPT_ADDRESS)],
+    // The page goes to a file of the app's own origin, where it would share the app's storage.
+    ['navigates itself to the app\'s own origin', (frame: Frame, app: string) => frame.evaluate((to) => void (location.href = to), new URL('static/workTab/ERPFMS.png', app).href)],
+  ])('a hosted page that %s is cleared to the load-failure state', async (_name, act) => {
+    const { page } = session;
+    await signInToWorkbench(page);
+    await workbench(page).locator('[data-test="tile"]', { hasText: '团队应用' }).click();
+    const hosted = page.frameLocator('[data-route="pages/workTab/view/newWebviews"] iframe.host-view');
+    await expect.poll(() => hosted.locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('accessToken='))!;
+    await act(frame, session.baseUrl);
+    await teamHost(page).locator('[data-test="host-failed"]').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await teamHost(page).locator('iframe.host-view').getAttribute('src')).toBeNull();
+    expect(await ran(page)).toBe(false);
+  });
+
   it('a link into the app with a script address, or a foreign origin, gets nothing and runs nothing', async () => {
     const { page } = session;
     const foreign = 'http://localhost:1/team';
@@ -68,6 +86,9 @@ describe('outside input at the app\'s boundary', () => {
     const detail = route(page, 'pages/notice/view/NoticeDetail');
     await detail.locator('[data-test="rich-text"]', { hasText: '盖住全页' }).waitFor({ state: 'visible', timeout: 15000 });
     expect(await detail.locator('[data-test="rich-text"] style').count()).toBe(0);
+    // A picture the body leaves undescribed is decoration to a screen reader, not its address.
+    expect(await detail.locator('[data-test="rich-text"] img').count()).toBeGreaterThan(0);
+    expect(await detail.locator('[data-test="rich-text"] img:not([alt=""])').count()).toBe(0);
     expect(await ran(page)).toBe(false);
 
     await detail.locator('[data-test="script-link"]').click();
@@ -76,6 +97,8 @@ describe('outside input at the app\'s boundary', () => {
     const link = route(page, 'pages/workTab/view/linkView');
     await expect.poll(async () => (await link.locator('iframe.host-view').getAttribute('src')) ?? '', { timeout: 15000 }).toContain('vl-userAgreement.html');
     expect(await link.locator('iframe.host-view').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    // The foreign page stands under the name of its host.
+    expect(await link.locator('.van-nav-bar__title').textContent()).toMatch(/^policy\.velmora\.localhost(:\d+)?$/);
     await page.goBack();
 
     await detail.locator('[data-test="title-back"]').click();

@@ -45,6 +45,9 @@ describe('the stand-in server', () => {
     ['a finger-guess value that does not exist', 'files.velmora.localhost', '/webdoc/h5/im/play-4.png', 404, 'text/plain'],
     ['a sticker', 'files.velmora.localhost', '/webdoc/h5/emoji/ajmd/ajmd001.png', 200, 'image/png'],
     ['the user agreement', 'policy.velmora.localhost', '/orvt-velmora/vl-userAgreement.html', 200, 'text/html'],
+    // A stand-in system's page never on the app's own origin, under any of its names.
+    ['no web system\'s page on the app\'s host', APP, '/standin-web/vlmr/', 404, 'text/plain'],
+    ['no web system\'s page on the app\'s other name', 'localhost', '/standin-web/oa/oah5/index.html', 404, 'text/plain'],
   ])('answers %s', async (_name, host, path, status, type) => {
     const answer = await ask(host, path);
     expect(answer.status).toBe(status);

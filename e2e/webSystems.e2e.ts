@@ -82,6 +82,8 @@ describe('the head-office OA from its workbench tile', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/workTab/view/oasystem'), undefined, { timeout: 15000 });
     const oa = page.frameLocator('[data-route="pages/workTab/view/oasystem"] iframe.host-view');
     await expect.poll(() => oa.locator('#account').textContent(), { timeout: 15000 }).toBe('zhangw');
+    // The account reached the OA, never the app's own address, which a reload and the history keep.
+    expect(decodeURIComponent(page.url())).not.toMatch(/zhangw|password/i);
 
     await oa.getByText('打开公文').click();
     const viewer = page.locator('[data-file-viewer]');
@@ -92,6 +94,16 @@ describe('the head-office OA from its workbench tile', () => {
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
     await workbench(page).locator('[data-test="group-collaboration"]').waitFor({ state: 'visible', timeout: 15000 });
     expect(await page.locator('[data-overlay]').count()).toBe(0);
+  });
+
+  it('after a reload on the OA the page has no account: the OA shows its own log-in', async () => {
+    const { page } = session;
+    await workbench(page).locator('[data-test="tile"]', { hasText: '总部OA' }).click();
+    const oa = page.frameLocator('[data-route="pages/workTab/view/oasystem"] iframe.host-view');
+    await expect.poll(() => oa.locator('#account').textContent(), { timeout: 15000 }).toBe('zhangw');
+    await page.reload();
+    await expect.poll(() => oa.locator('#account').textContent(), { timeout: 15000 }).toBe('（无）');
+    expect(await page.getByText('页面加载失败').count()).toBe(0);
   });
 });
 
@@ -121,6 +133,17 @@ describe('the token-signed web apps from their workbench tiles', () => {
     await expect.poll(() => app(page, route).locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
     await app(page, route).getByText('返回上一页').click();
     await page.waitForFunction((hash) => location.hash.startsWith(hash), WORKBENCH, { timeout: 15000 });
+  });
+
+  it('团队应用 opened from its tile still opens signed in after a reload', async () => {
+    const { page } = session;
+    await workbench(page).locator('[data-test="tile"]', { hasText: '团队应用' }).click();
+    const route = 'pages/workTab/view/newWebviews';
+    await expect.poll(() => app(page, route).locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    await page.reload();
+    await expect.poll(() => app(page, route).locator('#address').textContent(), { timeout: 15000 }).toContain('accessToken=');
+    expect(await page.getByText('页面加载失败').count()).toBe(0);
+    await app(page, route).getByText('返回上一页').click();
   });
 });
 

@@ -17,7 +17,7 @@ export const MODULES = [
   {
     name: 'webview',
     mutate: 'src/platform/webview/index.ts',
-    tests: ['src/platform/webview/**/*.test.ts', 'src/pages/workTab/view/*Hosts.test.ts', 'src/pages/workTab/view/hostBoundary.test.ts', 'src/components/hybrid-view/*.test.ts'],
+    tests: ['src/platform/webview/**/*.test.ts', 'src/pages/workTab/view/*Hosts.test.ts', 'src/pages/workTab/view/hostBoundary.test.ts', 'src/pages/workTab/view/vlmrapp.test.ts', 'src/components/hybrid-view/*.test.ts'],
   },
   {
     name: 'hostOrigins',

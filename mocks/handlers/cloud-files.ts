@@ -17,18 +17,24 @@ export const CLOUD_FILE_LIMIT = 20 * 1024 * 1024;
 // Types a page may show in place; anything else is served as a download.
 const SHOWN = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+)$/;
 
-let files: CloudFile[] = [];
+// Each upload under a key nobody can guess: its address, which the uploader puts into a chat record,
+// is what lets a reader in, as the real host's signed addresses do (pictures, voice and video load
+// from elements that send no login). Counting ids would serve every upload to anyone.
+let files = new Map<string, CloudFile>();
 
 onStandinReset(() => {
-  files = [];
+  files = new Map();
 });
+
+const KEY = /^[0-9a-f]{32}$/;
+const newKey = (): string => crypto.randomUUID().replace(/-/g, '');
 
 const host = () => envConfig.fileHost;
 const refuse = (status: number, message: string) => HttpResponse.json({ message }, { status });
 
 export const cloudFilesControl = {
   /** The uploads so far: account, name, type and size of each. */
-  list: () => files.map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })),
+  list: () => [...files.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })),
 };
 
 export const handlers = [
@@ -41,13 +47,14 @@ export const handlers = [
     if (!file || typeof file === 'string') return refuse(400, 'no file in the form');
     if (file.size === 0) return refuse(400, 'the file is empty');
     if (file.size > CLOUD_FILE_LIMIT) return refuse(413, 'the file is too large');
-    files.push({ name: file.name || 'file', type: (file.type || 'application/octet-stream').toLowerCase(), bytes: new Uint8Array(await file.arrayBuffer()), account });
+    const key = newKey();
+    files.set(key, { name: file.name || 'file', type: (file.type || 'application/octet-stream').toLowerCase(), bytes: new Uint8Array(await file.arrayBuffer()), account });
     const name = encodeURIComponent((file.name || 'file').replace(/[\\/]/g, '_'));
-    return HttpResponse.json({ url: `${host()}/cloud-files/${files.length}/${name}`, size: file.size });
+    return HttpResponse.json({ url: `${host()}/cloud-files/${key}/${name}`, size: file.size });
   }),
 
   http.get(`${host()}/cloud-files/:id/:name`, ({ params }) => {
-    const entry = /^\d+$/.test(String(params.id)) ? files[Number(params.id) - 1] : undefined;
+    const entry = KEY.test(String(params.id)) ? files.get(String(params.id)) : undefined;
     if (!entry) return new HttpResponse(null, { status: 404 });
     const shown = SHOWN.test(entry.type);
     return new HttpResponse(entry.bytes.slice().buffer, {

@@ -259,10 +259,8 @@ export async function startStandin(server: Server, options: StandinOptions): Pro
       answerServers(req, res).catch(fail);
       return;
     }
-    if ((req.url ?? '').startsWith(WEB_SYSTEMS_PATH)) {
-      answerWebSystemPage(req, res);
-      return;
-    }
+    // No web page of a stand-in system on the app's own hosts: a hosted frame that went there would
+    // share the app's origin and storage.
     if ((req.url ?? '').startsWith(CONTROL_PREFIX)) {
       // The answer goes out before the connections drop.
       answerControlApi(req, res, (downMs) => res.once('finish', () => void restart(downMs))).catch(fail);

@@ -54,7 +54,7 @@ describe('RichText', () => {
 
   it('keeps http(s) addresses only', async () => {
     const html = await shown('<img src="data:image/png;base64,AAAA"><a href="/relative">r</a><img src="http://h.example/b.png">', (h) => h);
-    expect(html).toBe('<img><a>r</a><img src="http://h.example/b.png">');
+    expect(html).toBe('<img alt=""><a>r</a><img src="http://h.example/b.png" alt="">');
   });
 });
 

@@ -16,7 +16,7 @@ const NEUTRAL = 'application/octet-stream';
 function typeOf(file: FileEntry): string {
   const given = file.blob.type.split(';')[0].trim().toLowerCase();
   if (SHOWN.test(given)) return given;
-  return BY_EXTENSION[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? given;
+  return BY_EXTENSION[file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase()] ?? given;
 }
 
 export function openDocument(file: FileEntry): Promise<void> {

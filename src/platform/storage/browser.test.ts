@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setStorageAdapter, storage } from './index';
+import { sessionStorage as session, setStorageAdapter, storage } from './index';
 import { createBrowserStorage, install, PREFIX } from './browser';
 
 describe('browser storage', () => {
@@ -42,5 +42,14 @@ describe('browser storage', () => {
     setStorageAdapter(createBrowserStorage(full));
     expect(() => storage.setSync('k', 'v')).toThrow('full');
     await expect(storage.set('k', 'v')).rejects.toThrow('full');
+  });
+
+  it('keeps the session\'s keys in the tab\'s session storage, apart from the lasting ones', () => {
+    session.setSync('hostOrigins', '["https://a.example"]');
+    expect(window.sessionStorage.getItem(`${PREFIX}hostOrigins`)).toBe('["https://a.example"]');
+    expect(storage.getSync('hostOrigins')).toBeNull();
+    expect(session.getSync('hostOrigins')).toBe('["https://a.example"]');
+    session.removeSync('hostOrigins');
+    expect(window.sessionStorage.getItem(`${PREFIX}hostOrigins`)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-// localStorage under the app's own prefix; other keys of the origin are left alone.
-import { setStorageAdapter, type StorageAdapter } from './index';
+// localStorage (and sessionStorage for the session's own keys) under the app's own prefix; other keys
+// of the origin are left alone.
+import { setSessionStorageAdapter, setStorageAdapter, type StorageAdapter } from './index';
 
 export const PREFIX = 'velmora:';
 
@@ -26,4 +27,5 @@ export function createBrowserStorage(store: Storage = window.localStorage): Stor
 
 export function install(): void {
   setStorageAdapter(createBrowserStorage());
+  setSessionStorageAdapter(createBrowserStorage(window.sessionStorage));
 }

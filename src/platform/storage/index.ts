@@ -10,10 +10,28 @@ export interface StorageAdapter {
 }
 
 let adapter: StorageAdapter | null = null;
+let sessionAdapter: StorageAdapter | null = null;
 
 export function setStorageAdapter(next: StorageAdapter): void {
   adapter = next;
 }
+
+/** The storage of this session alone: kept across reloads of the tab, gone when it closes. */
+export function setSessionStorageAdapter(next: StorageAdapter): void {
+  sessionAdapter = next;
+}
+
+function currentSession(): StorageAdapter {
+  if (!sessionAdapter) throw new Error('session storage adapter not installed');
+  return sessionAdapter;
+}
+
+/** Key-value texts of this session (the tab): a reload keeps them, a new session starts without. */
+export const sessionStorage = {
+  getSync: (key: string): string | null => currentSession().getSync(key),
+  setSync: (key: string, value: string): void => currentSession().setSync(key, value),
+  removeSync: (key: string): void => currentSession().removeSync(key),
+};
 
 function current(): StorageAdapter {
   if (!adapter) throw new Error('storage adapter not installed');

@@ -1,7 +1,8 @@
 // Map-backed storage for tests: readable raw text, seeded values, refusals on demand.
-import { setStorageAdapter, type StorageAdapter } from './index';
+import { setSessionStorageAdapter, setStorageAdapter, type StorageAdapter } from './index';
 
 const entries = new Map<string, string>();
+const sessionEntries = new Map<string, string>();
 let refuseWrites = false;
 let refuseClear = false;
 /** Most characters of keys and texts together, as a browser's storage quota; none when null. */
@@ -34,7 +35,24 @@ const adapter: StorageAdapter = {
   keys: () => [...entries.keys()],
 };
 
+const sessionAdapter: StorageAdapter = {
+  getSync: (key) => sessionEntries.get(key) ?? null,
+  setSync(key, value) {
+    if (refuseWrites) throw new Error('setStorageSync:fail storage refused the write');
+    sessionEntries.set(key, String(value));
+  },
+  removeSync: (key) => void sessionEntries.delete(key),
+  clearSync: () => sessionEntries.clear(),
+  keys: () => [...sessionEntries.keys()],
+};
+
 export const memoryStorage = {
+  /** The session's stored text exactly as written, or null. */
+  sessionRaw: (key: string): string | null => sessionEntries.get(key) ?? null,
+  /** Puts text under a session key as another writer would. */
+  seedSession(key: string, text: string): void {
+    sessionEntries.set(key, text);
+  },
   /** The stored text exactly as written, or null. */
   raw: (key: string): string | null => adapter.getSync(key),
   /** Puts text under a key as another writer would, bypassing refusals. */
@@ -59,8 +77,10 @@ export const memoryStorage = {
 
 export function install(): void {
   entries.clear();
+  sessionEntries.clear();
   refuseWrites = false;
   refuseClear = false;
   quota = null;
   setStorageAdapter(adapter);
+  setSessionStorageAdapter(sessionAdapter);
 }

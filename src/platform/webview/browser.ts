@@ -85,6 +85,16 @@ export const hostViewLoads: { url: string; headerNames: string[] }[] = [];
  */
 export const HOST_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-downloads allow-popups allow-modals';
 
+/** The origin a frame's page landed on, where the app may read it: only one it shares with the app. */
+function landedOrigin(frame: HTMLIFrameElement): string | undefined {
+  try {
+    return frame.contentWindow?.location.origin;
+  } catch {
+    // Another origin: hidden from the app.
+    return undefined;
+  }
+}
+
 // An iframe in the page; with a rectangle it is fixed over the screen like a native view.
 function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter {
   if (!(container instanceof HTMLElement)) throw new Error('a host view needs an element');
@@ -102,7 +112,7 @@ function createHostView(container: unknown, sink: HostViewSink): HostViewAdapter
   const onLoad = (): void => {
     if (!frame.getAttribute('src')) return;
     progress.style.display = 'none';
-    sink.loaded();
+    sink.loaded(landedOrigin(frame));
   };
   window.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);

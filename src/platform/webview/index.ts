@@ -61,7 +61,12 @@ export interface PostedRecord {
 /** What the adapter reports to its host view. */
 export interface HostViewSink {
   posted(record: PostedRecord): void;
-  loaded(): void;
+  /**
+   * A page finished loading. `landed`: the origin it landed on where the view can read it (a page of
+   * the app's own origin, or one that inherits it); undefined where the page hides it, as a page of
+   * another origin does.
+   */
+  loaded(landed?: string): void;
 }
 
 /** The embedded view of a host page, as the adapter drives it. */
@@ -101,7 +106,10 @@ export interface HostView {
    * listeners are told, and the answer is false.
    */
   load(url: string, headers?: Record<string, string>): boolean;
-  /** Shows nothing and tells the failure listeners, as a refused address does. */
+  /**
+   * Shows nothing and tells the failure listeners, as a refused address does. A page that lands on
+   * the app's own origin or on no web origin (the hosted page navigated itself there) is refused too.
+   */
   refuse(): void;
   /** A load was refused; also called at once when the last one was. */
   onFailed(listener: () => void): void;
@@ -118,8 +126,8 @@ export interface HostView {
 export function webOriginOf(url: unknown): string | null {
   if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return null;
   try {
-    const parsed = new URL(url.trim());
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname ? parsed.origin : null;
+    // An http(s) address that parses always has a host.
+    return new URL(url).origin;
   } catch {
     return null;
   }
@@ -135,11 +143,16 @@ function createHostView(container: unknown): HostView {
   const view = current().createHostView(container, {
     posted(record) {
       // Only the page this view loaded may speak to the host.
-      if (!record.fromOwnPage || origin === null || record.origin !== origin) return;
+      if (!record.fromOwnPage || record.origin !== origin) return;
       const list = Array.isArray(record.data) ? record.data : [record.data];
       for (const listener of [...messageListeners]) listener(list);
     },
-    loaded() {
+    loaded(landed) {
+      // Where the page itself went: never to a page that shares the app's own origin.
+      if (landed !== undefined && (webOriginOf(landed) === null || landed === current().ownOrigin())) {
+        refuse();
+        return;
+      }
       loaded = true;
       for (const listener of [...loadedListeners]) listener();
     },

@@ -129,9 +129,12 @@ export const memoryWebview = {
     }
     view.sink.posted({ data, origin, fromOwnPage: from.ownPage ?? true });
   },
-  /** The page of the newest host view finishes loading. */
-  finishLoading(): void {
-    newestHostView().sink.loaded();
+  /**
+   * The page of the newest host view finishes loading; `landed`: the origin it landed on where the
+   * view could read it (the app's own, or no web origin), left out for another origin's page.
+   */
+  finishLoading(landed?: string): void {
+    newestHostView().sink.loaded(landed);
   },
   /** Every overlay created, oldest first, with its current state. */
   get overlays(): RecordedOverlay[] {

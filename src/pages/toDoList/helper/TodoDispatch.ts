@@ -6,6 +6,7 @@ import { buildUrl } from '@/platform/runtime/url';
 import { storage } from '@/platform/storage';
 import { kitToast } from '@/utils/kitToast';
 import { trustAddresses } from '@/pages/workTab/helper/hostOrigins';
+import { handOverOaAccount } from '@/pages/workTab/helper/oaAccount';
 import { ToDoApi, type TodoSystemCount } from '../service/ToDoApi';
 
 export const NO_OA_ACCOUNT = '账号没有OA系统权限';
@@ -75,7 +76,8 @@ export async function openTodoSystem(row: Pick<TodoSystemCount, 'paramTypeValue'
       kitToast('warning', NO_OA_ACCOUNT);
       return;
     }
-    open('pages/toDoList/view/oaToDo', { username: text(account.username), password: text(account.password), workitemIp: base });
+    handOverOaAccount({ username: text(account.username), password: text(account.password) });
+    open('pages/toDoList/view/oaToDo', { workitemIp: base });
     return;
   }
   if (code === '1001') return open('pages/toDoList/view/toDoList');

@@ -9,6 +9,7 @@ import { drain, memoryRuntime, openPage, userBack, type OpenedPage } from '@test
 import { resolveUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import { WEB_TYPE_KEY, WORKITEM_IP_KEY } from '../helper/TodoDispatch';
+import { memoryWebview } from '@/platform/webview/memory';
 
 const PAGE = 'pages/toDoList/view/toDoAllList';
 const COUNTS = '/passport/commissionApi/selectCommissionCount';
@@ -52,7 +53,7 @@ describe('to-do systems page', () => {
   type Row = [code: string, storage: (string | null)[], lookup: string[], route: string, query: (ticket: string) => Record<string, string>];
   const list = (code: string, route: string): Row => [code, [code, baseOf(code)], [], `pages/workTab/view/${route}`, () => ({ type: code, workitemIp: baseOf(code) })];
   it.each<Row>([
-    ['ff808081605892fa01605895f9260002', [null, null], ['/passport/userApi/getOaShortName'], 'pages/toDoList/view/oaToDo', () => ({ username: 'zhangw', password: 'Oa&pw #1+x', workitemIp: baseOf('ff808081605892fa01605895f9260002') })],
+    ['ff808081605892fa01605895f9260002', [null, null], ['/passport/userApi/getOaShortName'], 'pages/toDoList/view/oaToDo', () => ({ workitemIp: baseOf('ff808081605892fa01605895f9260002') })],
     ['1001', [null, null], [], 'pages/toDoList/view/toDoList', () => ({})],
     ['ff80808176ad64370176db83551c003e', [null, null], ['/passport/userApi/getTicket'], 'pages/workTab/view/vlmrapp', (t) => ({ ticket: t, appType: 'VLMRDB', workitemIp: baseOf('ff80808176ad64370176db83551c003e') })],
     ['ERPFMS', [null, null], ['/passport/commissionApi/getTicketInfo'], 'pages/workTab/view/erpTodo', (t) => ({ ticket: t, appType: 'ERPFMS', prvcode: 'ORVTUNI', workitemIp: baseOf('ERPFMS') })],
@@ -71,6 +72,11 @@ describe('to-do systems page', () => {
     expect(stored()).toEqual(written);
     expect(lookups()).toEqual(lookup);
     expect(lastOpened()).toEqual({ route, query: query(tickets.issued.at(-1)?.ticket ?? '') });
+    // The OA account goes to its page in memory, never in the address: the page loads the OA with it.
+    if (route.endsWith('oaToDo')) {
+      await drain();
+      expect(memoryWebview.hostView.loads[0].url).toBe(`${baseOf(code)}/oah5/index.html#/matter?userName=zhangw&passWord=Oa%26pw%20%231%2Bx`);
+    }
   });
 
   it('after "XMZJ" then "AJH5" the stored base is still that of "XMZJ"', async () => {

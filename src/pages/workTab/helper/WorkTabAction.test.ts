@@ -9,6 +9,7 @@ import { resolveUrl } from '@/platform/runtime/url';
 import { memoryUi } from '@/platform/ui/memory';
 import type { WorkItem } from '../service/WorkTypes';
 import { buildAppWorkTabRecord, openAction, TEXTS } from './WorkTabAction';
+import { takeOaAccount } from './oaAccount';
 
 const IP = 'https://sys.example/app?x=1&y=2';
 
@@ -74,7 +75,8 @@ describe('tile dispatch', () => {
     ['the mail tile needs no ticket', tile('TYYX'), [], 'pages/workTab/view/onemail', () => ({ appType: 'MAIL', workitemIp: IP })],
     ['codes compare case-sensitively: "tyyx" goes to the general token host', tile('tyyx'), [], 'pages/workTab/view/webviews', () => ({ appType: 'tyyx', workitemIp: IP })],
     ['the provincial OA fetches its account itself', tile('SFOA'), [], 'pages/workTab/view/oasystem', () => ({ appType: 'OAPRO', workitemIp: IP })],
-    ['the head-office OA gets the user\'s account', tile('ZBOA'), ['/passport/userApi/getOaShortName {"appType":"OASYS"}'], 'pages/workTab/view/oasystem', () => ({ username: 'zhangw', password: 'Oa&pw #1+x', appType: 'OASYS', workitemIp: IP })],
+    // The account goes to the page in memory (below), never in its address.
+    ['the head-office OA gets the user\'s account', tile('ZBOA'), ['/passport/userApi/getOaShortName {"appType":"OASYS"}'], 'pages/workTab/view/oasystem', () => ({ appType: 'OASYS', workitemIp: IP })],
     ticketRow('VQFY', 'VLMRAPP'),
     ticketRow('XMZJ'),
     ticketRow('GCGL'),
@@ -90,6 +92,13 @@ describe('tile dispatch', () => {
     ['AJDK opens the plain ticket host as AJAPP', tile('AJDK'), ['/passport/userApi/getTicket {"appType":"AJAPP"}'], 'pages/workTab/view/savework', (t) => ({ ticket: t, appType: 'AJAPP', workitemIp: IP })],
     ['SFOADB opens the plain ticket host under its own code', tile('SFOADB'), ['/passport/userApi/getTicket {"appType":"SFOADB"}'], 'pages/workTab/view/savework', (t) => ({ ticket: t, appType: 'SFOADB', workitemIp: IP })],
   ];
+
+  it('hands the head-office OA its account in memory, once', async () => {
+    await tap(tile('ZBOA'));
+    expect(resolveUrl(memoryRuntime.navigationLog.at(-1)!.url).query).toEqual({ appType: 'OASYS', workitemIp: IP });
+    expect(takeOaAccount()).toEqual({ username: 'zhangw', password: 'Oa&pw #1+x' });
+    expect(takeOaAccount()).toEqual({ username: '', password: '' });
+  });
 
   it.each(rows)('%s', async (_name, item, lookup, route, query) => {
     await tap(item);

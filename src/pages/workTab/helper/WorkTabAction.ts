@@ -13,6 +13,7 @@ import { StringUtils } from '@/pages/framework/utils/StringUtils';
 import { WorkManageApi } from '../service/WorkManageApi';
 import type { AppWorkTabRecord, WorkItem } from '../service/WorkTypes';
 import { trustAddresses } from './hostOrigins';
+import { handOverOaAccount } from './oaAccount';
 
 /** The tile-use record of a tap, from the stored user record. */
 export function buildAppWorkTabRecord(tile: WorkItem, user: StoredUser | null): AppWorkTabRecord {
@@ -124,7 +125,8 @@ export async function openUrl(system: string, address: string): Promise<void> {
       kitToast('warning', TEXTS.noOaAccount);
       return;
     }
-    open(`${VIEW}oasystem`, { username: text(account.username), password: text(account.password), appType: 'OASYS', workitemIp });
+    handOverOaAccount({ username: text(account.username), password: text(account.password) });
+    open(`${VIEW}oasystem`, { appType: 'OASYS', workitemIp });
     return;
   }
   if (VLMRAPP_SYSTEMS.has(system)) {

@@ -105,6 +105,10 @@ export function useWebSystemHost(): WebSystemHost {
   function open(plan: HostPlan, onRecord: (record: HostBridgeMessage) => void): HostFrame {
     const shown = frameOf(webview.createHostView(container.value));
     view = shown;
+    // Also a page that went where no host page may be.
+    shown.onFailed(() => {
+      failed.value = true;
+    });
     shown.onMessage((list) => {
       const first = list[0];
       if (first && typeof first === 'object' && !Array.isArray(first)) onRecord(first as HostBridgeMessage);

@@ -6,10 +6,12 @@ import { fakeHostTimers } from '@tests/pages/workTab/host/testing';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { openTodoSystem } from '@/pages/toDoList/helper/TodoDispatch';
 import { openPage, pageWrapper, settle } from '@tests/platform/runtime/testing';
+import { navigateBack } from '@/platform/runtime';
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { trustAddresses, forgetNamedOrigins } from '../helper/hostOrigins';
 import { hostSettings } from '../helper/hostSettings';
+import { handOverOaAccount } from '../helper/oaAccount';
 import { openAction } from '../helper/WorkTabAction';
 import type { WorkItem } from '../service/WorkTypes';
 
@@ -30,15 +32,18 @@ const SCHEMES: [name: string, address: string, web: boolean][] = [
   ['unparsable', 'http://[::1', false],
 ];
 
-/** Each host with the query that puts `ip` into its address, and the secret its address carries. */
-const HOSTS: [route: string, query: (ip: string) => Record<string, string>, secret: string][] = [
-  ['newWebviews', (ip) => ({ appType: 'X', workitemIp: ip }), 'accessToken=ACCESS'],
-  ['vlmrapp', (ip) => ({ ticket: 'TK', appType: 'GCGL', workitemIp: ip }), 'ticket=TK'],
-  ['savework', (ip) => ({ ticket: 'TK', appType: 'AJAPP', workitemIp: ip }), 'ticket=TK'],
-  ['trader', (ip) => ({ authentication: 'AUTH', channel: '330', workitemIp: ip }), 'authentication=AUTH'],
-  ['oasystem', (ip) => ({ username: 'zw', password: 'PW', appType: 'OASYS', workitemIp: ip }), 'passWord=PW'],
-  ['taskAssign', (ip) => ({ todourl: encodeURIComponent(`${ip}/m/item?id=1`), ssoTicket: 'TK' }), 'ticket=TK'],
-  ['travelComission', (ip) => ({ todourl: `${ip}/trip`, appId: 'S1', currentUserId: 'u1' }), 'clientsecret='],
+/** Each host with the query that puts `ip` into its address, and what it loads there: the rest of the address and the headers. */
+const HOSTS: [route: string, query: (ip: string) => Record<string, string>, rest: () => string, headers: Record<string, string>][] = [
+  ['newWebviews', (ip) => ({ appType: 'X', workitemIp: ip }), () => `/#/?accessToken=ACCESS&reflashToken=${SessionStore.getLoginToken() ?? ''}&appType=X`, {}],
+  ['vlmrapp', (ip) => ({ ticket: 'TK', appType: 'GCGL', workitemIp: ip }), () => '/Home/LoginForKxSSOAPP?AppValue=0&ticket=TK', {}],
+  ['savework', (ip) => ({ ticket: 'TK', appType: 'AJAPP', workitemIp: ip }), () => '?ticket=TK', {}],
+  ['trader', (ip) => ({ authentication: 'AUTH', channel: '330', workitemIp: ip }), () => '/t100/auth?channel=330&authentication=AUTH', {}],
+  ['oasystem', (ip) => {
+    handOverOaAccount({ username: 'zw', password: 'PW' });
+    return { appType: 'OASYS', workitemIp: ip };
+  }, () => '/oah5/index.html#/home?userName=zw&passWord=PW', {}],
+  ['taskAssign', (ip) => ({ todourl: encodeURIComponent(`${ip}/m/item?id=1`), ssoTicket: 'TK' }), () => '/m/item?id=1&ticket=TK', { sourcetag: 'frontApp' }],
+  ['travelComission', (ip) => ({ todourl: `${ip}/trip`, appId: 'S1', currentUserId: 'u1' }), () => '/trip?clientid=vlmr_mobile&clientsecret=&type=1&apptype=3&username=u1&appId=S1', { 'Security-Key': hostSettings.securityKey }],
 ];
 
 const loads = () => memoryWebview.hostViews.flatMap((v) => v.loads);
@@ -64,25 +69,19 @@ afterEach(() => {
 });
 
 describe('host pages opened by a route', () => {
-  const cases = HOSTS.flatMap(([route, query, secret]) => [
-    ...SCHEMES.map(([scheme, address, web]) => [route, `${scheme}, named`, address, true, web, query, secret] as const),
-    [route, 'https, configured', CONFIGURED, false, true, query, secret] as const,
-    [route, 'https, foreign', FOREIGN, false, false, query, secret] as const,
-    [route, 'http, the app\'s own origin', APP, true, false, query, secret] as const,
+  const cases = HOSTS.flatMap(([route, query, rest, headers]) => [
+    ...SCHEMES.map(([scheme, address, web]) => [route, `${scheme}, named`, address, true, web, query, rest, headers] as const),
+    [route, 'https, configured', CONFIGURED, false, true, query, rest, headers] as const,
+    [route, 'https, foreign', FOREIGN, false, false, query, rest, headers] as const,
+    [route, 'http, the app\'s own origin', APP, true, false, query, rest, headers] as const,
   ]);
 
-  it.each(cases)('%s with %s', async (route, _case, address, named, loaded, query, secret) => {
+  it.each(cases)('%s with %s', async (route, _case, address, named, loaded, query, rest, headers) => {
     if (named) trustAddresses(address);
     await openHost(route, query(address));
-    if (loaded) {
-      expect(loads()).toHaveLength(1);
-      expect(new URL(loads()[0].url).origin).toBe(new URL(address).origin);
-      expect(loads()[0].url).toContain(secret);
-      expect(failedShown()).toBe(false);
-    } else {
-      expect(loads()).toEqual([]);
-      expect(failedShown()).toBe(true);
-    }
+    expect(loads()).toEqual(loaded ? [{ url: `${address}${rest()}`, headers }] : []);
+    expect(failedShown()).toBe(!loaded);
+    expect(memoryWebview.hostView.cleared).toBe(loaded ? 0 : 1);
   });
 
   it('the trading platform\'s waiting indicator closes on a refused address', async () => {
@@ -91,13 +90,38 @@ describe('host pages opened by a route', () => {
     expect(memoryUi.loadingVisible).toBe(false);
   });
 
-  it('never carries a token to a foreign origin, also not on a later load the page asks for', async () => {
+  it.each<[name: string, address: string, web: boolean]>([
+    ['a foreign web page', `${FOREIGN}/next`, true],
+    ['a named one', `${NAMED}/next`, true],
+    ...SCHEMES.filter(([, , web]) => !web).map(([scheme, address]): [string, string, boolean] => [scheme, address, false]),
+    ['the app\'s own origin', `${APP}/#/pages/user/view/Login`, false],
+  ])('a later load the page asks for (%s) carries nothing; only a web page of another origin loads', async (_name, address, web) => {
     trustAddresses(NAMED);
     await openHost('newWebviews', { appType: 'X', workitemIp: NAMED });
-    memoryWebview.post([{ action: 'openNewUrl', data: `${FOREIGN}/next` }]);
-    expect(loads().map((l) => l.url)).toEqual([`${NAMED}/#/?accessToken=ACCESS&reflashToken=${SessionStore.getLoginToken() ?? ''}&appType=X`, `${FOREIGN}/next`]);
-    expect(loads()[1].headers).toEqual({});
+    const first = loads()[0];
+    memoryWebview.post([{ action: 'openNewUrl', data: address }]);
+    await settle();
+    expect(loads()).toEqual(web ? [first, { url: address, headers: {} }] : [first]);
+    expect(failedShown()).toBe(!web);
   });
+
+  it.each([
+    ['the app\'s own origin', APP, false],
+    ['no web origin', 'null', false],
+    ['another web origin', 'https://elsewhere.example', true],
+    ['an origin the view cannot read', undefined, true],
+  ])('a hosted page that navigates itself to %s', async (_name, landed, stays) => {
+    trustAddresses(NAMED);
+    await openHost('newWebviews', { appType: 'X', workitemIp: NAMED });
+    memoryWebview.finishLoading(landed);
+    await settle();
+    expect(failedShown()).toBe(!stays);
+    expect(memoryWebview.hostView.cleared).toBe(stays ? 0 : 1);
+    // What it posts from there reaches nothing.
+    memoryWebview.post([{ action: 'openNewUrl', data: `${FOREIGN}/x` }], { origin: landed ?? NAMED });
+    expect(loads()).toHaveLength(stays && landed === undefined ? 2 : 1);
+  });
+
 });
 
 const tile = (workitemIp: string, jumpType = '2'): WorkItem => ({
@@ -115,7 +139,7 @@ describe('host pages opened by a tap', () => {
     void openAction(tile(address), { isTopLeader: '1', flagArr: [] });
     await settle();
     expect(pageWrapper().route).toBe('pages/workTab/view/newWebviews');
-    expect(loads().map((l) => l.url)).toEqual(web ? [`${address}/#/?accessToken=ACCESS&reflashToken=${SessionStore.getLoginToken() ?? ''}&appType=TEAM`] : []);
+    expect(loads()).toEqual(web ? [{ url: `${address}/#/?accessToken=ACCESS&reflashToken=${SessionStore.getLoginToken() ?? ''}&appType=TEAM`, headers: {} }] : []);
     expect(failedShown()).toBe(!web);
   });
 
@@ -124,7 +148,7 @@ describe('host pages opened by a tap', () => {
     void openTodoSystem({ paramTypeValue: 'OWNSYS', workitemIp: address });
     await settle();
     expect(pageWrapper().route).toBe('pages/workTab/view/newWebviews');
-    expect(loads()).toHaveLength(web ? 1 : 0);
+    expect(loads().map((l) => new URL(l.url).origin)).toEqual(web ? [new URL(address).origin] : []);
     expect(failedShown()).toBe(!web);
   });
 
@@ -134,5 +158,17 @@ describe('host pages opened by a tap', () => {
     await settle();
     expect(loads()).toEqual([]);
     expect(failedShown()).toBe(true);
+  });
+
+  it('the view goes with its page', async () => {
+    await openPage('pages/workTab/view/editWorkTab');
+    void openAction(tile(NAMED), { isTopLeader: '1', flagArr: [] });
+    await settle();
+    expect(memoryWebview.hostViews.map((v) => v.destroyed)).toEqual([false]);
+    void navigateBack();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(pageWrapper().route).toBe('pages/workTab/view/editWorkTab');
+    expect(memoryWebview.hostViews.map((v) => v.destroyed)).toEqual([true]);
   });
 });

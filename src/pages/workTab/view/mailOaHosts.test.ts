@@ -11,6 +11,7 @@ import { memoryRuntime, openPage, settle } from '@tests/platform/runtime/testing
 import { memoryUi } from '@/platform/ui/memory';
 import { memoryWebview } from '@/platform/webview/memory';
 import { hostSettings } from '../helper/hostSettings';
+import { handOverOaAccount } from '../helper/oaAccount';
 
 const IP = 'http://sys.example:8080';
 const route = (host: string) => (host === 'oaToDo' ? 'pages/toDoList/view/oaToDo' : `pages/workTab/view/${host}`);
@@ -38,11 +39,17 @@ describe('mail, OA, trading and plain-ticket hosts', () => {
     ]],
     ['onemail', { appType: 'OTHER', workitemIp: IP }, [[0, 'load', hostSettings.mailPortal, {}], [100, 'rect', { top: 24, bottom: 10, height: 667 }]]],
     // Account values holding "&", "#", "+" and blanks arrive whole.
+    // The account, handed over by the opener; none after a reload: the OA's own log-in.
     ['oasystem', { appType: 'OASYS', workitemIp: IP, username: 'a&b #c', password: 'p+w=1' }, [
       [0, 'load', `${IP}/oah5/index.html#/home?userName=a%26b%20%23c&passWord=p%2Bw%3D1`, {}],
     ]],
+    ['oasystem', { appType: 'OASYS', workitemIp: IP }, [[0, 'load', `${IP}/oah5/index.html#/home?userName=&passWord=`, {}]]],
     ['oaToDo', { workitemIp: IP, username: 'zhangw', password: 'x&y' }, [
       [0, 'load', `${IP}/oah5/index.html#/matter?userName=zhangw&passWord=x%26y`, {}],
+      [1000, 'rect', { top: 24, height: 643 }],
+    ]],
+    ['oaToDo', { workitemIp: IP }, [
+      [0, 'load', `${IP}/oah5/index.html#/matter?userName=&passWord=`, {}],
       [1000, 'rect', { top: 24, height: 643 }],
     ]],
     ['trader', { authentication: 'A&B=C', channel: '330', workitemIp: IP }, [
@@ -52,7 +59,9 @@ describe('mail, OA, trading and plain-ticket hosts', () => {
     ]],
     ['savework', { ticket: 'T+1', appType: 'AJAPP', workitemIp: IP }, [[0, 'load', `${IP}?ticket=T+1`, {}]]],
     ['savework', { ticket: 'T+1', appType: 'VLMRAPP', workitemIp: IP }, [[0, 'load', `${IP}/h5.html#/home?ticket=T+1`, {}]]],
-  ])('%s with %j', async (host, query, expected) => {
+  ])('%s with %j', async (host, given, expected) => {
+    const { username, password, ...query } = given;
+    if (username !== undefined) handOverOaAccount({ username, password });
     expect(await hostTimeline(route(host), query)).toEqual(expected);
   });
 
@@ -71,7 +80,8 @@ describe('mail, OA, trading and plain-ticket hosts', () => {
   });
 
   it('the OA close view returns to a fresh workbench', async () => {
-    await openPage(route('oasystem'), { appType: 'OASYS', workitemIp: IP, username: 'u', password: 'p' });
+    handOverOaAccount({ username: 'u', password: 'p' });
+    await openPage(route('oasystem'), { appType: 'OASYS', workitemIp: IP });
     expect(memoryWebview.overlays.at(-1)).toMatchObject({
       name: 'back',
       rect: { top: Math.round(667 * 0.051), left: '15%', width: 27, height: 27 },
@@ -125,7 +135,8 @@ describe('the OA bridge', () => {
   });
 
   async function openOa() {
-    await openPage(route('oasystem'), { appType: 'OASYS', workitemIp: OA, username: 'zhangw', password: 'a&b' });
+    handOverOaAccount({ username: 'zhangw', password: 'a&b' });
+    await openPage(route('oasystem'), { appType: 'OASYS', workitemIp: OA });
     vi.useRealTimers();
   }
 
