@@ -64,6 +64,18 @@ async function send(page: OpenedPage, text: string): Promise<void> {
   await drain();
 }
 
+/** A reload: a new application and store on the same device storage, signed in again. */
+async function reload(): Promise<void> {
+  await openPage('pages/workTab/view/WorkTabManage');
+  resetImController();
+  store = freshChatApp();
+  new IMController({ account: ME, token: DEMO_USER.imToken });
+  await drain();
+}
+
+const copies = (page: OpenedPage, text: string) =>
+  items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === text);
+
 describe('opening a chat', () => {
   it('shows a colleague by nick with the read marks of the conversation, and leaves the conversation at unload', async () => {
     const page = await openChat(LI);
@@ -574,18 +586,6 @@ describe('the answer of a send', () => {
     expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('draft');
   });
 
-  /** A reload: a new application and store on the same device storage, signed in again. */
-  async function reload(): Promise<void> {
-    await openPage('pages/workTab/view/WorkTabManage');
-    resetImController();
-    store = freshChatApp();
-    new IMController({ account: ME, token: DEMO_USER.imToken });
-    await drain();
-  }
-
-  const copies = (page: OpenedPage, text: string) =>
-    items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === text);
-
   it('a failed message survives a reload with its mark; sent again from it once, it is delivered once and gone from the device', async () => {
     let page = await openChat(WANG);
     cloud.failNextSend(ME, 500);
@@ -629,5 +629,34 @@ describe('the answer of a send', () => {
     await reload();
     page = await openChat(WANG);
     expect(copies(page, '要清掉的')).toEqual([]);
+  });
+});
+
+describe('a colleague\'s message under the client id of mine', () => {
+  it('is a message of its own: mine stays as written, live and after a reload', async () => {
+    let page = await openChat(WANG);
+    await send(page, '我写的');
+    const mine = stored(`p2p-${WANG}`).at(-1)!;
+    cloud.deliver({ from: WANG, to: ME, text: '冒名改写', idClient: mine.idClient });
+    await drain();
+    const rows = (p: OpenedPage) => items(p).slice(-2).map((i) => [i.attributes('data-side'), i.find('[data-test="text"]').text()]);
+    const expected = [
+      ['send', '我写的'],
+      ['receive', '冒名改写'],
+    ];
+    expect(rows(page)).toEqual(expected);
+    await reload();
+    page = await openChat(WANG);
+    expect(rows(page)).toEqual(expected);
+  });
+
+  it('from the same sender, changes the stored message (a copy from another device of mine)', async () => {
+    const page = await openChat(WANG);
+    await send(page, '原文');
+    const mine = stored(`p2p-${WANG}`).at(-1)!;
+    store.dispatch(action('RawMessageList_Add_Msg', { msg: { ...mine, text: '同一条' } }));
+    await drain();
+    expect(copies(page, '原文')).toEqual([]);
+    expect(copies(page, '同一条')).toHaveLength(1);
   });
 });
