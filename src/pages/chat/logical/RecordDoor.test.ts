@@ -13,7 +13,6 @@ import { ChatManager } from './ChatManager';
 import { CONVERSATION_LIST_KEY, ConversationManager, resetConversationManager } from './ConversationManager';
 import { MessageHelper } from './MessageHelper';
 import { ProtocolHelper } from './ProtocolHelper';
-import { CUT_MARK, TEXT_BOUND } from './RecordDoor';
 import { RecordManager } from './RecordManager';
 
 /** A browser's storage holds a few million characters; the old coding made 400,000 Chinese ones 4.8 million. */
@@ -96,16 +95,20 @@ describe('one-to-one frames', () => {
     expect(ConversationManager.getDataList()[0]).toMatchObject({ fromUserid: 'wangfang', targetid: 'zhangwei', content: '下一条' });
   });
 
-  it('one record received three times is one row, live and after a reload, counted once', async () => {
+  it.each([
+    ['three times', ['r1', 'r1', 'r1']],
+    ['with its id as a number and as a text', [4242, '4242']],
+  ])('one record received %s is one row, live and after a reload, counted once', async (_name, ids) => {
     const page = openPage(SingleChatManager, 'wangfang');
-    const once = fromWang('r1', '只一次');
-    await deliver([once, once, once], fromWang('n1', '下一条'), 'single', 'wangfang');
+    const copies = ids.map((id) => ({ ...fromWang('', '只一次'), id }) as unknown as MessageBody);
+    await deliver(copies, fromWang('n1', '下一条'), 'single', 'wangfang');
     const expected = [
-      ['r1', 'text', '只一次', true],
+      [String(ids[0]), 'text', '只一次', true],
       ['n1', 'text', '下一条', true],
     ];
-    expect(rows(reloaded('single', 'wangfang'))).toEqual(expected);
-    expect(shownLast(page)).toEqual(expected);
+    const named = (list: unknown[][]) => list.map(([id, ...rest]) => [String(id), ...rest]);
+    expect(named(rows(reloaded('single', 'wangfang')))).toEqual(expected);
+    expect(named(shownLast(page))).toEqual(expected);
     await vi.waitFor(() => expect(ConversationManager.getDataList()[0]?.content).toBe('下一条'));
     expect(ConversationManager.getDataList()[0].badge).toBe(2);
   });
@@ -163,10 +166,10 @@ describe('group frames', () => {
     await MessageHelper.sendMessage(reply);
     const stored = reloaded('group', '12');
     const cut = stored.find((r) => r.id === 'big')!.data!.content as string;
-    expect(cut).toBe('长'.repeat(TEXT_BOUND) + CUT_MARK);
+    expect(cut).toBe(`${'长'.repeat(20_000)}…[消息过长，已截断]`);
     expect(rows(stored).map((r) => r[0])).toEqual(['big', 'n1', reply.id]);
     expect(shownLast(page).map((r) => r[0])).toEqual(['big', 'n1', reply.id]);
-    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThan(3 * TEXT_BOUND);
+    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThan(60_000);
     expect(logged).toContain('own-channel record cut to its bound: big');
   });
 

@@ -11,6 +11,8 @@ export const RECORD_LIMIT = 300;
 export const DIVIDER_PAUSE_MS = 3_600_000;
 
 const me = (): string => SessionStore.getUserInfo()?.username ?? '';
+/** Ids come as texts or numbers: 4242 and "4242" name one record. */
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 export class RecordManager {
   mevent: string;
@@ -51,7 +53,7 @@ export class RecordManager {
   findRecord(record: MessageBody): MessageBody | undefined {
     const key = this.keyOf(record);
     if (key === undefined || !record.id) return undefined;
-    return this.listOf(key).find((item) => item.id === record.id);
+    return this.listOf(key).find((item) => sameId(item.id, record.id));
   }
 
   /** Appends the record; a record whose id is stored already changes at most that entry's status. */
@@ -59,7 +61,7 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const known = record.id ? list.find((item) => item.id === record.id) : undefined;
+    const known = record.id ? list.find((item) => sameId(item.id, record.id)) : undefined;
     if (known) {
       if (typeof record.status === 'boolean' && known.status !== record.status) {
         known.status = record.status;
@@ -82,7 +84,7 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const entry = list.find((item) => item.id === record.id);
+    const entry = list.find((item) => sameId(item.id, record.id));
     if (entry) {
       entry.data = record.data;
       entry.msgType = record.msgType;
@@ -96,7 +98,7 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const at = list.findIndex((item) => item.id === record.id);
+    const at = list.findIndex((item) => sameId(item.id, record.id));
     if (at >= 0) {
       list.splice(at, 1);
       this.store(key, list);
