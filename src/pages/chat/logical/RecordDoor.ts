@@ -71,7 +71,7 @@ export function admitRecord(record: MessageBody): boolean {
         : !payload || typeof payload !== 'object' || Array.isArray(payload)
           ? 'no payload'
           : null;
-  if (fault || !payload) {
+  if (fault) {
     console.log('own-channel record refused:', fault, record.event);
     return false;
   }
@@ -82,7 +82,7 @@ export function admitRecord(record: MessageBody): boolean {
       return false;
     }
   }
-  if (cutTexts(payload)) console.log('own-channel record cut to its bound:', record.id);
+  if (cutTexts(payload as object)) console.log('own-channel record cut to its bound:', record.id);
   let size: number;
   try {
     size = JSON.stringify(record).length;
