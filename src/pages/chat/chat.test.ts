@@ -13,7 +13,8 @@ import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedP
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 import { watermarkLines } from '@/utils/watermarkPicture';
-import { FailedSends } from './failedSends';
+import { memoryStorage } from '@/platform/storage/memory';
+import { FAILED_SENDS_KEY, FailedSends } from './failedSends';
 import { freshChatApp } from '@tests/pages/chat/testing';
 
 const CHAT = 'pages/chat/chat';
@@ -658,5 +659,76 @@ describe('a colleague\'s message under the client id of mine', () => {
     await drain();
     expect(copies(page, '原文')).toEqual([]);
     expect(copies(page, '同一条')).toHaveLength(1);
+  });
+});
+
+describe('one failed message, two tabs', () => {
+  const TEXT = '两个标签页';
+  const DEVICE_KEY = FAILED_SENDS_KEY + ME;
+  const marks = (page: OpenedPage) => copies(page, TEXT).map((i) => i.find('[data-test="fail-mark"]').exists());
+  let received: string[];
+
+  /** This tab with the failed message; the colleague's client counting what reaches him. */
+  async function failedHere(): Promise<OpenedPage> {
+    received = [];
+    getInstance({ appKey: envConfig.appkey, account: WANG, token: staff.find((s) => s.userCode === WANG)!.imToken, onmsg: (m: { text?: string }) => void received.push(m.text ?? '') });
+    const page = await openChat(WANG);
+    cloud.failNextSend(ME, 500);
+    await send(page, TEXT);
+    expect(marks(page)).toEqual([true]);
+    return page;
+  }
+
+  /** The other tab's link of the same account sends the text again. */
+  async function otherTabSends(): Promise<void> {
+    const link = getInstance({ appKey: envConfig.appkey, account: ME, token: DEMO_USER.imToken, promise: true });
+    await drain();
+    await link.sendText({ scene: 'p2p', to: WANG, text: TEXT });
+  }
+
+  it('a copy the other tab sent again loses its mark here, and the colleague gets it once', async () => {
+    const page = await failedHere();
+    memoryStorage.fromOtherTab(DEVICE_KEY, null);
+    await otherTabSends();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+  });
+
+  it('a tap here on a copy the other tab took before this tab heard of it sends nothing, and the copy goes', async () => {
+    const page = await failedHere();
+    const sendText = vi.spyOn(client(), 'sendText');
+    memoryStorage.seed(DEVICE_KEY, '[]');
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(sendText).not.toHaveBeenCalled();
+    expect(marks(page)).toEqual([]);
+    await otherTabSends();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+  });
+
+  it('a tap here takes the copy off the device before the answer, so the other tab finds nothing to send', async () => {
+    const page = await failedHere();
+    const answers: (() => void)[] = [];
+    const real = client().sendText.bind(client());
+    vi.spyOn(client(), 'sendText').mockImplementation(((args: Parameters<CloudImClient['sendText']>[0]) => void answers.push(() => real(args))) as never);
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(memoryStorage.raw(DEVICE_KEY)).toBeNull();
+    answers[0]();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+  });
+
+  it('a copy the other tab sent again and that failed again shows here with its mark, once', async () => {
+    const page = await failedHere();
+    const [old] = FailedSends.of(`p2p-${WANG}`);
+    memoryStorage.fromOtherTab(DEVICE_KEY, JSON.stringify([{ ...old, idClient: 'again-1', time: old.time! + 1 }]));
+    await drain();
+    expect(marks(page)).toEqual([true]);
+    expect(stored(`p2p-${WANG}`).filter((m) => m.text === TEXT).map((m) => m.idClient)).toEqual(['again-1']);
   });
 });

@@ -1,8 +1,11 @@
 // The user's cloud messages whose send failed. The cloud never had them, so a reload would lose
 // them: they are kept on the device under the own account, filed again with their failure mark
-// when their chat opens, and forgotten once sent again or when the chat is cleared.
+// when their chat opens, and forgotten once sent again or when the chat is cleared. Every tab of the
+// app reads the one list on the device: a resend takes its copy out of it first, so that a copy is
+// sent again from one tab only.
 import { getApp } from '@/App';
 import { Cache } from '@/pages/framework/cache/Cache';
+import { storage } from '@/platform/storage';
 import { messageKey } from '@/store/messageList';
 import type { CloudMessage } from '@/store/types';
 
@@ -21,14 +24,21 @@ function read(account: string): CloudMessage[] {
   return Array.isArray(stored) ? stored.filter((m) => !!m && typeof m === 'object' && typeof m.sessionId === 'string') : [];
 }
 
-function write(account: string, list: CloudMessage[]): void {
+/** Keys of failed messages that the device refused to hold: this tab alone has them. */
+const unstored = new Set<string>();
+
+function write(account: string, list: CloudMessage[]): boolean {
   try {
     if (list.length === 0) Cache.deleteValue(keyOf(account));
     else Cache.setRecords(keyOf(account), list);
+    return true;
   } catch (error) {
     console.log('failed sends not stored:', error instanceof Error ? error.name : error);
+    return false;
   }
 }
+
+const copyKey = (account: string, msg: CloudMessage) => `${account} ${msg.sessionId} ${messageKey(msg)}`;
 
 export const FailedSends = {
   /** The failed messages of one session, oldest first. */
@@ -41,7 +51,31 @@ export const FailedSends = {
     const account = ownAccount();
     if (!account || typeof msg?.sessionId !== 'string') return;
     const key = messageKey(msg);
-    write(account, [...read(account).filter((m) => messageKey(m) !== key), { ...msg, sendError: true }]);
+    if (!write(account, [...read(account).filter((m) => messageKey(m) !== key), { ...msg, sendError: true }])) unstored.add(copyKey(account, msg));
+  },
+
+  /**
+   * Takes the failed copy out for its resend: true when it was kept (on the device, or in this tab
+   * when the device refused it), false when it is gone, sent again from another tab.
+   */
+  take(msg: CloudMessage): boolean {
+    const account = ownAccount();
+    if (!account) return false;
+    if (unstored.delete(copyKey(account, msg))) return true;
+    const key = messageKey(msg);
+    const list = read(account);
+    const rest = list.filter((m) => !(m.sessionId === msg.sessionId && messageKey(m) === key));
+    if (rest.length === list.length) return false;
+    write(account, rest);
+    return true;
+  },
+
+  /** Calls `changed` whenever another tab changes the own account's failed messages; answers the unsubscribe. */
+  watch(changed: () => void): () => void {
+    return storage.onChange((key) => {
+      const account = ownAccount();
+      if (key === null || (account && key === keyOf(account))) changed();
+    });
   },
 
   forget(msg: CloudMessage): void {

@@ -199,6 +199,20 @@ export function useChatPage() {
     }
   }
 
+  function dropFailedCopy(sessionId: string, msg: CloudMessage): void {
+    dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
+  }
+
+  /** Another tab changed the failed messages: a copy it sent again loses its mark here, a new one shows. */
+  function failedSendsChanged(): void {
+    const sessionId = bound.currentChatTo ?? '';
+    const kept = new Set(FailedSends.of(sessionId).map(messageKey));
+    for (const msg of bound.rawMessageList?.[sessionId] ?? []) {
+      if (msg.sendError && !kept.has(messageKey(msg)) && !waiting.has(`resend:${messageKey(msg)}`)) dropFailedCopy(sessionId, msg);
+    }
+    restoreFailedSends(sessionId);
+  }
+
   // Send controls (and resent messages) waiting for their answer: one send at a time from each.
   const waiting = new Set<string>();
 
@@ -378,7 +392,10 @@ export function useChatPage() {
     }
   });
 
+  const unwatchFailedSends = FailedSends.watch(failedSendsChanged);
+
   onUnload(() => {
+    unwatchFailedSends();
     unloaded = true;
     dispatch(action('CurrentChatTo_Change', ''));
   });
@@ -503,14 +520,18 @@ export function useChatPage() {
     const client = cloudClient();
     const send = client && resendOf(client, msg);
     if (!send) return;
+    // Another tab sent it again already: its copy here goes.
+    if (!FailedSends.take(msg)) {
+      dropFailedCopy(sessionId, msg);
+      return;
+    }
     const slot = `resend:${item.key}`;
     claim(slot);
     send((error, answer) => {
       release(slot);
-      handleResult(error, answer, () => {
-        dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
-        FailedSends.forget(msg);
-      });
+      const filed = handleResult(error, answer, () => dropFailedCopy(sessionId, msg));
+      // Nothing stored (812): the failed copy stays, on the device too.
+      if (!filed) FailedSends.keep(msg);
       scrollToBottom();
     });
   }

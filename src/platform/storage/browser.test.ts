@@ -43,4 +43,17 @@ describe('browser storage', () => {
     expect(() => storage.setSync('k', 'v')).toThrow('full');
     await expect(storage.set('k', 'v')).rejects.toThrow('full');
   });
+
+  it('hears another tab change its own keys, and no more once unsubscribed', () => {
+    const heard: (string | null)[] = [];
+    const stop = storage.onChange((key) => void heard.push(key));
+    const fire = (key: string | null, area: Storage = localStorage) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: area }));
+    fire(`${PREFIX}chat_failed_sends_vm1`);
+    fire('other-app');
+    fire(`${PREFIX}token`, sessionStorage);
+    fire(null);
+    stop();
+    fire(`${PREFIX}token`);
+    expect(heard).toEqual(['chat_failed_sends_vm1', null]);
+  });
 });

@@ -7,6 +7,8 @@ export interface StorageAdapter {
   /** Throws when the storage refuses. */
   clearSync(): void;
   keys(): string[];
+  /** Calls `listener` with the key another tab of the app changed (null: it cleared them all); answers the unsubscribe. */
+  onChange?(listener: (key: string | null) => void): () => void;
 }
 
 let adapter: StorageAdapter | null = null;
@@ -26,6 +28,8 @@ export const storage = {
   removeSync: (key: string): void => current().removeSync(key),
   clearSync: (): void => current().clearSync(),
   keys: (): string[] => current().keys(),
+  /** Another tab's changes, by key (null when it cleared them all); answers the unsubscribe. */
+  onChange: (listener: (key: string | null) => void): (() => void) => current().onChange?.(listener) ?? (() => {}),
   /** Resolves with the stored text; rejects when the key is missing. */
   get(key: string): Promise<string> {
     return new Promise((resolve, reject) => {

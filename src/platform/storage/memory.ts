@@ -6,6 +6,7 @@ let refuseWrites = false;
 let refuseClear = false;
 /** Most characters of keys and texts together, as a browser's storage quota; none when null. */
 let quota: number | null = null;
+const listeners = new Set<(key: string | null) => void>();
 
 function sizeWith(key: string, value: string): number {
   let total = key.length + value.length;
@@ -32,6 +33,10 @@ const adapter: StorageAdapter = {
     entries.clear();
   },
   keys: () => [...entries.keys()],
+  onChange(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };
 
 export const memoryStorage = {
@@ -40,6 +45,12 @@ export const memoryStorage = {
   /** Puts text under a key as another writer would, bypassing refusals. */
   seed(key: string, text: string): void {
     entries.set(key, text);
+  },
+  /** Writes (or with null removes) a key as another tab of the app would: this tab hears of it. */
+  fromOtherTab(key: string, text: string | null): void {
+    if (text === null) entries.delete(key);
+    else entries.set(key, text);
+    for (const listener of [...listeners]) listener(key);
   },
   /** Every stored key and text. */
   dump: (): Record<string, string> => Object.fromEntries(entries),
@@ -62,5 +73,6 @@ export function install(): void {
   refuseWrites = false;
   refuseClear = false;
   quota = null;
+  listeners.clear();
   setStorageAdapter(adapter);
 }
