@@ -84,6 +84,7 @@ describe('a record admitted', () => {
     ['an address of 4096 characters', { data: { url: 'u'.repeat(4096) } }, { url: 'u'.repeat(4096) }],
     ['an address of 4097 characters, cut', { data: { url: 'u'.repeat(4097) } }, { url: `${'u'.repeat(4096)}${MARK}` }],
     ['a card whose nested text is a content of 4097, cut at 4096', { data: { card: { content: 'c'.repeat(4097), n: 3 } } }, { card: { content: `${'c'.repeat(4096)}${MARK}`, n: 3 } }],
+    ['empty and numeric fields', { data: { content: '', n: 0, none: null, yes: true } }, { content: '', n: 0, none: null, yes: true }],
     ['a list of long names, each cut', { data: { names: ['n'.repeat(4097), 'ok'] } }, { names: [`${'n'.repeat(4096)}${MARK}`, 'ok'] }],
   ])('with %s', (_name, over, data) => {
     const admitted = record(over);

@@ -23,9 +23,6 @@ const CONVERSATION_KINDS: ReadonlySet<unknown> = new Set([ChatEvent.SINGLE, Chat
 
 const filled = (value: unknown): boolean => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
-function cut(text: string, bound: number): string {
-  return text.length > bound ? text.slice(0, bound) + CUT_MARK : text;
-}
 
 /**
  * Cuts every text of a payload in place, however deep it nests (walked without recursion, so a
@@ -44,7 +41,7 @@ function cutTexts(payload: object): boolean {
       if (typeof item === 'string') {
         const bound = top && (key === 'content' || key === 'showText') ? TEXT_BOUND : FIELD_BOUND;
         if (item.length > bound) {
-          entries[key] = cut(item, bound);
+          entries[key] = item.slice(0, bound) + CUT_MARK;
           changed = true;
         }
       } else if (item && typeof item === 'object') {
