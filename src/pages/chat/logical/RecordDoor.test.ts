@@ -173,6 +173,40 @@ describe('group frames', () => {
     expect(logged).toContain('own-channel record cut to its bound: big');
   });
 
+  it.each([
+    ['what is stored stays within 256 Ki characters', 0],
+    ['with the storage all but full of another chat, what is stored is what fits', 1_850_000],
+  ])('a member sending 100 records of about 57,000 characters each: %s, mine all kept, live and after a reload', async (_name, filler) => {
+    if (filler) memoryStorage.seed('chat_record_group_99', 'x'.repeat(filler));
+    const page = openPage(GroupChatManager, '12');
+    const first = ProtocolHelper.text('12', 'group', '我先说', '我先说', '');
+    await MessageHelper.sendMessage(first);
+    const big = (i: number) => {
+      const record = member(`m${i}`, '长'.repeat(20_000));
+      for (let f = 0; f < 9; f += 1) (record.data as Record<string, string>)[`f${f}`] = '字'.repeat(4096);
+      return record;
+    };
+    await deliver(
+      Array.from({ length: 99 }, (_, i) => big(i)),
+      big(99),
+      'group',
+      '12',
+    );
+    const reply = ProtocolHelper.text('12', 'group', '我的回复', '我的回复', '');
+    await MessageHelper.sendMessage(reply);
+    await vi.waitFor(() => expect(reloaded('group', '12').map((r) => r.id)).toContain(reply.id));
+
+    expect(logged.filter((line) => line.includes('history not stored'))).toEqual([]);
+    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThanOrEqual(262_144);
+    const ids = rows(reloaded('group', '12')).map((r) => r[0]);
+    expect(ids.slice(0, 1)).toEqual([first.id]);
+    expect(ids.slice(-2)).toEqual(['m99', reply.id]);
+    expect(ids).not.toContain('m0');
+    const shown = shownLast(page).map((r) => r[0]);
+    expect(shown).toHaveLength(102);
+    expect([shown[0], shown[1], shown.at(-1)]).toEqual([first.id, 'm0', reply.id]);
+  });
+
   it('a member\'s revoke of another member\'s message is refused', async () => {
     const page = openPage(GroupChatManager, '12');
     const lina = text('l1', 'lina', '12', 'group', '李娜写的');
