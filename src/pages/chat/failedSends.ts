@@ -1,6 +1,6 @@
 // The user's cloud messages whose send failed. The cloud never had them, so a reload would lose
 // them: they are kept on the device under the own account, filed again with their failure mark
-// when their chat opens, and forgotten once sent again or when the chat is cleared. Every tab of the
+// when their chat opens, and forgotten once taken to be sent again or when the chat is cleared. Every tab of the
 // app reads the one list on the device: a resend takes its copy out of it first, so that a copy is
 // sent again from one tab only.
 import { getApp } from '@/App';
@@ -40,6 +40,12 @@ function write(account: string, list: CloudMessage[]): boolean {
 
 const copyKey = (account: string, msg: CloudMessage) => `${account} ${msg.sessionId} ${messageKey(msg)}`;
 
+/** The list without the copy of `msg` (same chat, same key). */
+function without(list: CloudMessage[], msg: CloudMessage): CloudMessage[] {
+  const key = messageKey(msg);
+  return list.filter((m) => !(m.sessionId === msg.sessionId && messageKey(m) === key));
+}
+
 export const FailedSends = {
   /** The failed messages of one session, oldest first. */
   of(sessionId: string): CloudMessage[] {
@@ -50,8 +56,7 @@ export const FailedSends = {
   keep(msg: CloudMessage): void {
     const account = ownAccount();
     if (!account || typeof msg?.sessionId !== 'string') return;
-    const key = messageKey(msg);
-    if (!write(account, [...read(account).filter((m) => messageKey(m) !== key), { ...msg, sendError: true }])) unstored.add(copyKey(account, msg));
+    if (!write(account, [...without(read(account), msg), { ...msg, sendError: true }])) unstored.add(copyKey(account, msg));
   },
 
   /**
@@ -62,9 +67,8 @@ export const FailedSends = {
     const account = ownAccount();
     if (!account) return false;
     if (unstored.delete(copyKey(account, msg))) return true;
-    const key = messageKey(msg);
     const list = read(account);
-    const rest = list.filter((m) => !(m.sessionId === msg.sessionId && messageKey(m) === key));
+    const rest = without(list, msg);
     if (rest.length === list.length) return false;
     write(account, rest);
     return true;
@@ -76,15 +80,6 @@ export const FailedSends = {
       const account = ownAccount();
       if (key === null || (account && key === keyOf(account))) changed();
     });
-  },
-
-  forget(msg: CloudMessage): void {
-    const account = ownAccount();
-    if (!account) return;
-    const key = messageKey(msg);
-    const list = read(account);
-    const rest = list.filter((m) => !(m.sessionId === msg.sessionId && messageKey(m) === key));
-    if (rest.length !== list.length) write(account, rest);
   },
 
   forgetSession(sessionId: string): void {
