@@ -110,7 +110,15 @@ describe('taking a failed message for its resend', () => {
     memoryStorage.setQuota(10);
     FailedSends.keep(msg('a', 'p2p-wang'));
     expect(logged).toContain('failed sends not stored: QuotaExceededError');
+    memoryStorage.setQuota(null);
+    // This tab still reads it in its chat, for its own account only: another tab's change cannot drop it.
+    expect(FailedSends.of('p2p-wang')).toEqual([{ ...msg('a', 'p2p-wang'), sendError: true }]);
+    expect(FailedSends.of('p2p-li')).toEqual([]);
+    signIn('vm2');
+    expect(FailedSends.of('p2p-wang')).toEqual([]);
+    signIn('vm1');
     expect(FailedSends.take(msg('a', 'p2p-wang'))).toBe(true);
+    expect(FailedSends.of('p2p-wang')).toEqual([]);
     expect(FailedSends.take(msg('a', 'p2p-wang'))).toBe(false);
     expect(FailedSends.take(msg('b', 'p2p-wang'))).toBe(false);
   });

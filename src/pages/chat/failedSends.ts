@@ -24,8 +24,8 @@ function read(account: string): CloudMessage[] {
   return Array.isArray(stored) ? stored.filter((m) => !!m && typeof m === 'object' && typeof m.sessionId === 'string') : [];
 }
 
-/** Keys of failed messages that the device refused to hold: this tab alone has them. */
-const unstored = new Set<string>();
+/** Failed messages that the device refused to hold, by account, chat and key: this tab alone has them. */
+const unstored = new Map<string, CloudMessage>();
 
 function write(account: string, list: CloudMessage[]): boolean {
   try {
@@ -50,13 +50,16 @@ export const FailedSends = {
   /** The failed messages of one session, oldest first. */
   of(sessionId: string): CloudMessage[] {
     const account = ownAccount();
-    return account ? read(account).filter((m) => m.sessionId === sessionId) : [];
+    if (!account) return [];
+    const here = [...unstored.entries()].filter(([key]) => key.startsWith(`${account} ${sessionId} `)).map(([, m]) => m);
+    return [...read(account).filter((m) => m.sessionId === sessionId), ...here];
   },
 
   keep(msg: CloudMessage): void {
     const account = ownAccount();
     if (!account || typeof msg?.sessionId !== 'string') return;
-    if (!write(account, [...without(read(account), msg), { ...msg, sendError: true }])) unstored.add(copyKey(account, msg));
+    const failed = { ...msg, sendError: true };
+    if (!write(account, [...without(read(account), msg), failed])) unstored.set(copyKey(account, msg), failed);
   },
 
   /**
