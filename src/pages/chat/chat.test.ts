@@ -709,6 +709,18 @@ describe('one failed message, two tabs', () => {
     expect(received.filter((t) => t === TEXT)).toHaveLength(1);
   });
 
+  it('a tap here while the other tab is sending it sends nothing, and the copy goes', async () => {
+    const page = await failedHere();
+    const sendText = vi.spyOn(client(), 'sendText');
+    const [copy] = FailedSends.of(`p2p-${WANG}`);
+    const release = memoryStorage.holdInOtherTab(`resend ${ME} p2p-${WANG} c:${copy.idClient}`);
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    release();
+    expect(sendText).not.toHaveBeenCalled();
+    expect(marks(page)).toEqual([]);
+  });
+
   it('a tap here takes the copy off the device before the answer, so the other tab finds nothing to send', async () => {
     const page = await failedHere();
     const answers: (() => void)[] = [];

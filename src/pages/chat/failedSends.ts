@@ -77,6 +77,14 @@ export const FailedSends = {
     return true;
   },
 
+  /**
+   * Runs the resend `run` holding the message for every tab of the app until `run` settles: false
+   * (not run) while another tab holds it.
+   */
+  hold(msg: CloudMessage, run: () => Promise<void>): Promise<boolean> {
+    return storage.exclusive(`resend ${copyKey(ownAccount(), msg)}`, () => run().then(() => true)).then((ran) => ran === true);
+  },
+
   /** Calls `changed` whenever another tab changes the own account's failed messages; answers the unsubscribe. */
   watch(changed: () => void): () => void {
     return storage.onChange((key) => {

@@ -520,20 +520,31 @@ export function useChatPage() {
     const client = cloudClient();
     const send = client && resendOf(client, msg);
     if (!send) return;
-    // Another tab sent it again already: its copy here goes.
-    if (!FailedSends.take(msg)) {
-      dropFailedCopy(sessionId, msg);
-      return;
-    }
     const slot = `resend:${item.key}`;
     claim(slot);
-    send((error, answer) => {
-      release(slot);
-      const filed = handleResult(error, answer, () => dropFailedCopy(sessionId, msg));
-      // Nothing stored (812): the failed copy stays, on the device too.
-      if (!filed) FailedSends.keep(msg);
-      scrollToBottom();
-    });
+    // Held for every tab until the answer: a tap in another tab meanwhile sends nothing.
+    const resend = () =>
+      new Promise<void>((answered) => {
+        // Another tab sent it again already: its copy here goes.
+        if (!FailedSends.take(msg)) {
+          dropFailedCopy(sessionId, msg);
+          answered();
+          return;
+        }
+        send((error, answer) => {
+          const filed = handleResult(error, answer, () => dropFailedCopy(sessionId, msg));
+          // Nothing stored (812): the failed copy stays, on the device too.
+          if (!filed) FailedSends.keep(msg);
+          scrollToBottom();
+          answered();
+        });
+      });
+    void FailedSends.hold(msg, resend)
+      .then((ran) => {
+        // Another tab is sending it: its copy here goes.
+        if (!ran) dropFailedCopy(sessionId, msg);
+      })
+      .finally(() => release(slot));
   }
 
   function sendBigEmoji(key: string): void {

@@ -56,4 +56,21 @@ describe('browser storage', () => {
     fire(`${PREFIX}token`);
     expect(heard).toEqual(['chat_failed_sends_vm1', null]);
   });
+
+  it.each([
+    ['runs while the lock is free', true, 'ran'],
+    ['does not run while another tab holds the lock', false, undefined],
+  ])('%s', async (_name, free, result) => {
+    const asked: string[] = [];
+    const locks = {
+      request: (name: string, _options: LockOptions, run: (lock: Lock | null) => unknown) => (asked.push(name), Promise.resolve(run(free ? ({ name } as Lock) : null))),
+    } as unknown as LockManager;
+    const adapter = createBrowserStorage(localStorage, window, locks);
+    await expect(adapter.exclusive!('resend x', async () => 'ran')).resolves.toBe(result);
+    expect(asked).toEqual([`${PREFIX}resend x`]);
+  });
+
+  it('runs on its own without the browser\'s locks', async () => {
+    await expect(createBrowserStorage(localStorage, window, undefined).exclusive!('resend x', async () => 'ran')).resolves.toBe('ran');
+  });
 });

@@ -12,7 +12,11 @@ function ownKeys(store: Storage): string[] {
   return keys;
 }
 
-export function createBrowserStorage(store: Storage = window.localStorage, events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): StorageAdapter {
+export function createBrowserStorage(
+  store: Storage = window.localStorage,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  locks: LockManager | undefined = globalThis.navigator?.locks,
+): StorageAdapter {
   return {
     getSync: (key) => store.getItem(PREFIX + key),
     setSync: (key, value) => store.setItem(PREFIX + key, String(value)),
@@ -31,6 +35,8 @@ export function createBrowserStorage(store: Storage = window.localStorage, event
       events.addEventListener('storage', changed);
       return () => events.removeEventListener('storage', changed);
     },
+    // Without the browser's locks (an old web view) a tab runs on its own.
+    exclusive: (name, run) => (locks ? locks.request(PREFIX + name, { ifAvailable: true }, (lock) => (lock ? run() : undefined)) : run()),
   };
 }
 

@@ -7,6 +7,8 @@ let refuseClear = false;
 /** Most characters of keys and texts together, as a browser's storage quota; none when null. */
 let quota: number | null = null;
 const listeners = new Set<(key: string | null) => void>();
+/** Locks held, by this tab or (`memoryStorage.holdInOtherTab`) another. */
+const held = new Set<string>();
 
 function sizeWith(key: string, value: string): number {
   let total = key.length + value.length;
@@ -37,6 +39,15 @@ const adapter: StorageAdapter = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  async exclusive(name, run) {
+    if (held.has(name)) return undefined;
+    held.add(name);
+    try {
+      return await run();
+    } finally {
+      held.delete(name);
+    }
+  },
 };
 
 export const memoryStorage = {
@@ -51,6 +62,11 @@ export const memoryStorage = {
     if (text === null) entries.delete(key);
     else entries.set(key, text);
     for (const listener of [...listeners]) listener(key);
+  },
+  /** Holds the lock `name` as another tab would, until the answered release is called. */
+  holdInOtherTab(name: string): () => void {
+    held.add(name);
+    return () => held.delete(name);
   },
   /** Every stored key and text. */
   dump: (): Record<string, string> => Object.fromEntries(entries),
@@ -74,5 +90,6 @@ export function install(): void {
   refuseClear = false;
   quota = null;
   listeners.clear();
+  held.clear();
   setStorageAdapter(adapter);
 }
