@@ -63,8 +63,12 @@ describe('failed messages on the device', () => {
   it('read back only entries of a chat, whatever else the device holds', () => {
     memoryStorage.seed('chat_failed_sends_vm1', JSON.stringify([null, 5, 'x', { sessionId: 3 }, msg('a', 'p2p-wang')]));
     expect(texts(FailedSends.of('p2p-wang'))).toEqual(['a']);
+    FailedSends.keep(msg('b', 'p2p-wang'));
+    expect(JSON.parse(memoryStorage.raw('chat_failed_sends_vm1')!).map((m: CloudMessage) => m.text)).toEqual(['a', 'b']);
     memoryStorage.seed('chat_failed_sends_vm1', JSON.stringify({ sessionId: 'p2p-wang' }));
     expect(FailedSends.of('p2p-wang')).toEqual([]);
+    FailedSends.keep(msg('c', 'p2p-wang'));
+    expect(JSON.parse(memoryStorage.raw('chat_failed_sends_vm1')!).map((m: CloudMessage) => m.text)).toEqual(['c']);
   });
 
   it.each([
@@ -132,11 +136,13 @@ describe('another tab changing them', () => {
     memoryStorage.fromOtherTab('chat_failed_sends_vm2', '[]');
     memoryStorage.fromOtherTab('token', 'x');
     expect(heard).toHaveBeenCalledTimes(1);
+    memoryStorage.clearInOtherTab();
+    expect(heard).toHaveBeenCalledTimes(2);
     resetApp();
     memoryStorage.fromOtherTab('chat_failed_sends_', '[]');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
     stop();
     memoryStorage.fromOtherTab('chat_failed_sends_vm1', '[]');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,7 +21,7 @@ function ownAccount(): string {
 
 function read(account: string): CloudMessage[] {
   const stored = Cache.getValue<CloudMessage[]>(keyOf(account));
-  return Array.isArray(stored) ? stored.filter((m) => !!m && typeof m === 'object' && typeof m.sessionId === 'string') : [];
+  return Array.isArray(stored) ? stored.filter((m) => typeof m?.sessionId === 'string') : [];
 }
 
 /** Failed messages that the device refused to hold, by account, chat and key: this tab alone has them. */

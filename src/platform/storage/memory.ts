@@ -63,6 +63,11 @@ export const memoryStorage = {
     else entries.set(key, text);
     for (const listener of [...listeners]) listener(key);
   },
+  /** Clears every key as another tab would: this tab hears of it. */
+  clearInOtherTab(): void {
+    entries.clear();
+    for (const listener of [...listeners]) listener(null);
+  },
   /** Holds the lock `name` as another tab would, until the answered release is called. */
   holdInOtherTab(name: string): () => void {
     held.add(name);

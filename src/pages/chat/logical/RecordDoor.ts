@@ -21,7 +21,7 @@ export const RECORD_BOUND = 64 * 1024;
 
 const CONVERSATION_KINDS: ReadonlySet<unknown> = new Set([ChatEvent.SINGLE, ChatEvent.GROUP, ChatEvent.GROUP_HOBBY, ChatEvent.KEFU]);
 
-const filled = (value: unknown): boolean => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+const filled = (value: unknown): boolean => (typeof value === 'string' && value !== '') || Number.isFinite(value);
 
 
 /**
