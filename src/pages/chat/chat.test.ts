@@ -688,11 +688,15 @@ describe('one failed message, two tabs', () => {
 
   it('a copy the other tab sent again loses its mark here, and the colleague gets it once', async () => {
     const page = await failedHere();
+    // A failed copy that was never on the device (a forward) keeps its mark.
+    const forward = { ...stored(`p2p-${WANG}`).at(-1)!, idClient: 'forwarded-1', text: '转发的', time: Date.now() };
+    store.dispatch(action('RawMessageList_Add_Msg', { msg: forward, sendError: true }));
     memoryStorage.fromOtherTab(DEVICE_KEY, null);
     await otherTabSends();
     await drain();
     expect(marks(page)).toEqual([false]);
     expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+    expect(copies(page, '转发的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([true]);
   });
 
   it('a tap here on a copy the other tab took before this tab heard of it sends nothing, and the copy goes', async () => {

@@ -188,13 +188,21 @@ export function useChatPage() {
     if (!outcome.stored || !msg) return false;
     replacing?.();
     saveChatMessageListToStore(msg, outcome.sendError);
-    if (outcome.sendError) FailedSends.keep(msg);
+    if (outcome.sendError) {
+      FailedSends.keep(msg);
+      onDevice.add(messageKey(msg));
+    }
     return true;
   }
 
+  /** Keys of this chat's failed messages as last read from the device. */
+  let onDevice = new Set<string>();
+
   /** Files the session's failed messages kept on the device that the store does not hold. */
   function restoreFailedSends(sessionId: string): void {
-    for (const msg of FailedSends.of(sessionId)) {
+    const kept = FailedSends.of(sessionId);
+    onDevice = new Set(kept.map(messageKey));
+    for (const msg of kept) {
       if (!getMessage(bound.rawMessageList?.[sessionId], messageKey(msg))) saveChatMessageListToStore(msg, true);
     }
   }
@@ -203,12 +211,17 @@ export function useChatPage() {
     dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
   }
 
-  /** Another tab changed the failed messages: a copy it sent again loses its mark here, a new one shows. */
+  /**
+   * Another tab changed the failed messages: a copy that was on the device and is gone (sent again
+   * there) goes here too, a new one shows.
+   */
   function failedSendsChanged(): void {
     const sessionId = bound.currentChatTo ?? '';
     const kept = new Set(FailedSends.of(sessionId).map(messageKey));
-    for (const msg of bound.rawMessageList?.[sessionId] ?? []) {
-      if (msg.sendError && !kept.has(messageKey(msg)) && !waiting.has(`resend:${messageKey(msg)}`)) dropFailedCopy(sessionId, msg);
+    // A copy of the list: dropping a copy changes the list in place.
+    for (const msg of [...(bound.rawMessageList?.[sessionId] ?? [])]) {
+      const key = messageKey(msg);
+      if (msg.sendError && onDevice.has(key) && !kept.has(key) && !waiting.has(`resend:${key}`)) dropFailedCopy(sessionId, msg);
     }
     restoreFailedSends(sessionId);
   }
