@@ -130,8 +130,12 @@ describe('session cache', () => {
     expect(Cache.getValue<CloudSession>('p2p-s2')?.to).toBe('s2');
   });
 
-  it('writes what is kept at once when the app goes to the background', () => {
+  it('writes what is kept at once when the app goes to the background, hooked once for every batch', () => {
+    const hooks = vi.spyOn(getRuntime(), 'onAppHide');
+    keepSessionList([session(2)]);
+    vi.advanceTimersByTime(WRITE_DELAY);
     keepSessionList([session(3)]);
+    expect(hooks).toHaveBeenCalledTimes(1);
     getRuntime().emitAppHide();
     expect(storedIds()).toEqual(['p2p-s3']);
   });
