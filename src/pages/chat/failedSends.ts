@@ -49,8 +49,8 @@ function without(list: CloudMessage[], msg: CloudMessage): CloudMessage[] {
 export const FailedSends = {
   /** The failed messages of one session, oldest first. */
   of(sessionId: string): CloudMessage[] {
+    // Signed out, the account is "": nothing is ever kept under it (see `keep`).
     const account = ownAccount();
-    if (!account) return [];
     const here = [...unstored.entries()].filter(([key]) => key.startsWith(`${account} ${sessionId} `)).map(([, m]) => m);
     return [...read(account).filter((m) => m.sessionId === sessionId), ...here];
   },
@@ -68,7 +68,6 @@ export const FailedSends = {
    */
   take(msg: CloudMessage): boolean {
     const account = ownAccount();
-    if (!account) return false;
     if (unstored.delete(copyKey(account, msg))) return true;
     const list = read(account);
     const rest = without(list, msg);
@@ -95,7 +94,6 @@ export const FailedSends = {
 
   forgetSession(sessionId: string): void {
     const account = ownAccount();
-    if (!account) return;
     const list = read(account);
     const rest = list.filter((m) => m.sessionId !== sessionId);
     if (rest.length !== list.length) write(account, rest);
