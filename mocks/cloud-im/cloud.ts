@@ -140,6 +140,8 @@ export interface DeliveredMessage {
   geo?: CloudMessage['geo'];
   /** Defaults to now; an earlier time files it as history. */
   time?: number;
+  /** Defaults to a new one; a client may send any. */
+  idClient?: string;
 }
 
 export interface CreateTeamSeed extends Partial<Omit<CloudTeam, 'owner' | 'memberNum'>> {
@@ -271,7 +273,7 @@ export class InMemoryCloud {
       op,
       { ...message, scene, type, filePath: message.filePath ?? '' },
       { account: from.user.account, nick: from.user.nick },
-      newIdClient(),
+      message.idClient || newIdClient(),
       message.time ?? Date.now(),
     );
     return viewOf(this.store(msg, null), message.from);

@@ -3,10 +3,13 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { storage } from '@/platform/storage';
 import { install as installMemoryStorage, memoryStorage } from '@/platform/storage/memory';
 import type { CloudSession } from '@/platform/cloud-im';
+import { getRuntime, setRuntime, type Runtime } from '@/platform/runtime';
+import { install as installMemoryRuntime } from '@/platform/runtime/memory';
 import {
   MAX_WRITE_DELAY,
   WRITE_DELAY,
   flushSessionCache,
+  forgetConversationRecords,
   forgetSessionCache,
   keepSessionList,
   keepSessionRecord,
@@ -91,5 +94,71 @@ describe('session cache', () => {
     expect(memoryStorage.dump()).toEqual({});
     Cache.setValue('sessionList', [session(5)]);
     expect(sessionList().map((s) => s.id)).toEqual(['p2p-s5']);
+  });
+
+  it('a flush before the list was ever read or kept leaves the stored list as it is', () => {
+    Cache.setValue('sessionList', [session(1)]);
+    keepSessionRecord(session(2));
+    flushSessionCache();
+    expect(storedIds()).toEqual(['p2p-s1']);
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s1']);
+    flushSessionCache();
+    expect(storedIds()).toEqual(['p2p-s1']);
+  });
+
+  it('reads an empty list when none is stored', () => {
+    expect(sessionList()).toEqual([]);
+  });
+
+  it('writes the list once: a later batch of records alone does not write it again', () => {
+    keepSessionList([session(1)]);
+    flushSessionCache();
+    const writes = vi.spyOn(storage, 'setSync');
+    keepSessionRecord(session(1));
+    flushSessionCache();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['p2p-s1']);
+  });
+
+  it('logs a refused record and writes the others', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    memoryStorage.setQuota(1000);
+    keepSessionRecord({ ...session(1), to: 'y'.repeat(1000) });
+    keepSessionRecord(session(2));
+    flushSessionCache();
+    memoryStorage.setQuota(null);
+    expect(log).toHaveBeenCalledWith('session record not stored', expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(Cache.getValue<CloudSession>('p2p-s2')?.to).toBe('s2');
+  });
+
+  it('writes what is kept at once when the app goes to the background, hooked once for every batch', () => {
+    const hooks = vi.spyOn(getRuntime(), 'onAppHide');
+    keepSessionList([session(2)]);
+    vi.advanceTimersByTime(WRITE_DELAY);
+    keepSessionList([session(3)]);
+    expect(hooks).toHaveBeenCalledTimes(1);
+    getRuntime().emitAppHide();
+    expect(storedIds()).toEqual(['p2p-s3']);
+  });
+
+  it('keeps what it holds in memory without a page runtime, and writes it in its batch', () => {
+    setRuntime(null as unknown as Runtime);
+    try {
+      keepSessionList([session(4)]);
+      vi.advanceTimersByTime(WRITE_DELAY);
+      expect(storedIds()).toEqual(['p2p-s4']);
+    } finally {
+      installMemoryRuntime();
+    }
+  });
+});
+
+describe('forgetting the conversation records', () => {
+  it('removes the list, the sessions\' records and their marks, and nothing else', () => {
+    for (const key of ['sessionList', 'p2p-s1', 'team-7', 'isTop-p2p-s1', 'Quadrangle-7', 'token', 'chat_record_p2p-x', 'my-team-7']) Cache.setValue(key, 1);
+    keepSessionList([session(1)]);
+    keepSessionRecord(session(1));
+    forgetConversationRecords();
+    vi.advanceTimersByTime(MAX_WRITE_DELAY);
+    expect(storage.keys().sort()).toEqual(['chat_record_p2p-x', 'my-team-7', 'token']);
   });
 });

@@ -29,7 +29,8 @@ const LIST_KEY = 'sessionList';
 
 /** The list as last stored or replaced; null until first read. */
 let list: CloudSession[] | null = null;
-let listUnwritten = false;
+/** The list kept and not yet written; null when storage has it (a flush never writes a list it did not keep). */
+let unwrittenList: CloudSession[] | null = null;
 /** Records not yet written, by session id. */
 const unwritten = new Map<string, CloudSession>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -82,7 +83,7 @@ export function sessionList(): CloudSession[] {
 /** Keeps `sessions` as the session list; written with the next batch. */
 export function keepSessionList(sessions: CloudSession[]): void {
   list = sessions;
-  listUnwritten = true;
+  unwrittenList = sessions;
   schedule();
 }
 
@@ -100,11 +101,12 @@ export function sessionRecord(id: string): CloudSession | null {
 /** Writes everything kept and not yet written. A refused write is logged; memory keeps the values. */
 export function flushSessionCache(): void {
   cancelTimer();
-  if (listUnwritten && list) {
-    listUnwritten = false;
+  const kept = unwrittenList;
+  unwrittenList = null;
+  if (kept) {
     try {
       Cache.deleteValue(LIST_KEY);
-      Cache.setValue(LIST_KEY, list);
+      Cache.setValue(LIST_KEY, kept);
     } catch (error) {
       console.log('session list not stored', error);
     }
@@ -125,6 +127,6 @@ export function flushSessionCache(): void {
 export function forgetSessionCache(): void {
   cancelTimer();
   list = null;
-  listUnwritten = false;
+  unwrittenList = null;
   unwritten.clear();
 }

@@ -51,6 +51,11 @@ const frames: { name: string; event: CloudPushName; payload: unknown; log: strin
     log: 'cloud-IM message dropped: no scene',
   },
   { name: 'a message without any id', event: 'onmsg', payload: { type: 'text', text: 'x', sessionId: SESSION, scene: 'p2p' }, log: 'cloud-IM message dropped: no id' },
+  { name: 'a session with an empty id', event: 'onupdatesession', payload: { id: '', scene: 'p2p', to: WANG, unread: 3 }, log: 'cloud-IM session dropped: no id' },
+  { name: 'a session whose id names a scene only inside', event: 'onupdatesession', payload: { id: 'chat-p2p-9', unread: 3 }, log: 'cloud-IM session dropped: no scene' },
+  { name: 'a list as a session', event: 'onupdatesession', payload: [goodSession], log: 'cloud-IM session dropped: list' },
+  { name: 'a number as a session', event: 'onupdatesession', payload: 5, log: 'cloud-IM session dropped: number' },
+  { name: 'a message with an empty session id', event: 'onmsg', payload: { type: 'text', text: 'x', sessionId: '', scene: 'p2p', idClient: 'x1', time: 1 }, log: 'cloud-IM message dropped: no session id' },
 ];
 
 describe('the cloud-IM store door', () => {
@@ -78,5 +83,17 @@ describe('the cloud-IM store door', () => {
     expect(store.getState().sessions).toEqual([goodSession]);
     flushSessionCache();
     expect(Cache.getValue('sessionList')).toEqual([goodSession]);
+  });
+
+  it.each([
+    ['without a scene, in a session named by its scene', SESSION, { sessionId: SESSION, idClient: 'y1', time: 5 }],
+    ['with a client id and no time', SESSION, { sessionId: SESSION, scene: 'p2p', idClient: 'y2' }],
+    ['with a server id alone', SESSION, { sessionId: SESSION, scene: 'p2p', idServer: 'y3', time: 'later' }],
+    ['with its scene, in a session named otherwise', 'chat-9', { sessionId: 'chat-9', scene: 'p2p', idClient: 'y4', time: 5 }],
+  ])('files a message %s', async (_name, sessionId, fields) => {
+    cloud.inject(ME.account, 'onmsg', { type: 'text', text: '收到了', from: WANG, to: ME.account, flow: 'in', ...fields });
+    await flushPromises();
+    expect(logged.filter((line) => line.startsWith('cloud-IM'))).toEqual([]);
+    expect(store.getState().rawMessageList[sessionId]?.map((m) => m.text)).toContain('收到了');
   });
 });

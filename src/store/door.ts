@@ -6,8 +6,8 @@ import type { CloudMessage, CloudSession } from './types';
 export type SessionRecord = CloudSession & { id: string };
 
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== '';
-/** A session id names its scene: "p2p-" + account or "team-" + team id. */
-const scoped = (id: unknown): boolean => typeof id === 'string' && /^(p2p|team)-./.test(id);
+/** A session id (a filled text) names its scene: "p2p-" + account or "team-" + team id. */
+const scoped = (id: unknown): boolean => /^(p2p|team)-./.test(id as string);
 
 function recordKind(value: unknown): string {
   if (value === null) return 'null';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CloudMessage } from './types';
-import { createMessageList, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
+import { createMessageList, fileMessage, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
 
 const m = (over: Partial<CloudMessage>): CloudMessage => ({ type: 'text', sessionId: 'p2p-ann', ...over });
 
@@ -47,5 +47,23 @@ describe('message list index', () => {
     putMessage(list, m({ idServer: '42', time: 1, text: 'same key' }));
     expect(list).toHaveLength(1);
     expect(list[0].text).toBe('same key');
+  });
+});
+
+describe('filing a message under a stored client id', () => {
+  const mine = m({ idClient: 'c1', idServer: '1', from: 'me', time: 1, text: 'mine' });
+  it.each([
+    ['from the same sender, changes it', m({ idClient: 'c1', idServer: '1', from: 'me', time: 1, text: 'edited' }), true, ['edited'], 'c:c1'],
+    ['from another sender, is a message of its own under its server id', m({ idClient: 'c1', idServer: '2', from: 'wang', time: 2, text: 'forged' }), true, ['mine', 'forged'], 's:2'],
+    ['from another sender without a server id, is dropped', m({ idClient: 'c1', from: 'wang', time: 2, text: 'forged' }), false, ['mine'], null],
+    ['without a sender, is not the sender\'s', m({ idClient: 'c1', idServer: '3', time: 2, text: 'forged' }), true, ['mine', 'forged'], 's:3'],
+  ])('%s', (_name, msg, filed, texts, key) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const list = createMessageList();
+    fileMessage(list, { ...mine });
+    expect(fileMessage(list, msg)).toBe(filed);
+    expect(list.map((x) => x.text)).toEqual(texts);
+    expect(getMessage(list, 'c:c1')?.from).toBe('me');
+    if (key) expect(getMessage(list, key)?.text).toBe(msg.text);
   });
 });

@@ -128,6 +128,26 @@ export function putMessage(list: CloudMessage[], msg: CloudMessage): void {
   indexSet(index, kind, id, msg);
 }
 
+/**
+ * Files a message that came from outside. A message under a stored client id changes the stored
+ * one only when both have the same sender: another sender's message with that client id is a
+ * message of its own, filed under its server id (without one it is dropped). False when dropped.
+ */
+export function fileMessage(list: CloudMessage[], msg: CloudMessage): boolean {
+  if (filledId(msg.idClient)) {
+    const old = indexGet(indexOf(list), 'c', String(msg.idClient));
+    if (old && old.from !== msg.from) {
+      if (!filledId(msg.idServer)) {
+        console.log('cloud-IM message dropped: the client id of another sender\'s message');
+        return false;
+      }
+      delete msg.idClient;
+    }
+  }
+  putMessage(list, msg);
+  return true;
+}
+
 export function getMessage(list: CloudMessage[] | undefined, key: string): CloudMessage | undefined {
   if (!list || key.length < 2 || key[1] !== ':') return undefined;
   const kind = key[0];

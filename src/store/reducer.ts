@@ -3,7 +3,7 @@
 import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
 import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
-import { createMessageList, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
+import { createMessageList, fileMessage, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
 import {
   dealMsg as dealTeamNotice,
   onAddTeamMembers,
@@ -132,7 +132,7 @@ function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgLis
   for (const m of msgs) {
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
-    putMessage(list, copy);
+    fileMessage(list, copy);
   }
 }
 
@@ -288,7 +288,7 @@ const handlers: Handlers = {
       dealTeamNotice(copy, d.teams(), own);
     }
     if (p.sendError === true) copy.sendError = true;
-    putMessage(d.session(copy.sessionId as string), copy);
+    if (!fileMessage(d.session(copy.sessionId as string), copy)) return false;
     const cloudIm = p.cloudIm;
     const sessionId = copy.sessionId as string;
     if (cloudIm && d.s.currentChatTo === sessionId) {

@@ -49,6 +49,21 @@ describe('sendOnce', () => {
     guard.reopen();
     void guard.run(r.send);
     expect(r.sent).toBe(2);
+    // Reopened, the guard is a plain one again: this answer opens it for the next tap.
+    r.answer();
+    await settle();
+    expect(guard.busy.value).toBe(false);
+    void guard.run(r.send);
+    expect(r.sent).toBe(3);
+  });
+
+  it('done while no request is under way closes the guard at once', () => {
+    const guard = sendOnce();
+    const r = request();
+    guard.done();
+    expect(guard.busy.value).toBe(true);
+    void guard.run(r.send);
+    expect(r.sent).toBe(0);
   });
 
   it('start waits for the callback; a send that throws opens the guard again', async () => {

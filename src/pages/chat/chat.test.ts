@@ -14,7 +14,8 @@ import { memoryRuntime, openPage, settle, tapTitleButton, userBack, type OpenedP
 import { memoryUi } from '@/platform/ui/memory';
 import { action, type CloudImStore } from '@/store';
 import { watermarkLines } from '@/utils/watermarkPicture';
-import { FailedSends } from './failedSends';
+import { memoryStorage } from '@/platform/storage/memory';
+import { FAILED_SENDS_KEY, FailedSends } from './failedSends';
 import { freshChatApp } from '@tests/pages/chat/testing';
 
 const CHAT = 'pages/chat/chat';
@@ -64,6 +65,18 @@ async function send(page: OpenedPage, text: string): Promise<void> {
   await page.wrapper.find('[data-test="send"]').trigger('click');
   await drain();
 }
+
+/** A reload: a new application and store on the same device storage, signed in again. */
+async function reload(): Promise<void> {
+  await openPage('pages/workTab/view/WorkTabManage');
+  resetImController();
+  store = freshChatApp();
+  new IMController({ account: ME, token: DEMO_USER.imToken });
+  await drain();
+}
+
+const copies = (page: OpenedPage, text: string) =>
+  items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === text);
 
 describe('opening a chat', () => {
   it('shows the own avatar once the own profile arrives after the page has opened (a reload on the chat)', async () => {
@@ -587,18 +600,6 @@ describe('the answer of a send', () => {
     expect((page.wrapper.find('[data-test="input"]').element as HTMLTextAreaElement).value).toBe('draft');
   });
 
-  /** A reload: a new application and store on the same device storage, signed in again. */
-  async function reload(): Promise<void> {
-    await openPage('pages/workTab/view/WorkTabManage');
-    resetImController();
-    store = freshChatApp();
-    new IMController({ account: ME, token: DEMO_USER.imToken });
-    await drain();
-  }
-
-  const copies = (page: OpenedPage, text: string) =>
-    items(page).filter((i) => i.find('[data-test="text"]').exists() && i.find('[data-test="text"]').text() === text);
-
   it('a failed message survives a reload with its mark; sent again from it once, it is delivered once and gone from the device', async () => {
     let page = await openChat(WANG);
     cloud.failNextSend(ME, 500);
@@ -642,5 +643,121 @@ describe('the answer of a send', () => {
     await reload();
     page = await openChat(WANG);
     expect(copies(page, '要清掉的')).toEqual([]);
+  });
+});
+
+describe('a colleague\'s message under the client id of mine', () => {
+  it('is a message of its own: mine stays as written, live and after a reload', async () => {
+    let page = await openChat(WANG);
+    await send(page, '我写的');
+    const mine = stored(`p2p-${WANG}`).at(-1)!;
+    cloud.deliver({ from: WANG, to: ME, text: '冒名改写', idClient: mine.idClient });
+    await drain();
+    const rows = (p: OpenedPage) => items(p).slice(-2).map((i) => [i.attributes('data-side'), i.find('[data-test="text"]').text()]);
+    const expected = [
+      ['send', '我写的'],
+      ['receive', '冒名改写'],
+    ];
+    expect(rows(page)).toEqual(expected);
+    await reload();
+    page = await openChat(WANG);
+    expect(rows(page)).toEqual(expected);
+  });
+
+  it('from the same sender, changes the stored message (a copy from another device of mine)', async () => {
+    const page = await openChat(WANG);
+    await send(page, '原文');
+    const mine = stored(`p2p-${WANG}`).at(-1)!;
+    store.dispatch(action('RawMessageList_Add_Msg', { msg: { ...mine, text: '同一条' } }));
+    await drain();
+    expect(copies(page, '原文')).toEqual([]);
+    expect(copies(page, '同一条')).toHaveLength(1);
+  });
+});
+
+describe('one failed message, two tabs', () => {
+  const TEXT = '两个标签页';
+  const DEVICE_KEY = FAILED_SENDS_KEY + ME;
+  const marks = (page: OpenedPage) => copies(page, TEXT).map((i) => i.find('[data-test="fail-mark"]').exists());
+  let received: string[];
+
+  /** This tab with the failed message; the colleague's client counting what reaches him. */
+  async function failedHere(): Promise<OpenedPage> {
+    received = [];
+    getInstance({ appKey: envConfig.appkey, account: WANG, token: staff.find((s) => s.userCode === WANG)!.imToken, onmsg: (m: { text?: string }) => void received.push(m.text ?? '') });
+    const page = await openChat(WANG);
+    cloud.failNextSend(ME, 500);
+    await send(page, TEXT);
+    expect(marks(page)).toEqual([true]);
+    return page;
+  }
+
+  /** The other tab's link of the same account sends the text again. */
+  async function otherTabSends(): Promise<void> {
+    const link = getInstance({ appKey: envConfig.appkey, account: ME, token: DEMO_USER.imToken, promise: true });
+    await drain();
+    await link.sendText({ scene: 'p2p', to: WANG, text: TEXT });
+  }
+
+  it('a copy the other tab sent again loses its mark here, and the colleague gets it once', async () => {
+    const page = await failedHere();
+    // A failed copy that was never on the device (a forward) keeps its mark.
+    const forward = { ...stored(`p2p-${WANG}`).at(-1)!, idClient: 'forwarded-1', text: '转发的', time: Date.now() };
+    store.dispatch(action('RawMessageList_Add_Msg', { msg: forward, sendError: true }));
+    memoryStorage.fromOtherTab(DEVICE_KEY, null);
+    await otherTabSends();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+    expect(copies(page, '转发的').map((i) => i.find('[data-test="fail-mark"]').exists())).toEqual([true]);
+  });
+
+  it('a tap here on a copy the other tab took before this tab heard of it sends nothing, and the copy goes', async () => {
+    const page = await failedHere();
+    const sendText = vi.spyOn(client(), 'sendText');
+    memoryStorage.seed(DEVICE_KEY, '[]');
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(sendText).not.toHaveBeenCalled();
+    expect(marks(page)).toEqual([]);
+    await otherTabSends();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+  });
+
+  it('a tap here while the other tab is sending it sends nothing, and the copy goes', async () => {
+    const page = await failedHere();
+    const sendText = vi.spyOn(client(), 'sendText');
+    const [copy] = FailedSends.of(`p2p-${WANG}`);
+    const release = memoryStorage.holdInOtherTab(`resend ${ME} p2p-${WANG} c:${copy.idClient}`);
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    release();
+    expect(sendText).not.toHaveBeenCalled();
+    expect(marks(page)).toEqual([]);
+  });
+
+  it('a tap here takes the copy off the device before the answer, so the other tab finds nothing to send', async () => {
+    const page = await failedHere();
+    const answers: (() => void)[] = [];
+    const real = client().sendText.bind(client());
+    vi.spyOn(client(), 'sendText').mockImplementation(((args: Parameters<CloudImClient['sendText']>[0]) => void answers.push(() => real(args))) as never);
+    await copies(page, TEXT)[0].find('[data-test="fail-mark"]').trigger('click');
+    await drain();
+    expect(memoryStorage.raw(DEVICE_KEY)).toBeNull();
+    answers[0]();
+    await drain();
+    expect(marks(page)).toEqual([false]);
+    expect(received.filter((t) => t === TEXT)).toHaveLength(1);
+  });
+
+  it('a copy the other tab sent again and that failed again shows here with its mark, once', async () => {
+    const page = await failedHere();
+    const [old] = FailedSends.of(`p2p-${WANG}`);
+    memoryStorage.fromOtherTab(DEVICE_KEY, JSON.stringify([{ ...old, idClient: 'again-1', time: old.time! + 1 }]));
+    await drain();
+    expect(marks(page)).toEqual([true]);
+    expect(stored(`p2p-${WANG}`).filter((m) => m.text === TEXT).map((m) => m.idClient)).toEqual(['again-1']);
   });
 });

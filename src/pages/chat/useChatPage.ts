@@ -188,15 +188,42 @@ export function useChatPage() {
     if (!outcome.stored || !msg) return false;
     replacing?.();
     saveChatMessageListToStore(msg, outcome.sendError);
-    if (outcome.sendError) FailedSends.keep(msg);
+    if (outcome.sendError) {
+      FailedSends.keep(msg);
+      onDevice.add(messageKey(msg));
+    }
     return true;
   }
 
+  /** Keys of this chat's failed messages as last read from the device. */
+  let onDevice = new Set<string>();
+
   /** Files the session's failed messages kept on the device that the store does not hold. */
   function restoreFailedSends(sessionId: string): void {
-    for (const msg of FailedSends.of(sessionId)) {
+    const kept = FailedSends.of(sessionId);
+    onDevice = new Set(kept.map(messageKey));
+    for (const msg of kept) {
       if (!getMessage(bound.rawMessageList?.[sessionId], messageKey(msg))) saveChatMessageListToStore(msg, true);
     }
+  }
+
+  function dropFailedCopy(sessionId: string, msg: CloudMessage): void {
+    dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
+  }
+
+  /**
+   * Another tab changed the failed messages: a copy that was on the device and is gone (sent again
+   * there) goes here too, a new one shows.
+   */
+  function failedSendsChanged(): void {
+    const sessionId = bound.currentChatTo ?? '';
+    const kept = new Set(FailedSends.of(sessionId).map(messageKey));
+    // A copy of the list: dropping a copy changes the list in place.
+    for (const msg of [...(bound.rawMessageList?.[sessionId] ?? [])]) {
+      const key = messageKey(msg);
+      if (msg.sendError && onDevice.has(key) && !kept.has(key) && !waiting.has(`resend:${key}`)) dropFailedCopy(sessionId, msg);
+    }
+    restoreFailedSends(sessionId);
   }
 
   // Send controls (and resent messages) waiting for their answer: one send at a time from each.
@@ -387,7 +414,10 @@ export function useChatPage() {
     }
   });
 
+  const unwatchFailedSends = FailedSends.watch(failedSendsChanged);
+
   onUnload(() => {
+    unwatchFailedSends();
     unloaded = true;
     dispatch(action('CurrentChatTo_Change', ''));
   });
@@ -514,14 +544,29 @@ export function useChatPage() {
     if (!send) return;
     const slot = `resend:${item.key}`;
     claim(slot);
-    send((error, answer) => {
-      release(slot);
-      handleResult(error, answer, () => {
-        dispatch(action('Delete_Single_MessageByAccount', { sessionId, idClient: msg.idClient, idServer: msg.idServer, time: msg.time }));
-        FailedSends.forget(msg);
+    // Held for every tab until the answer: a tap in another tab meanwhile sends nothing.
+    const resend = () =>
+      new Promise<void>((answered) => {
+        // Another tab sent it again already: its copy here goes.
+        if (!FailedSends.take(msg)) {
+          dropFailedCopy(sessionId, msg);
+          answered();
+          return;
+        }
+        send((error, answer) => {
+          const filed = handleResult(error, answer, () => dropFailedCopy(sessionId, msg));
+          // Nothing stored (812): the failed copy stays, on the device too.
+          if (!filed) FailedSends.keep(msg);
+          scrollToBottom();
+          answered();
+        });
       });
-      scrollToBottom();
-    });
+    void FailedSends.hold(msg, resend)
+      .then((ran) => {
+        // Another tab is sending it: its copy here goes.
+        if (!ran) dropFailedCopy(sessionId, msg);
+      })
+      .finally(() => release(slot));
   }
 
   function sendBigEmoji(key: string): void {

@@ -52,4 +52,34 @@ describe('browser storage', () => {
     session.removeSync('hostOrigins');
     expect(window.sessionStorage.getItem(`${PREFIX}hostOrigins`)).toBeNull();
   });
+
+  it('hears another tab change its own keys, and no more once unsubscribed', () => {
+    const heard: (string | null)[] = [];
+    const stop = storage.onChange((key) => void heard.push(key));
+    const fire = (key: string | null, area: Storage = localStorage) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: area }));
+    fire(`${PREFIX}chat_failed_sends_vm1`);
+    fire('other-app');
+    fire(`${PREFIX}token`, sessionStorage);
+    fire(null);
+    stop();
+    fire(`${PREFIX}token`);
+    expect(heard).toEqual(['chat_failed_sends_vm1', null]);
+  });
+
+  it.each([
+    ['runs while the lock is free', true, 'ran'],
+    ['does not run while another tab holds the lock', false, undefined],
+  ])('%s', async (_name, free, result) => {
+    const asked: string[] = [];
+    const locks = {
+      request: (name: string, _options: LockOptions, run: (lock: Lock | null) => unknown) => (asked.push(name), Promise.resolve(run(free ? ({ name } as Lock) : null))),
+    } as unknown as LockManager;
+    const adapter = createBrowserStorage(localStorage, window, locks);
+    await expect(adapter.exclusive!('resend x', async () => 'ran')).resolves.toBe(result);
+    expect(asked).toEqual([`${PREFIX}resend x`]);
+  });
+
+  it('runs on its own without the browser\'s locks', async () => {
+    await expect(createBrowserStorage(localStorage, window, undefined).exclusive!('resend x', async () => 'ran')).resolves.toBe('ran');
+  });
 });

@@ -13,7 +13,11 @@ function ownKeys(store: Storage): string[] {
   return keys;
 }
 
-export function createBrowserStorage(store: Storage = window.localStorage): StorageAdapter {
+export function createBrowserStorage(
+  store: Storage = window.localStorage,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  locks: LockManager | undefined = globalThis.navigator?.locks,
+): StorageAdapter {
   return {
     getSync: (key) => store.getItem(PREFIX + key),
     setSync: (key, value) => store.setItem(PREFIX + key, String(value)),
@@ -22,6 +26,18 @@ export function createBrowserStorage(store: Storage = window.localStorage): Stor
       for (const key of ownKeys(store)) store.removeItem(PREFIX + key);
     },
     keys: () => ownKeys(store),
+    onChange(listener) {
+      // The event reaches the tabs that did not make the change.
+      const changed = (event: StorageEvent) => {
+        if (event.storageArea !== store) return;
+        if (event.key === null) listener(null);
+        else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+      };
+      events.addEventListener('storage', changed);
+      return () => events.removeEventListener('storage', changed);
+    },
+    // Without the browser's locks (an old web view) a tab runs on its own.
+    exclusive: (name, run) => (locks ? locks.request(PREFIX + name, { ifAvailable: true }, (lock) => (lock ? run() : undefined)) : run()),
   };
 }
 

@@ -7,6 +7,10 @@ export interface StorageAdapter {
   /** Throws when the storage refuses. */
   clearSync(): void;
   keys(): string[];
+  /** Calls `listener` with the key another tab of the app changed (null: it cleared them all); answers the unsubscribe. */
+  onChange?(listener: (key: string | null) => void): () => void;
+  /** Runs `run` holding the lock `name` for every tab of the app; without running it, undefined while another holds it. */
+  exclusive?<T>(name: string, run: () => Promise<T>): Promise<T | undefined>;
 }
 
 let adapter: StorageAdapter | null = null;
@@ -44,6 +48,13 @@ export const storage = {
   removeSync: (key: string): void => current().removeSync(key),
   clearSync: (): void => current().clearSync(),
   keys: (): string[] => current().keys(),
+  /** Another tab's changes, by key (null when it cleared them all); answers the unsubscribe. */
+  onChange: (listener: (key: string | null) => void): (() => void) => current().onChange?.(listener) ?? (() => {}),
+  /** `run` while this tab holds the lock `name` for every tab; undefined (not run) while another tab holds it. */
+  exclusive<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+    const adapter = current();
+    return adapter.exclusive ? adapter.exclusive(name, run) : run();
+  },
   /** Resolves with the stored text; rejects when the key is missing. */
   get(key: string): Promise<string> {
     return new Promise((resolve, reject) => {

@@ -7,6 +7,9 @@ let refuseWrites = false;
 let refuseClear = false;
 /** Most characters of keys and texts together, as a browser's storage quota; none when null. */
 let quota: number | null = null;
+const listeners = new Set<(key: string | null) => void>();
+/** Locks held, by this tab or (`memoryStorage.holdInOtherTab`) another. */
+const held = new Set<string>();
 
 function sizeWith(key: string, value: string): number {
   let total = key.length + value.length;
@@ -33,6 +36,19 @@ const adapter: StorageAdapter = {
     entries.clear();
   },
   keys: () => [...entries.keys()],
+  onChange(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  async exclusive(name, run) {
+    if (held.has(name)) return undefined;
+    held.add(name);
+    try {
+      return await run();
+    } finally {
+      held.delete(name);
+    }
+  },
 };
 
 const sessionAdapter: StorageAdapter = {
@@ -59,6 +75,22 @@ export const memoryStorage = {
   seed(key: string, text: string): void {
     entries.set(key, text);
   },
+  /** Writes (or with null removes) a key as another tab of the app would: this tab hears of it. */
+  fromOtherTab(key: string, text: string | null): void {
+    if (text === null) entries.delete(key);
+    else entries.set(key, text);
+    for (const listener of [...listeners]) listener(key);
+  },
+  /** Clears every key as another tab would: this tab hears of it. */
+  clearInOtherTab(): void {
+    entries.clear();
+    for (const listener of [...listeners]) listener(null);
+  },
+  /** Holds the lock `name` as another tab would, until the answered release is called. */
+  holdInOtherTab(name: string): () => void {
+    held.add(name);
+    return () => held.delete(name);
+  },
   /** Every stored key and text. */
   dump: (): Record<string, string> => Object.fromEntries(entries),
   /** While on, every write throws. */
@@ -81,6 +113,8 @@ export function install(): void {
   refuseWrites = false;
   refuseClear = false;
   quota = null;
+  listeners.clear();
+  held.clear();
   setStorageAdapter(adapter);
   setSessionStorageAdapter(sessionAdapter);
 }

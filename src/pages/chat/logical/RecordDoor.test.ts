@@ -13,7 +13,6 @@ import { ChatManager } from './ChatManager';
 import { CONVERSATION_LIST_KEY, ConversationManager, resetConversationManager } from './ConversationManager';
 import { MessageHelper } from './MessageHelper';
 import { ProtocolHelper } from './ProtocolHelper';
-import { CUT_MARK, TEXT_BOUND } from './RecordDoor';
 import { RecordManager } from './RecordManager';
 
 /** A browser's storage holds a few million characters; the old coding made 400,000 Chinese ones 4.8 million. */
@@ -96,16 +95,20 @@ describe('one-to-one frames', () => {
     expect(ConversationManager.getDataList()[0]).toMatchObject({ fromUserid: 'wangfang', targetid: 'zhangwei', content: '下一条' });
   });
 
-  it('one record received three times is one row, live and after a reload, counted once', async () => {
+  it.each([
+    ['three times', ['r1', 'r1', 'r1']],
+    ['with its id as a number and as a text', [4242, '4242']],
+  ])('one record received %s is one row, live and after a reload, counted once', async (_name, ids) => {
     const page = openPage(SingleChatManager, 'wangfang');
-    const once = fromWang('r1', '只一次');
-    await deliver([once, once, once], fromWang('n1', '下一条'), 'single', 'wangfang');
+    const copies = ids.map((id) => ({ ...fromWang('', '只一次'), id }) as unknown as MessageBody);
+    await deliver(copies, fromWang('n1', '下一条'), 'single', 'wangfang');
     const expected = [
-      ['r1', 'text', '只一次', true],
+      [String(ids[0]), 'text', '只一次', true],
       ['n1', 'text', '下一条', true],
     ];
-    expect(rows(reloaded('single', 'wangfang'))).toEqual(expected);
-    expect(shownLast(page)).toEqual(expected);
+    const named = (list: unknown[][]) => list.map(([id, ...rest]) => [String(id), ...rest]);
+    expect(named(rows(reloaded('single', 'wangfang')))).toEqual(expected);
+    expect(named(shownLast(page))).toEqual(expected);
     await vi.waitFor(() => expect(ConversationManager.getDataList()[0]?.content).toBe('下一条'));
     expect(ConversationManager.getDataList()[0].badge).toBe(2);
   });
@@ -163,11 +166,45 @@ describe('group frames', () => {
     await MessageHelper.sendMessage(reply);
     const stored = reloaded('group', '12');
     const cut = stored.find((r) => r.id === 'big')!.data!.content as string;
-    expect(cut).toBe('长'.repeat(TEXT_BOUND) + CUT_MARK);
+    expect(cut).toBe(`${'长'.repeat(20_000)}…[消息过长，已截断]`);
     expect(rows(stored).map((r) => r[0])).toEqual(['big', 'n1', reply.id]);
     expect(shownLast(page).map((r) => r[0])).toEqual(['big', 'n1', reply.id]);
-    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThan(3 * TEXT_BOUND);
+    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThan(60_000);
     expect(logged).toContain('own-channel record cut to its bound: big');
+  });
+
+  it.each([
+    ['what is stored stays within 256 Ki characters', 0],
+    ['with the storage all but full of another chat, what is stored is what fits', 1_850_000],
+  ])('a member sending 100 records of about 57,000 characters each: %s, mine all kept, live and after a reload', async (_name, filler) => {
+    if (filler) memoryStorage.seed('chat_record_group_99', 'x'.repeat(filler));
+    const page = openPage(GroupChatManager, '12');
+    const first = ProtocolHelper.text('12', 'group', '我先说', '我先说', '');
+    await MessageHelper.sendMessage(first);
+    const big = (i: number) => {
+      const record = member(`m${i}`, '长'.repeat(20_000));
+      for (let f = 0; f < 9; f += 1) (record.data as Record<string, string>)[`f${f}`] = '字'.repeat(4096);
+      return record;
+    };
+    await deliver(
+      Array.from({ length: 99 }, (_, i) => big(i)),
+      big(99),
+      'group',
+      '12',
+    );
+    const reply = ProtocolHelper.text('12', 'group', '我的回复', '我的回复', '');
+    await MessageHelper.sendMessage(reply);
+    await vi.waitFor(() => expect(reloaded('group', '12').map((r) => r.id)).toContain(reply.id));
+
+    expect(logged.filter((line) => line.includes('history not stored'))).toEqual([]);
+    expect(memoryStorage.raw('chat_record_group_12')!.length).toBeLessThanOrEqual(262_144);
+    const ids = rows(reloaded('group', '12')).map((r) => r[0]);
+    expect(ids.slice(0, 1)).toEqual([first.id]);
+    expect(ids.slice(-2)).toEqual(['m99', reply.id]);
+    expect(ids).not.toContain('m0');
+    const shown = shownLast(page).map((r) => r[0]);
+    expect(shown).toHaveLength(102);
+    expect([shown[0], shown[1], shown.at(-1)]).toEqual([first.id, 'm0', reply.id]);
   });
 
   it('a member\'s revoke of another member\'s message is refused', async () => {

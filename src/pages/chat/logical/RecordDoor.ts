@@ -21,27 +21,32 @@ export const RECORD_BOUND = 64 * 1024;
 
 const CONVERSATION_KINDS: ReadonlySet<unknown> = new Set([ChatEvent.SINGLE, ChatEvent.GROUP, ChatEvent.GROUP_HOBBY, ChatEvent.KEFU]);
 
-const filled = (value: unknown): boolean => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+const filled = (value: unknown): boolean => (typeof value === 'string' && value !== '') || Number.isFinite(value);
 
-function cut(text: string, bound: number): string {
-  return text.length > bound ? text.slice(0, bound) + CUT_MARK : text;
-}
 
-/** Cuts every text of a payload value in place; answers whether anything was cut. */
-function cutTexts(value: unknown, depth = 0): boolean {
-  if (!value || typeof value !== 'object' || depth > 8) return false;
+/**
+ * Cuts every text of a payload in place, however deep it nests (walked without recursion, so a
+ * deep payload cannot exhaust the stack); answers whether anything was cut.
+ */
+function cutTexts(payload: object): boolean {
   let changed = false;
-  const entries = value as Record<string, unknown>;
-  for (const key of Object.keys(entries)) {
-    const item = entries[key];
-    if (typeof item === 'string') {
-      const bound = depth === 0 && (key === 'content' || key === 'showText') ? TEXT_BOUND : FIELD_BOUND;
-      if (item.length > bound) {
-        entries[key] = cut(item, bound);
-        changed = true;
+  const pending: [value: Record<string, unknown>, top: boolean][] = [[payload as Record<string, unknown>, true]];
+  const seen = new Set<object>();
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [entries, top] = next;
+    if (seen.has(entries)) continue;
+    seen.add(entries);
+    for (const key of Object.keys(entries)) {
+      const item = entries[key];
+      if (typeof item === 'string') {
+        const bound = top && (key === 'content' || key === 'showText') ? TEXT_BOUND : FIELD_BOUND;
+        if (item.length > bound) {
+          entries[key] = item.slice(0, bound) + CUT_MARK;
+          changed = true;
+        }
+      } else if (item && typeof item === 'object') {
+        pending.push([item as Record<string, unknown>, false]);
       }
-    } else if (cutTexts(item, depth + 1)) {
-      changed = true;
     }
   }
   return changed;
@@ -74,7 +79,7 @@ export function admitRecord(record: MessageBody): boolean {
       return false;
     }
   }
-  if (cutTexts(record.data)) console.log('own-channel record cut to its bound:', record.id);
+  if (cutTexts(payload as object)) console.log('own-channel record cut to its bound:', record.id);
   let size: number;
   try {
     size = JSON.stringify(record).length;

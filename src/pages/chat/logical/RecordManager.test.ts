@@ -58,6 +58,18 @@ describe('a conversation history', () => {
     expect(list.at(-1)?.data?.content).toBe('new');
   });
 
+  it('my own records over the storage bound are all stored; the oldest of the peer\'s go first', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const records = new RecordManager('single');
+    records.setCurrentTargetid('wangfang');
+    records.addRecord(theirs('她的'));
+    for (let i = 0; i < 5; i += 1) records.addRecord(mine(`${i}${'长'.repeat(60_000)}`));
+    const stored = Cache.getValue<MessageBody[]>(KEY)!;
+    expect(kinds(stored).map((k) => k.slice(0, 2))).toEqual(['di', '0长', '1长', '2长', '3长', '4长']);
+    // The open chat still shows the peer's.
+    expect(kinds(records.mCurrentTargetDataArray!)[1]).toBe('她的');
+  });
+
   it('a kind without history stores nothing and answers an empty list', () => {
     const records = new RecordManager('team');
     const before = Object.keys(localStorage).length;

@@ -1,6 +1,8 @@
 // Per-conversation history of the own channel, one store per chat kind: a time divider before a
 // message that follows an hour's pause, at most 300 entries with the first kept for good, one entry
-// per message id.
+// per message id. What a conversation keeps in storage is bounded in characters too: over the
+// bound, or when the storage is full, the oldest entries of others are left out of the stored copy
+// (the open chat still shows them), never the user's own.
 import { Cache } from '@/pages/framework/cache/Cache';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import type { MessageBody } from './BasicMsgType';
@@ -9,8 +11,45 @@ import { ProtocolHelper } from './ProtocolHelper';
 
 export const RECORD_LIMIT = 300;
 export const DIVIDER_PAUSE_MS = 3_600_000;
+/**
+ * Most characters a conversation's stored text may take. 300 records of what the chat inputs write
+ * (150 characters, about 300 as a record) take about 90,000; the bound keeps such a history whole,
+ * and holds four records of the largest size the door lets in (64 KiB), so that a browser's few
+ * million characters of storage hold some twenty conversations at the bound.
+ */
+export const STORED_BOUND = 256 * 1024;
 
 const me = (): string => SessionStore.getUserInfo()?.username ?? '';
+/** Ids come as texts or numbers: 4242 and "4242" name one record. */
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+/** Characters of each record's JSON text; a changed record is measured again. */
+const sizes = new WeakMap<MessageBody, number>();
+function sizeOf(record: MessageBody): number {
+  let size = sizes.get(record);
+  if (size === undefined) {
+    size = JSON.stringify(record)?.length ?? 4;
+    sizes.set(record, size);
+  }
+  return size;
+}
+
+/**
+ * The list as stored within `bound` characters: the oldest entries that are not the user's own
+ * are left out (the first one, kept for good, stays); null when nothing more can be left out.
+ */
+function within(list: MessageBody[], bound: number): MessageBody[] | null {
+  let total = list.reduce((sum, record) => sum + sizeOf(record) + 1, 1);
+  if (total <= bound) return list;
+  const own = me();
+  const left = new Set<number>();
+  for (let i = 1; i < list.length && total > bound; i += 1) {
+    if (list[i].fromUserid === own) continue;
+    left.add(i);
+    total -= sizeOf(list[i]) + 1;
+  }
+  return left.size === 0 ? null : list.filter((_, i) => !left.has(i));
+}
 
 export class RecordManager {
   mevent: string;
@@ -51,7 +90,7 @@ export class RecordManager {
   findRecord(record: MessageBody): MessageBody | undefined {
     const key = this.keyOf(record);
     if (key === undefined || !record.id) return undefined;
-    return this.listOf(key).find((item) => item.id === record.id);
+    return this.listOf(key).find((item) => sameId(item.id, record.id));
   }
 
   /** Appends the record; a record whose id is stored already changes at most that entry's status. */
@@ -59,10 +98,11 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const known = record.id ? list.find((item) => item.id === record.id) : undefined;
+    const known = record.id ? list.find((item) => sameId(item.id, record.id)) : undefined;
     if (known) {
       if (typeof record.status === 'boolean' && known.status !== record.status) {
         known.status = record.status;
+        sizes.delete(known);
         this.store(key, list);
       }
       return list;
@@ -82,11 +122,12 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const entry = list.find((item) => item.id === record.id);
+    const entry = list.find((item) => sameId(item.id, record.id));
     if (entry) {
       entry.data = record.data;
       entry.msgType = record.msgType;
       entry.status = record.status;
+      sizes.delete(entry);
       this.store(key, list);
     }
     return list;
@@ -96,7 +137,7 @@ export class RecordManager {
     const key = this.keyOf(record);
     if (key === undefined) return [];
     const list = this.listOf(key);
-    const at = list.findIndex((item) => item.id === record.id);
+    const at = list.findIndex((item) => sameId(item.id, record.id));
     if (at >= 0) {
       list.splice(at, 1);
       this.store(key, list);
@@ -132,14 +173,26 @@ export class RecordManager {
   }
 
   private store(key: string, list: MessageBody[]): void {
-    try {
-      Cache.setRecords(key, list);
-      this.unsaved.delete(key);
-    } catch (error) {
-      // The conversation keeps what it had in memory; the next change tries the write again.
-      this.unsaved.set(key, list);
-      console.log('RecordManager: history not stored, kept in memory:', key, error instanceof Error ? error.name : error);
+    let bound = STORED_BOUND;
+    let refusal: unknown;
+    // The user's own records alone over the bound are stored as they are.
+    let stored: MessageBody[] | null = within(list, bound) ?? list;
+    while (stored) {
+      try {
+        Cache.setRecords(key, stored);
+        this.unsaved.delete(key);
+        if (stored !== list) console.log('RecordManager: oldest records of others left out of the stored history:', key, list.length - stored.length);
+        return;
+      } catch (error) {
+        // A full storage: the stored copy gives up more of the others' records.
+        refusal = error;
+        bound = Math.floor(bound / 2);
+        stored = within(stored, bound);
+      }
     }
+    // The conversation keeps what it had in memory; the next change tries the write again.
+    this.unsaved.set(key, list);
+    console.log('RecordManager: history not stored, kept in memory:', key, refusal instanceof Error ? refusal.name : refusal);
   }
 }
 

@@ -26,6 +26,12 @@ describe('Cache coding', () => {
     expect(memoryStorage.raw('k')).toBe('JTIyJUU0JUI4JUFEJTIy');
   });
 
+  it('stores a value without JSON text as the coded null', () => {
+    Cache.setValue('k', undefined);
+    expect(memoryStorage.raw('k')).toBe('bnVsbA==');
+    expect(Cache.getValue('k')).toBeNull();
+  });
+
   it('reads text written by earlier runs', () => {
     // {"token":"a/b+c"} coded as the app always did
     memoryStorage.seed('token', btoa(encodeURI('{"token":"a/b+c"}')));
@@ -41,6 +47,11 @@ describe('Cache coding', () => {
     ['Base64 of a bad escape', btoa('%E4%B8')],
     ['Base64 of text that is not JSON', btoa('hello')],
     ['Base64 of non-ASCII bytes', btoa('\u00ff\u00fe')],
+    // Each of these decodes to JSON in a lenient reader; none is a text this coding writes.
+    ['Base64 of non-ASCII bytes that are JSON', btoa('"\u00e9"')],
+    ['Base64 followed by a space', `${btoa('1')} `],
+    ['Base64 after a space', ` ${btoa('1')}`],
+    ['Base64 without its padding', btoa('1').replace(/=+$/, '')],
   ])('reads %s as null', (_name, raw) => {
     if (raw !== null) memoryStorage.seed('k', raw);
     expect(Cache.getValue('k')).toBeNull();
