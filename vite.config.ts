@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { precompress } from './scripts/precompress.ts';
+import { launchPreload } from './scripts/launchPreload.ts';
 
 const PAGES_ID = 'virtual:velmora-pages';
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url));
@@ -98,6 +99,13 @@ export default defineConfig(() => ({
     vue(),
     pageList(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // The stored user record under the browser storage's prefix (src/platform/storage/browser.ts).
+    launchPreload({
+      signedIn: LAUNCH[0],
+      signedOut: LOGIN_PAGE,
+      pictures: { signedIn: ['static/workTab/schedule.png', 'static/workTab/work-notice.png', 'static/workTab/work-todo.png'], signedOut: ['static/img/logo.png'] },
+      userKey: 'velmora:passport_user_info',
+    }),
     precompress(),
   ],
   resolve: {
