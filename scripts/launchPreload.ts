@@ -2,6 +2,8 @@
 // small script in index.html, run while the page is parsed, picks the start page as the app will
 // (a stored user opens the workbench, a new visitor the login page, an address names its page) and
 // adds a preload for each chunk and style sheet that page needs beyond what index.html loads.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
 export interface LaunchPages {
@@ -66,18 +68,22 @@ function pickerScript(pages: LaunchPages, files: { signedIn: string[]; signedOut
 export function launchPreload(pages: LaunchPages): Plugin {
   let root = '';
   let base = './';
+  let publicDir = '';
   return {
     name: 'velmora-launch-preload',
     apply: 'build',
     configResolved(config) {
       root = config.root.replace(/\/+$/, '');
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.path.endsWith('/index.html') || ctx.path.includes('/hybrid/')) return html;
+        const missing = [...pages.pictures.signedIn, ...pages.pictures.signedOut].filter((picture) => !existsSync(join(publicDir, picture)));
+        if (missing.length > 0) throw new Error(`launch preload: no such picture: ${missing.join(', ')}`);
         // What index.html loads itself, with everything those chunks import.
         const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map(([, address]) => address.replace(base, '')).filter((file) => file in bundle);
         const known = new Set<string>();
