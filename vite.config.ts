@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { precompress } from './scripts/precompress.ts';
+import { launchPreload } from './scripts/launchPreload.ts';
 
 const PAGES_ID = 'virtual:velmora-pages';
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url));
@@ -78,9 +79,36 @@ function launchChunk(): Rolldown.CodeSplittingNameFunction {
   };
 }
 
+/** What the signed-in start loads: the entry, the launch and what their modules load on their own. */
+function signedInStart(ctx: Rolldown.ChunkingContext): Set<string> {
+  const start = reachFrom(ctx, [ENTRY, ...LAUNCH]);
+  const loaded = [...start].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => id !== ROOT + LOGIN_PAGE);
+  return new Set([...start, ...reachFrom(ctx, loaded.map((id) => id.slice(ROOT.length)))]);
+}
+
+// A new visitor's start in two chunks, as few as a signed-in start's: the login page with the
+// modules it needs that the signed-in start does not load, and those it shares with what the
+// signed-in start loads after its first paint.
+function loginChunk(): Rolldown.CodeSplittingNameFunction {
+  let chunks: Map<string, string> | null = null;
+  return (id, ctx) => {
+    if (!chunks) {
+      const start = reachFrom(ctx, [ENTRY, ...LAUNCH]);
+      const later = signedInStart(ctx);
+      chunks = new Map();
+      for (const m of reachFrom(ctx, [LOGIN_PAGE])) {
+        if (!later.has(m)) chunks.set(m, 'Login');
+        else if (!start.has(m)) chunks.set(m, 'loginShared');
+      }
+    }
+    return chunks.get(id) ?? null;
+  };
+}
+
 function startGroups(): Rolldown.CodeSplittingGroup[] {
   return [
     { name: launchChunk(), debugName: 'launch', includeDependenciesRecursively: false },
+    { name: loginChunk(), debugName: 'login', includeDependenciesRecursively: false },
     { name: entryChunk(), debugName: 'entry', tags: ['$initial'], includeDependenciesRecursively: false },
   ];
 }
@@ -98,6 +126,13 @@ export default defineConfig(() => ({
     vue(),
     pageList(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // The stored user record under the browser storage's prefix (src/platform/storage/browser.ts).
+    launchPreload({
+      signedIn: LAUNCH[0],
+      signedOut: LOGIN_PAGE,
+      pictures: { signedIn: ['static/workTab/schedule.png', 'static/workTab/work-notice.png', 'static/workTab/work-todo.png'], signedOut: ['static/img/logo.png'] },
+      userKey: 'velmora:passport_user_info',
+    }),
     precompress(),
   ],
   resolve: {

@@ -24,7 +24,7 @@ const CONVERSATIONS = { few: 100, many: 1000 };
 const SMALL = { account: 'vm10004', name: '刘洋', count: 500 };
 const LARGE = { account: 'vm10005', name: '陈静', count: 5000 };
 const BURST = { messages: 100, overMs: 1000 };
-const GOALS = { open: 1.5, incoming: 1.5, conversations: 1.5, nodes: 3000, tab: 2, lcp: 2, burstTask: 200 };
+const GOALS = { open: 1.5, incoming: 1.5, conversations: 1.5, nodes: 3000, tab: 2, lcp: 1.6, burstTask: 200 };
 const CPU_SLOWDOWN = 4;
 /** Safety net of a condition wait: far beyond what any run needs. */
 const LIMIT = 180000;
@@ -376,25 +376,36 @@ export async function runPageBench() {
     }
 
     if (wanted('lcp')) {
-      const lcpTimes = { cold: { small: [], large: [] }, warm: { small: [], large: [] } };
+      // Each start page beside the bare page, run by run: a new visitor's login page and a signed-in
+      // user's workbench, each from an empty cache and from what earlier visits left in it.
+      const starts = { login: 'login page', workbench: 'workbench' };
+      const lcpTimes = {};
+      for (const start of Object.keys(starts)) lcpTimes[start] = { cold: { small: [], large: [] }, warm: { small: [], large: [] } };
       const baseline = await serveBaseline(server);
       try {
         const bare = await browser.newContext(VIEWPORT);
+        const visitor = await browser.newContext(VIEWPORT);
         const user = await browser.newContext(VIEWPORT);
         await signIn(await user.newPage(), base);
+        const urls = { login: [visitor, base], workbench: [user, `${base}#/pages/workTab/view/WorkTabManage`] };
         for (let run = 0; run < RUNS; run += 1) {
           for (const visit of ['cold', 'warm']) {
-            lcpTimes[visit].small.push(await largestPaint(bare, baseline.url, visit === 'cold'));
-            lcpTimes[visit].large.push(await largestPaint(user, `${base}#/pages/workTab/view/WorkTabManage`, visit === 'cold'));
+            for (const [start, [context, url]] of Object.entries(urls)) {
+              lcpTimes[start][visit].small.push(await largestPaint(bare, baseline.url, visit === 'cold'));
+              lcpTimes[start][visit].large.push(await largestPaint(context, url, visit === 'cold'));
+            }
           }
         }
         await bare.close();
+        await visitor.close();
         await user.close();
       } finally {
         await baseline.close();
       }
-      report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, first visit`, lcpTimes.cold, GOALS.lcp);
-      report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, workbench vs a bare Vue + Vant page, from the cache`, lcpTimes.warm, GOALS.lcp);
+      for (const [start, name] of Object.entries(starts)) {
+        report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, ${name} vs a bare Vue + Vant page, first visit`, lcpTimes[start].cold, GOALS.lcp);
+        report(`largest contentful paint at ${CPU_SLOWDOWN}x CPU, ${name} vs a bare Vue + Vant page, from the cache`, lcpTimes[start].warm, GOALS.lcp);
+      }
     }
 
     let nodes = null;

@@ -318,6 +318,27 @@ describe('pull-down refresh and reach-bottom', () => {
     expect(log.filter((l) => l.endsWith('pullDown'))).toEqual(['one:pullDown']);
   });
 
+  it('a refresh page is drawn after the pull-down has found its scroll container, and its hooks wait for it', async () => {
+    await start();
+    const styled: string[] = [];
+    const styleOf = window.getComputedStyle.bind(window);
+    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      styled.push(document.querySelector('.vm-page--active .fake')?.textContent ?? 'not drawn');
+      return styleOf(el, pseudo);
+    });
+    try {
+      await navigateTo({ url: '/pages/x/one' });
+      await settle();
+    } finally {
+      read.mockRestore();
+    }
+    // Each look-up of the kit found the page not yet drawn: it styled no more than the frame.
+    expect(styled.length).toBeGreaterThan(0);
+    expect(new Set(styled)).toEqual(new Set(['not drawn']));
+    expect(document.querySelector('.vm-page--active .van-pull-refresh__track .fake')?.textContent).toBe('page one');
+    expect(log).toEqual(['A:hide', 'one:load', 'one:show', 'one:ready']);
+  });
+
   it('raises reach-bottom once when the scroll container comes within 50 px of its end', async () => {
     const wrapper = await start(to('/pages/x/two'));
     const el = wrapper.find('.vm-page--active .vm-scroll').element as HTMLElement;

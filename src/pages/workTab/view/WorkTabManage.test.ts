@@ -9,6 +9,7 @@ import { workbenchControl } from '@mocks/handlers/workbench';
 import { signInAs } from '@mocks/testing';
 import { webSystemUrl } from '@mocks/web-systems/base';
 import { Cache } from '@/pages/framework/cache/Cache';
+import { MESSAGES } from '@/pages/framework/http/ApiRequest';
 import { forgetSessionMemory } from '@/pages/user/helper/SessionStore';
 import { memoryNetwork } from '@/platform/network/memory';
 import { memoryRuntime, mountRuntime, openPage, pullDown, type OpenedPage, drain } from '@tests/platform/runtime/testing';
@@ -83,6 +84,36 @@ describe('workbench', () => {
     expect(control.requestsTo(NOTICES)).toHaveLength(2);
     expect(badges(page)).toEqual(['2', '20', '9']);
     expect(received.appBehavior.map((r) => r.fields.moduleCode)).toEqual(['WORK']);
+  });
+
+  it.each([
+    ['a list with a flag code shows it in the place it held', () => undefined, 'shown', []],
+    ['a list without one takes it away', () => control.script({ code: 200, data: { message: 'success', list: [seed('YWD')] } }, { path: '/passport/workManage/getList' }), 'gone', []],
+    ['a failed list takes it away, with the failure toast', () => control.script({ status: 500 }, { path: '/passport/workManage/getList' }), 'gone', [MESSAGES.serverDown]],
+  ])('until the tile list has come, "移动办公" of a stored choice holds its place unseen: %s', async (_name, answer, after, toasts) => {
+    signInAs();
+    Cache.setValue('appList', [seed('QJSQ'), seed('YWD')]);
+    answer();
+    const painted: (() => void)[] = [];
+    await mountRuntime({ afterPaint: (run) => painted.push(run) });
+    const page = await openWorkbench();
+    const held = page.wrapper.get('[data-test="group-mobile-office"]');
+    expect(held.classes()).toContain('work-tab__group--held');
+    expect(held.attributes('aria-hidden')).toBe('true');
+    expect(held.attributes()).toHaveProperty('inert');
+    expect(page.wrapper.findAll('section').map((s) => s.attributes('data-test'))).toEqual(['group-mobile-office', 'group-collaboration']);
+    for (const run of painted.splice(0)) run();
+    await drain();
+    const group = page.wrapper.find('[data-test="group-mobile-office"]');
+    if (after === 'shown') {
+      expect(group.classes()).not.toContain('work-tab__group--held');
+      expect(group.attributes('aria-hidden')).toBeUndefined();
+      expect(names(page, 'group-mobile-office')).toEqual(['请假申请', '添加']);
+    } else {
+      expect(group.exists()).toBe(false);
+    }
+    expect(names(page, 'group-collaboration')).toEqual(['云文档', '添加']);
+    expect(memoryUi.toasts.map((t) => t.title)).toEqual(toasts);
   });
 
   it('keeps "移动办公" hidden without a flag code; "工作协同" shows with only "添加"', async () => {
