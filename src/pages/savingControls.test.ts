@@ -24,6 +24,12 @@ async function over(below: string, route: string): Promise<OpenedPage> {
 const find = (page: OpenedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`);
 const click = (page: OpenedPage, test: string) => () => find(page, test).trigger('click');
 
+/** Types into the field named `test` (the field itself, or the input or text area inside it). */
+async function typeInto(page: OpenedPage, test: string, text: string): Promise<void> {
+  const field = find(page, test);
+  await (['INPUT', 'TEXTAREA'].includes(field.element.tagName) ? field : field.find('input, textarea')).setValue(text);
+}
+
 const ROWS: TapRow[] = [
   {
     name: 'construction-order decision "提交审核"',
@@ -141,6 +147,37 @@ const ROWS: TapRow[] = [
     hold: () => holdAnswers('/passport/workApi/adddynamic'),
     end: relaunched('pages/main/work/WorkTabbar'),
   },
+  {
+    name: 'password "完成"',
+    async open() {
+      signInAs();
+      const page = await over('pages/main/setting/Setting', 'pages/user/view/ModifyPassword');
+      await typeInto(page, 'old', 'Velmora1');
+      await typeInto(page, 'new', 'NewPass1');
+      await typeInto(page, 'new2', 'NewPass1');
+      return () => getRuntime().tapTitleButton(0);
+    },
+    hold: () => holdAnswers('/im/userApi/updatePassword'),
+    end: relaunched('pages/user/view/Login'),
+  },
+  ...(
+    [
+      ['landline "保存"', 'landline?telePhone=', '010-12345678', '/im/userApi/updateUserPhone'],
+      ['party duty "保存"', 'partyDuty?partyDuty=', '带头学习', '/im/userApi/updateUserDuty'],
+      ['party promise "保存"', 'partyMembers?partyPromise=', '永远跟党走', '/im/userApi/updateUserPromise'],
+    ] as const
+  ).map(([name, route, text, path]): TapRow => ({
+    name,
+    async open() {
+      signInAs();
+      const page = await over('pages/main/more/MoreTabbar', `pages/main/more/${route}`);
+      await typeInto(page, 'content', text);
+      return click(page, 'save');
+    },
+    hold: () => holdAnswers(path),
+    // The page goes back 2 s after "保存成功".
+    end: back(),
+  })),
 ];
 
 tapTable(ROWS);

@@ -58,7 +58,7 @@ async function overCloudChat(teamId: string, route: string, query: Record<string
 
 async function typeInto(page: OpenedPage, test: string, text: string): Promise<void> {
   const field = page.wrapper.find(`[data-test="${test}"]`);
-  await (field.element.tagName === 'INPUT' || field.element.tagName === 'TEXTAREA' ? field : field.find('input')).setValue(text);
+  await (['INPUT', 'TEXTAREA'].includes(field.element.tagName) ? field : field.find('input, textarea')).setValue(text);
 }
 
 const click = (page: OpenedPage, test: string, index = 0) => () => find(page, test)[index].trigger('click');
@@ -343,6 +343,27 @@ const ROWS: TapRow[] = [
     },
     hold: () => holdAnswers('/passport/teamApi/removeMembers'),
     end: pushed('pages/chat/view/TeamUserList'),
+  },
+  {
+    name: 'friend remark "完成"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/SearchUserList', '/pages/chat/view/RemarkFriendInfo?friendUsername=lina');
+      await typeInto(page, 'alias', '李经理');
+      await typeInto(page, 'mobile', '13900001111');
+      return click(page, 'done');
+    },
+    hold: () => holdAnswers('/passport/friendApi/updateFriendInfo'),
+    end: back(),
+  },
+  {
+    name: 'friend request "发送"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/SearchUserList', '/pages/chat/view/AddFriendApply?friendUsername=zhoujie&friendNickname=%E5%91%A8%E6%9D%B0');
+      await typeInto(page, 'remark', '我是张伟，华东项目组');
+      return titleButton();
+    },
+    hold: () => holdAnswers('/passport/friendApi/addFriend'),
+    end: back(),
   },
 ];
 
