@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { keepLocalFile } from '@/platform/http/files';
@@ -6,6 +6,7 @@ import { memoryMedia } from '@/platform/media/memory';
 import { getRuntime, navigateTo } from '@/platform/runtime';
 import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
 import { drain, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
+import { pickInPicker } from '@tests/pickers';
 import { back, holdAnswers, relaunched, tapTable, type TapRow } from '@tests/taps';
 
 beforeEach(() => {
@@ -40,8 +41,10 @@ const ROWS: TapRow[] = [
       await pageWrapper().wrapper.findAll('[data-test="tab-0"] [data-test="task"]')[0].find('[data-test="step"]').trigger('click');
       await drain();
       const page = pageWrapper();
-      (page.wrapper.vm as unknown as { receiver: { value: string; label: string } }).receiver = { value: 'lina', label: '李娜' };
+      await find(page, 'receiver').trigger('click');
       await drain();
+      await pickInPicker(['李娜']);
+      expect(find(page, 'receiver').text()).toContain('李娜');
       return click(page, 'submit');
     },
     hold: () => holdAnswers('/biz/app/order/dispatchJudge'),
@@ -93,8 +96,10 @@ const ROWS: TapRow[] = [
     async open() {
       signInAs();
       const page = await over('pages/main/more/HelpCenter', 'pages/main/feedback/FeedBackAdd');
-      const form = page.wrapper.vm as unknown as { confirmPicker(event: { selectedOptions: { value: string; label: string }[] }): void };
-      form.confirmPicker({ selectedOptions: [{ value: '1', label: '登录' }, { value: '11', label: '验证码' }] });
+      await find(page, 'module').trigger('click');
+      await drain();
+      await pickInPicker(['登录', '验证码'], page.wrapper.element);
+      expect(find(page, 'choice').text()).toBe('登录 / 验证码');
       await find(page, 'content').setValue('登录太慢');
       return click(page, 'submit');
     },
