@@ -20,12 +20,12 @@ async function openSchedule(page: Page): Promise<Locator> {
   return view;
 }
 
-/** A finger held on the element, as a person long-presses it. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** A finger held on the element until `shown` appears, as a person long-presses it. */
+async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await shown.waitFor({ state: 'visible', timeout: 5000 });
   await page.mouse.up();
 }
 
@@ -51,9 +51,8 @@ describe('schedule on the stand-in', () => {
     expect(await today.count()).toBe(4);
 
     const entry = view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' });
-    await longPress(page, entry);
     const dialog = page.locator('.van-dialog', { hasText: '是否删除该日程!' });
-    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await longPress(page, entry, dialog);
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' }).count(), { timeout: 5000 }).toBe(0);
     expect(page.url()).toMatch(/#\/pages\/schedule\/schedule/);
@@ -66,10 +65,12 @@ describe('schedule on the stand-in', () => {
 
     const lanes = view.locator('[data-test="date-tab"] [data-test="lanes"]');
     const grid = view.locator('[data-test="date-tab"] [data-test="day-table"]');
+    // Scrolled to 9:00; the lanes are read once they have moved there.
+    const top = (await lanes.boundingBox())!.y + (await grid.evaluate((el) => el.scrollTop));
     await grid.evaluate((el) => {
       el.scrollTop = 9 * 64;
     });
-    await page.waitForTimeout(100);
+    await expect.poll(async () => (await lanes.boundingBox())!.y).toBe(top - 9 * 64);
     const box = (await lanes.boundingBox())!;
     await page.mouse.click(box.x + box.width - 20, box.y + 10 * 64 + 32);
     const selection = view.locator('[data-test="date-tab"] [data-test="selection"]');
@@ -106,8 +107,13 @@ describe('schedule on the stand-in', () => {
     const created = view.locator('[data-test="entry"]', { hasText: '部门团建' });
     await created.waitFor({ state: 'visible', timeout: 5000 });
     expect(await created.locator('[data-test="entry-when"]').textContent()).toBe('全天');
-    const lastDay = view.locator(`[data-test="list-tab"] [data-day="${key(end)}"] [data-dot="personSchedule"]`);
-    if (end.getMonth() === new Date().getMonth()) await lastDay.waitFor({ state: 'visible', timeout: 5000 });
+    // The last day is marked, in the next month's calendar when it falls there.
+    const calendar = view.locator('[data-test="list-tab"]');
+    const otherMonth = end.getMonth() !== new Date().getMonth();
+    if (otherMonth) await calendar.locator('[data-test="next-month"]').click();
+    await calendar.locator(`[data-day="${key(end)}"] [data-dot="personSchedule"]`).first().waitFor({ state: 'visible', timeout: 5000 });
+    if (otherMonth) await calendar.locator('[data-test="prev-month"]').click();
+    await created.waitFor({ state: 'visible', timeout: 5000 });
 
     await created.click();
     await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });
