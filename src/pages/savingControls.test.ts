@@ -165,6 +165,20 @@ const ROWS: TapRow[] = [
     hold: () => holdAnswers('/im/userApi/updatePassword'),
     end: relaunched('pages/user/view/Login'),
   },
+  {
+    name: 'registration "注册"',
+    async open() {
+      const page = await over('pages/user/view/Login', 'pages/user/view/Register');
+      await typeInto(page, 'username', 'newuser01');
+      await typeInto(page, 'nickname', '新同事');
+      await typeInto(page, 'password', 'Secret01');
+      await typeInto(page, 'password2', 'Secret01');
+      return click(page, 'register');
+    },
+    hold: () => holdAnswers('/im/userApi/registerByUsername'),
+    // The page goes back 2 s after "注册成功".
+    end: back(),
+  },
   ...(
     [
       ['landline "保存"', 'landline?telePhone=', '010-12345678', '/im/userApi/updateUserPhone'],
