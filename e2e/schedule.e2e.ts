@@ -82,7 +82,8 @@ describe('schedule on the stand-in', () => {
 
   it('creates an all-day entry over three days, edits its title and deletes it', async () => {
     const { page } = session;
-    await page.goBack();
+    // From the schedule the test before left open, if it ran.
+    if (!(await page.locator('.van-tabbar').isVisible())) await page.goBack();
     const view = await openSchedule(page);
     await view.locator('[data-test="add"]').click();
     await page.waitForURL(/#\/pages\/schedule\/addSchedule/, { timeout: 10000 });
