@@ -5,7 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
 import { drain, openPage, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { holdAnswers, tapsInOneTick } from '@tests/taps';
+import { confirmedTapsSendOnce } from '@tests/taps';
 
 const ROUTE = 'pages/schedule/schedule';
 
@@ -88,16 +88,7 @@ describe('list tab', () => {
   it('quick long presses on a personal entry, each question confirmed, send one deletion until it is answered', async () => {
     const page = await open();
     const entry = page.wrapper.findAll('[data-test="entry"]').find((e) => e.text().includes('准备部门周会材料'))!;
-    memoryUi.answerModal(...Array(3).fill({ confirm: true, cancel: false }));
-    const held = holdAnswers('/passport/scheduleApi/deleteSchedule');
-    tapsInOneTick(2, () => entry.trigger('contextmenu'));
-    await drain();
-    await longPress(entry);
-    expect(memoryUi.modals).toHaveLength(1);
-    expect(held.count).toBe(1);
-    held.release();
-    await vi.waitFor(() => expect(titles(page)).not.toContain('准备部门周会材料'));
-    expect(held.count).toBe(1);
+    await confirmedTapsSendOnce('/passport/scheduleApi/deleteSchedule', () => entry.trigger('contextmenu'), () => expect(titles(page)).not.toContain('准备部门周会材料'));
   });
 
   it('stepping the calendar away and back to the present month moves the list to today', async () => {

@@ -4,7 +4,7 @@ import { signInAs } from '@mocks/testing';
 import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { pickInPicker } from '@tests/pickers';
-import { holdAnswers, tapsInOneTick } from '@tests/taps';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import type { FeedbackEntry } from '../service/feedback';
 
 // Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
@@ -170,18 +170,8 @@ describe('help and feedback centre', () => {
   it('quick taps on "删除", each question confirmed, send one deletion until it is answered', async () => {
     const page = await openFeedbackTab();
     await find(page, 'show-more').trigger('click');
-    memoryUi.answerModal(...Array(3).fill({ confirm: true, cancel: false }));
-    const held = holdAnswers(`${API}deleteFeedBack`);
     const del = all(page, 'own-entry')[0].find('[data-test="delete"]');
-    tapsInOneTick(2, () => del.trigger('click'));
-    await drain();
-    await del.trigger('click');
-    await drain();
-    expect(memoryUi.modals).toHaveLength(1);
-    expect(held.count).toBe(1);
-    held.release();
-    await vi.waitFor(() => expect(control.requestsTo(`${API}getFeedbackList`)).toHaveLength(2));
-    expect(held.count).toBe(1);
+    await confirmedTapsSendOnce(`${API}deleteFeedBack`, () => del.trigger('click'), () => expect(control.requestsTo(`${API}getFeedbackList`)).toHaveLength(2));
   });
 
   it('every show turns show-more off; a new feedback reloads both lists and the total', async () => {

@@ -11,7 +11,7 @@ import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { holdAnswers, tapsInOneTick } from '@tests/taps';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import { fakeTimers, later as waitFor, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
@@ -314,17 +314,11 @@ describe('comments and replies', () => {
     const page = await openFeed();
     await reachBottom();
     await later(1000);
-    memoryUi.answerModal('confirm', 'confirm', 'confirm');
-    const held = holdAnswers('/passport/workApi/deleteComment');
-    tapsInOneTick(2, () => commentLine(page, 1010, '收到').trigger('contextmenu'));
-    await drain();
-    await commentLine(page, 1010, '收到').trigger('contextmenu');
-    await drain();
-    expect(memoryUi.modals).toHaveLength(1);
-    expect(held.count).toBe(1);
-    held.release();
-    await vi.waitFor(() => expect(card(page, 1010).findAll('[data-test="comment"]')).toHaveLength(1));
-    expect(held.count).toBe(1);
+    await confirmedTapsSendOnce(
+      '/passport/workApi/deleteComment',
+      () => commentLine(page, 1010, '收到').trigger('contextmenu'),
+      () => expect(card(page, 1010).findAll('[data-test="comment"]')).toHaveLength(1),
+    );
   });
 
   it('a keyboard closing to height 0 hides the bar', async () => {

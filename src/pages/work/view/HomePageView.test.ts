@@ -6,7 +6,7 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
-import { holdAnswers, tapsInOneTick } from '@tests/taps';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import { fakeTimers, later, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const OWN = 'pages/work/view/PersonalHomePage';
@@ -94,18 +94,8 @@ describe('the own home page', () => {
     await drain();
     const first = page.wrapper.find('[data-test="home-post"]');
     const id = first.attributes('data-id');
-    memoryUi.answerModal('confirm', 'confirm', 'confirm');
-    const held = holdAnswers('/passport/workApi/deleteDynamic');
     const del = first.find('[data-test="delete"]');
-    tapsInOneTick(2, () => del.trigger('click'));
-    await drain();
-    await del.trigger('click');
-    await drain();
-    expect(memoryUi.modals).toHaveLength(1);
-    expect(held.count).toBe(1);
-    held.release();
-    await vi.waitFor(() => expect(page.wrapper.find(`[data-test="home-post"][data-id="${id}"]`).exists()).toBe(false));
-    expect(held.count).toBe(1);
+    await confirmedTapsSendOnce('/passport/workApi/deleteDynamic', () => del.trigger('click'), () => expect(page.wrapper.find(`[data-test="home-post"][data-id="${id}"]`).exists()).toBe(false));
   });
 
   it('going back restarts the feed below on the tab it was on', async () => {
