@@ -65,12 +65,19 @@ describe('schedule on the stand-in', () => {
 
     const lanes = view.locator('[data-test="date-tab"] [data-test="lanes"]');
     const grid = view.locator('[data-test="date-tab"] [data-test="day-table"]');
-    // Scrolled to 9:00; the lanes are read once they have moved there.
-    const top = (await lanes.boundingBox())!.y + (await grid.evaluate((el) => el.scrollTop));
+    // Scrolled to 9:00; the lanes are read once the grid is there and they have stopped moving.
     await grid.evaluate((el) => {
       el.scrollTop = 9 * 64;
     });
-    await expect.poll(async () => (await lanes.boundingBox())!.y).toBe(top - 9 * 64);
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await lanes.boundingBox())!.y;
+        const steady = y === last && (await grid.evaluate((el) => el.scrollTop)) === 9 * 64;
+        last = y;
+        return steady;
+      })
+      .toBe(true);
     const box = (await lanes.boundingBox())!;
     await page.mouse.click(box.x + box.width - 20, box.y + 10 * 64 + 32);
     const selection = view.locator('[data-test="date-tab"] [data-test="selection"]');
@@ -92,29 +99,39 @@ describe('schedule on the stand-in', () => {
     await form.locator('[data-test="all-day"]').click();
     await form.locator('[data-test="end-half"]').click();
 
-    const end = inDays(2);
+    // The form starts at the next full hour (tomorrow, late in the evening); the entry spans three days from there.
+    const begin = new Date();
+    begin.setHours(begin.getHours() + 1, 0, 0, 0);
+    const first = new Date(begin.getFullYear(), begin.getMonth(), begin.getDate());
+    const end = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 2);
     const picker = page.locator('[data-test="kit-datetime"]');
     await picker.waitFor({ state: 'visible', timeout: 5000 });
     const columns = picker.locator('.van-picker-column');
     const item = (column: number, text: string) => columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
-    if (end.getFullYear() !== new Date().getFullYear()) await pickOption(item(0, `${end.getFullYear()}年`));
-    if (end.getMonth() !== new Date().getMonth()) await pickOption(item(1, `${pad(end.getMonth() + 1)}月`));
+    if (end.getFullYear() !== first.getFullYear()) await pickOption(item(0, `${end.getFullYear()}年`));
+    if (end.getMonth() !== first.getMonth()) await pickOption(item(1, `${pad(end.getMonth() + 1)}月`));
     await pickOption(item(2, `${pad(end.getDate())}日`));
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => form.locator('[data-test="end-half"]').textContent()).toContain(`${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`);
     await form.locator('[data-test="done"]').click();
 
     await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 10000 });
+    // The calendar shows a month at a time: on to a day's month, then the day is tapped or its mark read.
+    const calendar = view.locator('[data-test="list-tab"]');
+    const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+    let shown = monthOf(new Date());
+    const toMonthOf = async (d: Date) => {
+      for (; shown < monthOf(d); shown += 1) await calendar.locator('[data-test="next-month"]').click();
+    };
     const created = view.locator('[data-test="entry"]', { hasText: '部门团建' });
+    if (key(first) !== key(new Date())) {
+      await toMonthOf(first);
+      await calendar.locator(`[data-day="${key(first)}"]`).click();
+    }
     await created.waitFor({ state: 'visible', timeout: 5000 });
     expect(await created.locator('[data-test="entry-when"]').textContent()).toBe('全天');
-    // The last day is marked, in the next month's calendar when it falls there.
-    const calendar = view.locator('[data-test="list-tab"]');
-    const otherMonth = end.getMonth() !== new Date().getMonth();
-    if (otherMonth) await calendar.locator('[data-test="next-month"]').click();
+    await toMonthOf(end);
     await calendar.locator(`[data-day="${key(end)}"] [data-dot="personSchedule"]`).first().waitFor({ state: 'visible', timeout: 5000 });
-    if (otherMonth) await calendar.locator('[data-test="prev-month"]').click();
-    await created.waitFor({ state: 'visible', timeout: 5000 });
 
     await created.click();
     await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });
