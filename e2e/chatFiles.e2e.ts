@@ -52,12 +52,14 @@ describe('a picture sent in a cloud chat', () => {
     const sent = chatA.locator('[data-test="message"][data-side="send"]').filter({ has: a.page.locator('[data-test="picture"]') }).last();
     await expect.poll(() => sent.locator('[data-test="read-mark"]').textContent(), { timeout: 15000 }).toBe('已读');
 
+    // The address the picture was sent under, read before the reload.
+    const before = (await pictures(chatA, 'send')).at(-1)!.src;
     const againA = await reopenChat(a.page, WANG.nickname);
     const againB = await reopenChat(b, DEMO_USER.nickname);
     await expect.poll(() => whole(againA, 'send'), { timeout: 15000 }).toBe(true);
     await expect.poll(() => whole(againB, 'receive'), { timeout: 15000 }).toBe(true);
-    const [before] = await pictures(chatA, 'send');
-    expect((await pictures(againB, 'receive')).at(-1)?.src).toBe(before.src);
+    expect((await pictures(againA, 'send')).at(-1)?.src).toBe(before);
+    expect((await pictures(againB, 'receive')).at(-1)?.src).toBe(before);
   });
 });
 

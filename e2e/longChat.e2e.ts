@@ -44,7 +44,16 @@ describe('a long chat', () => {
       const top = await scroller.evaluate((el) => el.scrollTop);
       if (top === 0) break;
       await scroller.evaluate((el) => el.scrollBy(0, -el.clientHeight));
-      await page.waitForTimeout(30);
+      // The rows of the new screen are drawn: one reaches its top edge (or the list's own top shows).
+      await expect
+        .poll(() =>
+          scroller.evaluate((el) => {
+            const edge = el.getBoundingClientRect().top + 1;
+            const rows = [...el.querySelectorAll('[data-test="message"]')].map((m) => m.getBoundingClientRect());
+            return el.scrollTop === 0 || rows.some((r) => r.top <= edge && r.bottom > edge);
+          }),
+        )
+        .toBe(true);
     }
     expect(seen).toContain(line(1));
     await expect.poll(() => chat.locator('[data-test="message"]', { hasText: line(1) }).isVisible()).toBe(true);

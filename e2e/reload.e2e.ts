@@ -155,8 +155,9 @@ describe('a reload lands on a live page', () => {
     await page.reload();
     await at(page, route);
     await live(page);
+    // The browser's back stays in the app (the tab's history began on a blank page), on the page beneath.
     await page.goBack();
-    await at(page, below);
     expect(new URL(page.url()).origin).toBe(new URL(session.session.baseUrl).origin);
+    await at(page, below);
   });
 });

@@ -20,12 +20,12 @@ async function openSchedule(page: Page): Promise<Locator> {
   return view;
 }
 
-/** A finger held on the element, as a person long-presses it. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** A finger held on the element until `shown` appears, as a person long-presses it. */
+async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await shown.waitFor({ state: 'visible', timeout: 5000 });
   await page.mouse.up();
 }
 
@@ -51,9 +51,8 @@ describe('schedule on the stand-in', () => {
     expect(await today.count()).toBe(4);
 
     const entry = view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' });
-    await longPress(page, entry);
     const dialog = page.locator('.van-dialog', { hasText: '是否删除该日程!' });
-    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await longPress(page, entry, dialog);
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => view.locator('[data-test="entry"]', { hasText: '准备部门周会材料' }).count(), { timeout: 5000 }).toBe(0);
     expect(page.url()).toMatch(/#\/pages\/schedule\/schedule/);
@@ -66,10 +65,19 @@ describe('schedule on the stand-in', () => {
 
     const lanes = view.locator('[data-test="date-tab"] [data-test="lanes"]');
     const grid = view.locator('[data-test="date-tab"] [data-test="day-table"]');
+    // Scrolled to 9:00; the lanes are read once the grid is there and they have stopped moving.
     await grid.evaluate((el) => {
       el.scrollTop = 9 * 64;
     });
-    await page.waitForTimeout(100);
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await lanes.boundingBox())!.y;
+        const steady = y === last && (await grid.evaluate((el) => el.scrollTop)) === 9 * 64;
+        last = y;
+        return steady;
+      })
+      .toBe(true);
     const box = (await lanes.boundingBox())!;
     await page.mouse.click(box.x + box.width - 20, box.y + 10 * 64 + 32);
     const selection = view.locator('[data-test="date-tab"] [data-test="selection"]');
@@ -81,7 +89,8 @@ describe('schedule on the stand-in', () => {
 
   it('creates an all-day entry over three days, edits its title and deletes it', async () => {
     const { page } = session;
-    await page.goBack();
+    // From the schedule the test before left open, if it ran.
+    if (!(await page.locator('.van-tabbar').isVisible())) await page.goBack();
     const view = await openSchedule(page);
     await view.locator('[data-test="add"]').click();
     await page.waitForURL(/#\/pages\/schedule\/addSchedule/, { timeout: 10000 });
@@ -90,24 +99,39 @@ describe('schedule on the stand-in', () => {
     await form.locator('[data-test="all-day"]').click();
     await form.locator('[data-test="end-half"]').click();
 
-    const end = inDays(2);
+    // The form starts at the next full hour (tomorrow, late in the evening); the entry spans three days from there.
+    const begin = new Date();
+    begin.setHours(begin.getHours() + 1, 0, 0, 0);
+    const first = new Date(begin.getFullYear(), begin.getMonth(), begin.getDate());
+    const end = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 2);
     const picker = page.locator('[data-test="kit-datetime"]');
     await picker.waitFor({ state: 'visible', timeout: 5000 });
     const columns = picker.locator('.van-picker-column');
     const item = (column: number, text: string) => columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) });
-    if (end.getFullYear() !== new Date().getFullYear()) await pickOption(item(0, `${end.getFullYear()}年`));
-    if (end.getMonth() !== new Date().getMonth()) await pickOption(item(1, `${pad(end.getMonth() + 1)}月`));
+    if (end.getFullYear() !== first.getFullYear()) await pickOption(item(0, `${end.getFullYear()}年`));
+    if (end.getMonth() !== first.getMonth()) await pickOption(item(1, `${pad(end.getMonth() + 1)}月`));
     await pickOption(item(2, `${pad(end.getDate())}日`));
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => form.locator('[data-test="end-half"]').textContent()).toContain(`${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`);
     await form.locator('[data-test="done"]').click();
 
     await page.waitForURL(/#\/pages\/schedule\/schedule/, { timeout: 10000 });
+    // The calendar shows a month at a time: on to a day's month, then the day is tapped or its mark read.
+    const calendar = view.locator('[data-test="list-tab"]');
+    const monthOf = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+    let shown = monthOf(new Date());
+    const toMonthOf = async (d: Date) => {
+      for (; shown < monthOf(d); shown += 1) await calendar.locator('[data-test="next-month"]').click();
+    };
     const created = view.locator('[data-test="entry"]', { hasText: '部门团建' });
+    if (key(first) !== key(new Date())) {
+      await toMonthOf(first);
+      await calendar.locator(`[data-day="${key(first)}"]`).click();
+    }
     await created.waitFor({ state: 'visible', timeout: 5000 });
     expect(await created.locator('[data-test="entry-when"]').textContent()).toBe('全天');
-    const lastDay = view.locator(`[data-test="list-tab"] [data-day="${key(end)}"] [data-dot="personSchedule"]`);
-    if (end.getMonth() === new Date().getMonth()) await lastDay.waitFor({ state: 'visible', timeout: 5000 });
+    await toMonthOf(end);
+    await calendar.locator(`[data-day="${key(end)}"] [data-dot="personSchedule"]`).first().waitFor({ state: 'visible', timeout: 5000 });
 
     await created.click();
     await page.waitForURL(/#\/pages\/schedule\/scheduleDetail/, { timeout: 10000 });

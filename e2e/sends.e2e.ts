@@ -11,6 +11,16 @@ const received = async (chat: Locator, text: string) =>
   (await chat.locator('[data-test="message"][data-side="receive"] [data-test="text"]').allTextContents()).filter((t) => t === text).length;
 const mine = (chat: Locator, text: string) => chat.locator('[data-test="message"][data-side="send"]', { hasText: text });
 
+/**
+ * A sends one more text and B waits until it shows: the cloud delivers in order, so whatever A
+ * sent before it has reached B by then.
+ */
+async function sendAndSee(chatA: Locator, chatB: Locator, text: string): Promise<void> {
+  await chatA.locator('[data-test="input"]').fill(text);
+  await chatA.locator('[data-test="send"]').click();
+  await expect.poll(() => received(chatB, text), { timeout: 10000 }).toBe(1);
+}
+
 describe('a send the cloud refuses', () => {
   const pair = signedInPair(WANG.phone);
 
@@ -36,14 +46,16 @@ describe('a send the cloud refuses', () => {
     // The failed copy leaves once the new send is stored: one copy, without the mark.
     await expect.poll(() => mine(chatA, '报销单明天交。').locator('[data-test="fail-mark"]').count()).toBe(0);
     expect(await mine(chatA, '报销单明天交。').count()).toBe(1);
-    await b.waitForTimeout(500);
+    await sendAndSee(chatA, chatB, '收到请回复。');
     expect(await received(chatB, '报销单明天交。')).toBe(1);
   });
+});
+
+describe('a refused send over a reload', () => {
+  const pair = signedInPair(WANG.phone);
 
   it('keeps a failed message over a reload with its "!"; one tap on it then delivers it once', async () => {
     const { a, b } = pair;
-    // Back from the chats of the test before, to the messages tab.
-    for (const page of [a.page, b]) await page.goBack();
     let chatA = await openChatFromMessagesTab(a.page, WANG.nickname);
     const chatB = await openChatFromMessagesTab(b, DEMO_USER.nickname);
     await standin.failNextSend(DEMO_USER.userCode, 500);
@@ -64,7 +76,7 @@ describe('a send the cloud refuses', () => {
     await expect.poll(() => received(chatB, '周报晚点发。'), { timeout: 10000 }).toBe(1);
     await expect.poll(() => mine(chatA, '周报晚点发。').locator('[data-test="fail-mark"]').count()).toBe(0);
     expect(await mine(chatA, '周报晚点发。').count()).toBe(1);
-    await b.waitForTimeout(500);
+    await sendAndSee(chatA, chatB, '收到请回复。');
     expect(await received(chatB, '周报晚点发。')).toBe(1);
   });
 });

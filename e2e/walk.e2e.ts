@@ -2,7 +2,7 @@
 // on the way must show its pictures with pixels, load no picture, script or style that answers 400
 // or more, raise no uncaught error, offer a way back, and pass the accessibility rules of impact
 // serious or critical and the rules of `ALWAYS_FAILING` (colour contrast aside: the colours are the product's own).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
 import { active, openApp, type Session } from './browser';
@@ -19,6 +19,11 @@ const TAPPABLE = [
   '.van-cell--clickable',
   '[role="button"]:not([aria-label="返回"]):not([alt="返回"])',
 ].join(', ');
+/**
+ * Controls that may answer a tap with nothing the walk can see, by label: none. (Buttons of the
+ * stand-in's own web pages that a host is told to ignore are not walked: the walk stays on tab pages.)
+ */
+const IGNORED: string[] = [];
 /** At most this many controls of one tab are walked. */
 const PER_TAB = 40;
 
@@ -79,6 +84,36 @@ function brokenPictures(page: Page): Promise<string[]> {
       .filter((img) => img.getAttribute('src') && img.offsetParent !== null && img.complete && img.naturalWidth === 0)
       .map((img) => img.getAttribute('src') ?? ''),
   );
+}
+
+/**
+ * Starts noting whether the app answers the tap on `control` on its own page: an element added (a
+ * sheet, a menu, a dialog, a toast, a row) or one shown (or restyled while shown) outside the control.
+ * What goes away alone (a badge cleared) is no answer.
+ */
+async function watchAnswers(control: Locator): Promise<void> {
+  await control.evaluate((tapped) => {
+    const w = window as unknown as { __answered?: boolean; __watch?: MutationObserver };
+    w.__watch?.disconnect();
+    w.__answered = false;
+    const shown = (node: Node) => node instanceof Element && !tapped.contains(node) && node.checkVisibility();
+    w.__watch = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'childList' ? [...r.addedNodes].some(shown) : shown(r.target)) w.__answered = true;
+      }
+    });
+    w.__watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'open'] });
+  });
+}
+
+/** Whether the app answered the tap since `watchAnswers`; a moment is left for it to draw. */
+async function answered(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(() => (window as unknown as { __answered?: boolean }).__answered === true, undefined, { timeout: 1000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 describe('before sign-in', () => {
@@ -178,8 +213,9 @@ describe('a new user walks every tab one level deep', () => {
     for (let at = 0; at < count; at += 1) {
       const control = active(page).locator(TAPPABLE).nth(at);
       if (!(await control.isVisible())) continue;
-      const label = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').trim().slice(0, 20);
+      const label = ((await control.getAttribute('aria-label')) || (await control.getAttribute('alt')) || (await control.textContent()) || '').trim().slice(0, 20);
       where = `${tab} → ${label || `#${at}`}`;
+      await watchAnswers(control);
       const tapped = await control.click({ timeout: 5000 }).then(
         () => true,
         () => false,
@@ -191,6 +227,7 @@ describe('a new user walks every tab one level deep', () => {
           () => true,
           () => false,
         ));
+      if (tapped && !opened && !(await answered(page)) && !IGNORED.includes(label)) failures.push(`${where}: opens nothing`);
       if (opened && !(await page.locator('.van-tabbar').isVisible())) {
         await check(page);
         if (!(await hasWayBack(page))) failures.push(`${where}: no way back`);

@@ -2,6 +2,7 @@
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
+import { memoryUi } from '@/platform/ui/memory';
 import { drain, memoryRuntime } from '@tests/platform/runtime/testing';
 
 export interface Held {
@@ -108,4 +109,23 @@ export function tapTable(rows: TapRow[]): void {
       expect(memoryRuntime.stack).toEqual(row.end(before));
     });
   });
+}
+
+/**
+ * A control that asks "sure?" before it sends: two taps in one tick and one more, every question
+ * confirmed, with the answer to `path` held, ask once and send once; once answered, `done` holds
+ * (awaited until it does) and still only one request went out.
+ */
+export async function confirmedTapsSendOnce(path: string, tap: () => unknown, done: () => void): Promise<void> {
+  memoryUi.answerModal('confirm', 'confirm', 'confirm');
+  const held = holdAnswers(path);
+  tapsInOneTick(2, tap);
+  await drain();
+  await tap();
+  await drain();
+  expect(memoryUi.modals).toHaveLength(1);
+  expect(held.count).toBe(1);
+  held.release();
+  await vi.waitFor(done);
+  expect(held.count).toBe(1);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { keepLocalFile } from '@/platform/http/files';
@@ -6,6 +6,7 @@ import { memoryMedia } from '@/platform/media/memory';
 import { getRuntime, navigateTo } from '@/platform/runtime';
 import { SET_CODE_FOR_STORE } from '@/pages/framework/utils/PageHelpers';
 import { drain, openPage, pageWrapper, type OpenedPage } from '@tests/platform/runtime/testing';
+import { pickInPicker } from '@tests/pickers';
 import { back, holdAnswers, relaunched, tapTable, type TapRow } from '@tests/taps';
 
 beforeEach(() => {
@@ -24,6 +25,12 @@ async function over(below: string, route: string): Promise<OpenedPage> {
 const find = (page: OpenedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`);
 const click = (page: OpenedPage, test: string) => () => find(page, test).trigger('click');
 
+/** Types into the field named `test` (the field itself, or the input or text area inside it). */
+async function typeInto(page: OpenedPage, test: string, text: string): Promise<void> {
+  const field = find(page, test);
+  await (['INPUT', 'TEXTAREA'].includes(field.element.tagName) ? field : field.find('input, textarea')).setValue(text);
+}
+
 const ROWS: TapRow[] = [
   {
     name: 'construction-order decision "提交审核"',
@@ -34,8 +41,10 @@ const ROWS: TapRow[] = [
       await pageWrapper().wrapper.findAll('[data-test="tab-0"] [data-test="task"]')[0].find('[data-test="step"]').trigger('click');
       await drain();
       const page = pageWrapper();
-      (page.wrapper.vm as unknown as { receiver: { value: string; label: string } }).receiver = { value: 'lina', label: '李娜' };
+      await find(page, 'receiver').trigger('click');
       await drain();
+      await pickInPicker(['李娜']);
+      expect(find(page, 'receiver').text()).toContain('李娜');
       return click(page, 'submit');
     },
     hold: () => holdAnswers('/biz/app/order/dispatchJudge'),
@@ -87,8 +96,10 @@ const ROWS: TapRow[] = [
     async open() {
       signInAs();
       const page = await over('pages/main/more/HelpCenter', 'pages/main/feedback/FeedBackAdd');
-      const form = page.wrapper.vm as unknown as { confirmPicker(event: { selectedOptions: { value: string; label: string }[] }): void };
-      form.confirmPicker({ selectedOptions: [{ value: '1', label: '登录' }, { value: '11', label: '验证码' }] });
+      await find(page, 'module').trigger('click');
+      await drain();
+      await pickInPicker(['登录', '验证码'], page.wrapper.element);
+      expect(find(page, 'choice').text()).toBe('登录 / 验证码');
       await find(page, 'content').setValue('登录太慢');
       return click(page, 'submit');
     },
@@ -141,6 +152,51 @@ const ROWS: TapRow[] = [
     hold: () => holdAnswers('/passport/workApi/adddynamic'),
     end: relaunched('pages/main/work/WorkTabbar'),
   },
+  {
+    name: 'password "完成"',
+    async open() {
+      signInAs();
+      const page = await over('pages/main/setting/Setting', 'pages/user/view/ModifyPassword');
+      await typeInto(page, 'old', 'Velmora1');
+      await typeInto(page, 'new', 'NewPass1');
+      await typeInto(page, 'new2', 'NewPass1');
+      return () => getRuntime().tapTitleButton(0);
+    },
+    hold: () => holdAnswers('/im/userApi/updatePassword'),
+    end: relaunched('pages/user/view/Login'),
+  },
+  {
+    name: 'registration "注册"',
+    async open() {
+      const page = await over('pages/user/view/Login', 'pages/user/view/Register');
+      await typeInto(page, 'username', 'newuser01');
+      await typeInto(page, 'nickname', '新同事');
+      await typeInto(page, 'password', 'Secret01');
+      await typeInto(page, 'password2', 'Secret01');
+      return click(page, 'register');
+    },
+    hold: () => holdAnswers('/im/userApi/registerByUsername'),
+    // The page goes back 2 s after "注册成功".
+    end: back(),
+  },
+  ...(
+    [
+      ['landline "保存"', 'landline?telePhone=', '010-12345678', '/im/userApi/updateUserPhone'],
+      ['party duty "保存"', 'partyDuty?partyDuty=', '带头学习', '/im/userApi/updateUserDuty'],
+      ['party promise "保存"', 'partyMembers?partyPromise=', '永远跟党走', '/im/userApi/updateUserPromise'],
+    ] as const
+  ).map(([name, route, text, path]): TapRow => ({
+    name,
+    async open() {
+      signInAs();
+      const page = await over('pages/main/more/MoreTabbar', `pages/main/more/${route}`);
+      await typeInto(page, 'content', text);
+      return click(page, 'save');
+    },
+    hold: () => holdAnswers(path),
+    // The page goes back 2 s after "保存成功".
+    end: back(),
+  })),
 ];
 
 tapTable(ROWS);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { baseUrl } from '@mocks/servers';
 import { control } from '@mocks/control';
@@ -6,6 +6,7 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { hideTabBar } from '@/platform/runtime';
+import { consoleTexts, expectConsoleError } from '@tests/console';
 import { memoryRuntime } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import YomolUpgrade from './yomol-upgrade.vue';
@@ -69,31 +70,36 @@ describe('the upgrade dialog', () => {
 
   it('a failed installation tells the user for 5 s behind a mask, and the dialog is not offered again', async () => {
     memoryDevice.answerInstall('fail');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError('[upgrade] install failed');
     const dialog = await shown({ url: PACKAGE() });
     await dialog.find('[data-test="upgrade-sure"]').trigger('click');
     await vi.waitFor(() => expect(memoryUi.lastToast?.title).toBe(INSTALL_FAILED));
     expect(memoryUi.lastToast).toMatchObject({ icon: 'none', mask: true, duration: 5000 });
+    expect(consoleTexts('error')).toEqual([expect.stringMatching(/^\[upgrade\] install failed /)]);
     expect(memoryDevice.callsOf('restart')).toHaveLength(0);
     expect(dialog.vm.success).toBe(false);
     dialog.vm.hide();
     await vi.waitFor(() => expect(isOpen(dialog)).toBe(false));
+    // The dialog opens 100 ms after it is asked to: past that, it stays closed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     dialog.vm.show();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(isOpen(dialog)).toBe(false);
   });
 
   it.each([
-    ['HTTP 404', () => control.script({ status: 404 }, { server: 'upload', path: /^\/packages\// })],
-    ['no connection', () => control.script('network-error', { server: 'upload', path: /^\/packages\// })],
-  ])('a download that fails (%s) brings the buttons back', async (_name, arrange) => {
+    ['HTTP 404', () => control.script({ status: 404 }, { server: 'upload', path: /^\/packages\// }), /^\[upgrade\] package download answered 404$/],
+    ['no connection', () => control.script('network-error', { server: 'upload', path: /^\/packages\// }), /^\[upgrade\] package download failed /],
+  ])('a download that fails (%s) brings the buttons back', async (_name, arrange, logged) => {
     arrange();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(logged);
     const dialog = await shown({ url: PACKAGE() });
     await dialog.find('[data-test="upgrade-sure"]').trigger('click');
     await vi.waitFor(() => expect(memoryUi.lastToast?.title).toBe(DOWNLOAD_FAILED));
     expect(dialog.vm.downloading).toBe(false);
     expect(dialog.find('[data-test="upgrade-sure"]').exists()).toBe(true);
     expect(memoryDevice.callsOf('installPackage')).toHaveLength(0);
+    expect(consoleTexts('error')).toEqual([expect.stringMatching(logged)]);
   });
 });

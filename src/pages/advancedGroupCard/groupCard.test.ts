@@ -118,7 +118,8 @@ describe('the card picture', () => {
   it('"修改头像" uploads one picture and shows it; a picture of size 0 is ignored; "删除头像" rebuilds from the members', async () => {
     const teamId = teamNamed('华东项目组');
     const page = await openCard(teamId);
-    await drain();
+    // "删除头像" composes the picture from the member cards, which load after the card opens.
+    await vi.waitFor(() => expect(members(teamId).filter((a) => !store.getState().personList[a]?.nick)).toEqual([]));
     memoryMedia.pickImages({ tempFilePaths: ['blob:empty'], tempFiles: [{ path: 'blob:empty', size: 0 }] }, pictures('blob:team-picture'));
     memoryUi.answerSheet(1, 1, 0);
     await tap(page, 'group-picture');

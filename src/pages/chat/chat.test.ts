@@ -17,6 +17,7 @@ import { watermarkLines } from '@/utils/watermarkPicture';
 import { memoryStorage } from '@/platform/storage/memory';
 import { FAILED_SENDS_KEY, FailedSends } from './failedSends';
 import { freshChatApp } from '@tests/pages/chat/testing';
+import { tapsInOneTick } from '@tests/taps';
 
 const CHAT = 'pages/chat/chat';
 const ME = DEMO_USER.userCode;
@@ -570,12 +571,9 @@ describe('the answer of a send', () => {
     cloud.failNextSend(ME, 500);
     await send(page, 'again');
     expect(lastItem(page).find('[data-test="fail-mark"]').exists()).toBe(true);
-    const chat = page.wrapper.vm.$.exposed!.page;
-    const failed = chat.bound.messageArr.at(-1);
+    // Three quick taps on the mark, before the page redraws.
     const mark = lastItem(page).find('[data-test="fail-mark"]');
-    chat.reSend(failed);
-    await mark.trigger('click');
-    chat.reSend(failed);
+    tapsInOneTick(3, () => mark.trigger('click'));
     await drain();
     const list = stored(`p2p-${WANG}`);
     expect(list).toHaveLength(before + 1);

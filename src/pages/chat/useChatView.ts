@@ -1,7 +1,6 @@
 // What the chat screen does on taps: playback, the press-and-hold menu, the chat menu, panels.
 import { nextTick } from 'vue';
-import { ChatJumpHelper } from '@/pages/chat/helper/ChatJumpHelper';
-import { UserApi } from '@/pages/user/service/UserApi';
+import { openProfileOfAccount } from '@/pages/chat/helper/openProfile';
 import { media, type AudioPlayer, type VideoPlayer } from '@/platform/media';
 import { navigateTo, onNavigationBarButtonTap, onUnload } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
@@ -187,7 +186,7 @@ export function useChatView(page: ChatPage, videoElement: () => HTMLVideoElement
   // ---------- sender profile ----------
 
   function openProfile(account: string): void {
-    void UserApi.findUsersByAccount(account, (record) => ChatJumpHelper.jumpToUserBasicInfo(record.name));
+    void openProfileOfAccount(account);
   }
 
   // ---------- panels ----------

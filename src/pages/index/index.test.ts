@@ -65,6 +65,13 @@ describe('messages tab', () => {
     expect(cloud.connectedAccounts()).toEqual([]);
   });
 
+  it.each([['王芳', WANG, 'wangfang'], ['李娜', LI, 'lina']])('a tap on %s\'s picture opens the profile of that colleague', async (_name, account, username) => {
+    const page = await openTab();
+    await row(page, `p2p-${account}`).find('[data-test="person-picture"]').trigger('click');
+    await vi.waitFor(() => expect(memoryRuntime.stack.at(-1)).toBe('pages/chat/view/UserBasicInfo'));
+    expect(JSON.parse(decodeURIComponent(String(pageWrapper().query.data)))).toEqual({ username });
+  });
+
   it('without stored cloud-IM credentials shows the empty list and starts no session', async () => {
     const page = await openTab({ credentials: false });
     expect(page.wrapper.find('[data-test="empty"]').text()).toContain('暂无会话内容');

@@ -5,6 +5,7 @@ import { signInAs } from '@mocks/testing';
 import { todayKey } from '@/components/kelvo-calendar/calendarRules';
 import { drain, openPage, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { confirmedTapsSendOnce } from '@tests/taps';
 
 const ROUTE = 'pages/schedule/schedule';
 
@@ -82,6 +83,12 @@ describe('list tab', () => {
     expect(control.requestsTo('/passport/scheduleApi/deleteSchedule').map((r) => r.params.scheduleId)).toEqual(['103']);
     expect(titles(page)).toEqual(['项目评审会', '用车去分公司']);
     expect(scheduleControl.entriesOf('zhangwei').some((e) => e.id === 103)).toBe(false);
+  });
+
+  it('quick long presses on a personal entry, each question confirmed, send one deletion until it is answered', async () => {
+    const page = await open();
+    const entry = page.wrapper.findAll('[data-test="entry"]').find((e) => e.text().includes('准备部门周会材料'))!;
+    await confirmedTapsSendOnce('/passport/scheduleApi/deleteSchedule', () => entry.trigger('contextmenu'), () => expect(titles(page)).not.toContain('准备部门周会材料'));
   });
 
   it('stepping the calendar away and back to the present month moves the list to today', async () => {

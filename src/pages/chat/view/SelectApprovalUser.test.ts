@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay } from 'msw';
 import { control } from '@mocks/control';
 import { childOrgs, orgNode, orgsOfLevel } from '@mocks/data/directory';
 import { ok } from '@mocks/envelope';
@@ -61,14 +60,22 @@ describe('approver org browser', () => {
   });
 
   it('a late answer to an earlier request does not replace the list', async () => {
+    let answerLate = (): void => {};
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    let lateAnswered = false;
     server.use(
       api.all('/passport/orgApi/nixtLel', async ({ params }) => {
-        if (params.supOrgId === '110') await delay(150);
+        if (params.supOrgId === '110') {
+          await late;
+          lateAnswered = true;
+        }
         return ok(childOrgs(String(params.supOrgId)).map(orgNode));
       }),
     );
     const page = await openPage(PAGE, { orgId: '110', orgName: '华东分公司' });
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await vi.waitFor(() => expect(texts(page, 'org-row')).toEqual(['华东分公司', '华南分公司', '合作单位']));
+    answerLate();
+    await vi.waitFor(() => expect(lateAnswered).toBe(true));
     await drain();
     expect(texts(page, 'start-link')).toEqual(['华东分公司  》']);
     expect(texts(page, 'crumb-current')).toEqual([TOP]);

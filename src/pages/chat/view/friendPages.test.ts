@@ -10,6 +10,7 @@ import { UNCONFIRM_LIST_KEY } from '@/pages/chat/logical/FriendManager';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { navigate, drain, memoryRuntime, openPage, pageWrapper, tapTitleButton, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { holdAnswers, tapsInOneTick } from '@tests/taps';
 
 const names = (page: OpenedPage) => page.wrapper.findAll('[data-test="person-name"]').map((n) => n.text());
 const notes = (page: OpenedPage) => page.wrapper.findAll('[data-test="person-note"]').map((n) => n.text());
@@ -103,6 +104,22 @@ describe('pending friend requests', () => {
       expect(memoryUi.toasts.at(-1)?.title).toBe(toast);
       expect(control.requestsTo('/passport/friendApi/queryFriendList')).toHaveLength(0);
     }
+  });
+
+  it.each([2, 3])('%i quick taps on one request, each sheet answered "通过": one acceptance until it is answered', async (times) => {
+    Cache.setValue(UNCONFIRM_LIST_KEY, [{ username: 'zhoujie', nickname: '周杰', avatar: '', remark: '你好' }]);
+    const page = await open('pages/chat/view/ConfirmFriendList');
+    memoryUi.answerSheet(...Array<number>(times).fill(0));
+    const held = holdAnswers('/passport/friendApi/enableFriend');
+    tapsInOneTick(times, () => page.wrapper.find('[data-test="handle"]').trigger('click'));
+    await drain();
+    expect(memoryUi.sheets).toHaveLength(1);
+    await page.wrapper.find('[data-test="handle"]').trigger('click');
+    await drain();
+    expect(held.count).toBe(1);
+    held.release();
+    await vi.waitFor(() => expect(control.requestsTo('/passport/friendApi/queryFriendList')).toHaveLength(1));
+    expect(held.count).toBe(1);
   });
 });
 

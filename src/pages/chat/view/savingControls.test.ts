@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER, staff } from '@mocks/data/company';
 import { signInAs } from '@mocks/testing';
@@ -16,7 +16,6 @@ import { freshChatApp } from '@tests/pages/chat/testing';
 import { find, stackOf } from '@tests/pages/chat/view/pageSteps';
 import { drain, openPage, pageWrapper, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
 import { back, holdAnswers, holdCloudOp, pushed, relaunched, replacedBy, tapTable, type TapRow } from '@tests/taps';
-import type { OrgMemberPickerState } from './picker/useOrgMemberPicker';
 
 const ME = DEMO_USER.userCode;
 const code = (nick: string) => staff.find((s) => s.nickname === nick)!.userCode;
@@ -58,16 +57,25 @@ async function overCloudChat(teamId: string, route: string, query: Record<string
 
 async function typeInto(page: OpenedPage, test: string, text: string): Promise<void> {
   const field = page.wrapper.find(`[data-test="${test}"]`);
-  await (field.element.tagName === 'INPUT' || field.element.tagName === 'TEXTAREA' ? field : field.find('input')).setValue(text);
+  await (['INPUT', 'TEXTAREA'].includes(field.element.tagName) ? field : field.find('input, textarea')).setValue(text);
 }
 
 const click = (page: OpenedPage, test: string, index = 0) => () => find(page, test)[index].trigger('click');
 const titleButton = () => () => getRuntime().tapTitleButton(0);
-const confirm = (page: OpenedPage) => () => page.wrapper.findComponent(KwModal).vm.$emit('click', { index: 1 });
-const pick = (page: OpenedPage, nick: string) =>
-  (page.wrapper.vm as unknown as { picker: OrgMemberPickerState }).picker.onClickFriendList({
-    id: nick, name: nick, userCode: code(nick), authName: nick, nickname: nick, job: '', typeFlag: 'in', religion: '', isPublic: '', avatar: '',
-  });
+/** The confirmation dialog's "确定". */
+const confirm = (page: OpenedPage) => () => page.wrapper.findComponent(KwModal).find('.van-dialog__confirm').trigger('click');
+
+/** Ticks a colleague in the org-tree picker: from the top, down the orgs, then the colleague's row. */
+async function pick(page: OpenedPage, orgs: string[], nick: string): Promise<void> {
+  await find(page, 'root-crumb')[0].trigger('click');
+  await drain();
+  for (const org of orgs) {
+    await find(page, 'org').find((w) => w.text() === org)!.trigger('click');
+    await drain();
+  }
+  await find(page, 'member').find((w) => w.find('[data-test="member-name"]').text() === nick)!.trigger('click');
+  await drain();
+}
 
 const ROWS: TapRow[] = [
   {
@@ -114,9 +122,9 @@ const ROWS: TapRow[] = [
       await runtime().navigateTo({ url: '/pages/chat/view/GroupCreate' });
       await drain();
       const page = pageWrapper();
-      pick(page, '王芳');
-      pick(page, '李娜');
-      await drain();
+      await pick(page, ['奥凡塔集团', '华东分公司', '综合部'], '王芳');
+      await pick(page, ['奥凡塔集团', '华东分公司', '网络部'], '李娜');
+      expect(find(page, 'chip')).toHaveLength(2);
       return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'createTeam'),
@@ -131,8 +139,8 @@ const ROWS: TapRow[] = [
       await runtime().navigateTo({ url: buildUrl('/pages/chat/view/GroupMemberAdd', { teamId }) });
       await drain();
       const page = pageWrapper();
-      pick(page, '郭立');
-      await drain();
+      await pick(page, ['奥凡塔集团'], '郭立');
+      expect(find(page, 'chip')).toHaveLength(1);
       return click(page, 'done');
     },
     hold: () => holdCloudOp(heldCloudIm()!, 'addTeamMembers'),
@@ -343,6 +351,27 @@ const ROWS: TapRow[] = [
     },
     hold: () => holdAnswers('/passport/teamApi/removeMembers'),
     end: pushed('pages/chat/view/TeamUserList'),
+  },
+  {
+    name: 'friend remark "完成"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/SearchUserList', '/pages/chat/view/RemarkFriendInfo?friendUsername=lina');
+      await typeInto(page, 'alias', '李经理');
+      await typeInto(page, 'mobile', '13900001111');
+      return click(page, 'done');
+    },
+    hold: () => holdAnswers('/passport/friendApi/updateFriendInfo'),
+    end: back(),
+  },
+  {
+    name: 'friend request "发送"',
+    async open() {
+      const page = await stackOf('/pages/chat/view/SearchUserList', '/pages/chat/view/AddFriendApply?friendUsername=zhoujie&friendNickname=%E5%91%A8%E6%9D%B0');
+      await typeInto(page, 'remark', '我是张伟，华东项目组');
+      return titleButton();
+    },
+    hold: () => holdAnswers('/passport/friendApi/addFriend'),
+    end: back(),
   },
 ];
 

@@ -4,6 +4,8 @@ import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { drain, openPage, pageWrapper, settle, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { pickInPicker } from '@tests/pickers';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import type { FeedbackEntry } from '../service/feedback';
 
 // Pages load their chunks and wait out their own timers; under a full parallel run that takes a while.
@@ -168,21 +170,34 @@ describe('help and feedback centre', () => {
     expect(pageWrapper().route).toBe(CENTRE);
   });
 
-  it('every show turns show-more off; otherFun reloads both lists and the total', async () => {
+  it('quick taps on "删除", each question confirmed, send one deletion until it is answered', async () => {
+    const page = await openFeedbackTab();
+    await find(page, 'show-more').trigger('click');
+    const del = all(page, 'own-entry')[0].find('[data-test="delete"]');
+    await confirmedTapsSendOnce(`${API}deleteFeedBack`, () => del.trigger('click'), () => expect(control.requestsTo(`${API}getFeedbackList`)).toHaveLength(2));
+  });
+
+  it('every show turns show-more off; a new feedback reloads both lists and the total', async () => {
     const page = await openFeedbackTab();
     await find(page, 'show-more').trigger('click');
     await find(page, 'add-button').trigger('click');
     await settle();
-    expect(pageWrapper().route).toBe('pages/main/feedback/FeedBackAdd');
-    const below = (pageWrapper().wrapper, page);
-    const centre = (await import('@/platform/runtime')).getCurrentPages()[0];
-    (centre.instance.otherFun as () => void)();
+    const form = pageWrapper();
+    expect(form.route).toBe('pages/main/feedback/FeedBackAdd');
+    await find(form, 'module').trigger('click');
+    await drain();
+    await pickInPicker(['登录', '验证码'], form.wrapper.element);
+    await find(form, 'content').setValue('登录太慢');
+    await find(form, 'submit').trigger('click');
+    await vi.waitFor(() => expect(toasts()).toContain('提交成功'));
+    // The form goes back half a second after its toast.
+    await wait(500);
     await wait(700);
+    expect(pageWrapper().route).toBe(CENTRE);
     expect(control.requestsTo(`${API}getFeedbackList`)).toHaveLength(2);
     expect(control.requestsTo(`${API}getSelectedFeedbackList`)).toHaveLength(2);
     expect(control.requestsTo(`${API}getFeedbackTotal`)).toHaveLength(2);
-    await (await import('@/pages/framework/router/Router')).Router.navigateBack();
-    await settle();
-    expect(find(below, 'feedback-home').isVisible()).toBe(true);
+    expect(find(page, 'feedback-home').isVisible()).toBe(true);
+    expect(find(page, 'feedback-all').isVisible()).toBe(false);
   });
 });

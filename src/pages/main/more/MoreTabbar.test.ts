@@ -10,6 +10,7 @@ import { keepDownload } from '@/platform/http/files';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { holdAnswers, tapsInOneTick } from '@tests/taps';
 
 const MORE = 'pages/main/more/MoreTabbar';
 
@@ -103,6 +104,21 @@ describe('party fields', () => {
     expect(row(page, 'party-badge').exists()).toBe(false);
     expect(SessionStore.getUserInfo()!.isPublic).toBe('0');
     expect(storedRecord()!.isPublic).toBe('0');
+  });
+
+  it('quick taps on the public switch send one change until it is answered', async () => {
+    signInAs();
+    const { page } = await openMore();
+    const held = holdAnswers('/im/userApi/updateUserIsPublic');
+    tapsInOneTick(2, () => row(page, 'is-public').trigger('click'));
+    await drain();
+    await row(page, 'is-public').trigger('click');
+    await drain();
+    expect(held.count).toBe(1);
+    held.release();
+    await vi.waitFor(() => expect(memoryUi.lastToast?.title).toBe('保存成功'));
+    expect(held.count).toBe(1);
+    expect(row(page, 'is-public').classes()).not.toContain('van-switch--on');
   });
 
   it('an answer other than "01" shows "保存失败" and leaves the record alone', async () => {

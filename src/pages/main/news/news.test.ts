@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control } from '@mocks/control';
 import { signInAs } from '@mocks/testing';
 import { drain, openPage, settle, type OpenedPage } from '@tests/platform/runtime/testing';
+import { holdAnswers } from '@tests/taps';
 import { NewsApi, type NewsArticle } from '../service/NewsApi';
 import { likes, newsRow, withoutNbsp } from './newsRules';
 
@@ -112,6 +113,19 @@ describe('news likes', () => {
     expect(control.requestsTo(UP)).toHaveLength(1);
     expect(count(page)).toBe('赞\u00a011');
     expect(page.wrapper.find('[data-test="like-picture"]').attributes('src')).toBe('/static/index/like.png');
+  });
+
+  it('a tap past 500 ms while the like is unanswered sends nothing more', async () => {
+    const page = await openDetail(300);
+    const like = holdAnswers(UP);
+    await page.wrapper.find('[data-test="like"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(600);
+    await page.wrapper.find('[data-test="like"]').trigger('click');
+    await drain();
+    expect(like.count).toBe(1);
+    like.release();
+    await drain();
+    expect(count(page)).toBe('赞\u00a011');
   });
 
   it('after an unlike the count changes only with the reloaded detail', async () => {

@@ -25,7 +25,7 @@ const AREA = '/passport/knowledgeBaseApi/';
 type Fields = Record<string, unknown>;
 
 function operation<A>(name: string) {
-  return (fields: Fields, onSuccess: (data: A) => void, onFailure?: Fail): void =>
+  return (fields: Fields, onSuccess: (data: A) => void, onFailure?: Fail): Promise<void> =>
     infoGet(`${AREA}${name}`, fields, onSuccess, onFailure);
 }
 

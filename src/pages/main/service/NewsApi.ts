@@ -31,11 +31,11 @@ export const NewsApi = {
   getThumbUserIds(id: string | number, onSuccess: (data: unknown[]) => void, onFailure?: Fail): void {
     get('/passport/newsApi/getThumbUserIds', { id }, onSuccess, onFailure);
   },
-  doThumbUp(id: string | number, onSuccess: () => void, onFailure?: Fail): void {
-    get('/passport/newsApi/doThumbUp', { id }, () => onSuccess(), onFailure);
+  doThumbUp(id: string | number, onSuccess: () => void, onFailure?: Fail): Promise<void> {
+    return get('/passport/newsApi/doThumbUp', { id }, () => onSuccess(), onFailure);
   },
-  doThumbDown(id: string | number, onSuccess: () => void, onFailure?: Fail): void {
-    get('/passport/newsApi/doThumbDown', { id }, () => onSuccess(), onFailure);
+  doThumbDown(id: string | number, onSuccess: () => void, onFailure?: Fail): Promise<void> {
+    return get('/passport/newsApi/doThumbDown', { id }, () => onSuccess(), onFailure);
   },
 };
 

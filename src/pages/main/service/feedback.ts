@@ -45,7 +45,7 @@ export const isDone = (answer: unknown): boolean =>
  
 export const isDeleted = (answer: unknown): boolean => answer == 1;
 
-type Op = (fields: Record<string, unknown>, onSuccess: (data: never) => void, onFailure?: Fail) => void;
+type Op = (fields: Record<string, unknown>, onSuccess: (data: never) => void, onFailure?: Fail) => Promise<void>;
 
 const op =
   (name: string): Op =>

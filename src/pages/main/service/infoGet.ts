@@ -4,8 +4,9 @@ import { ApiRequest } from '@/pages/framework/http/ApiRequest';
 
 export type Fail = (code: number, message: string) => void;
 
-export function infoGet<T>(path: string, params: Record<string, unknown>, onSuccess: (data: T) => void, onFailure?: Fail): void {
-  void ApiRequest.get(path, params, (_fromCache: boolean, data: unknown) => onSuccess(data as T), onFailure);
+/** Settles once the answer was handled. */
+export function infoGet<T>(path: string, params: Record<string, unknown>, onSuccess: (data: T) => void, onFailure?: Fail): Promise<void> {
+  return ApiRequest.get(path, params, (_fromCache: boolean, data: unknown) => onSuccess(data as T), onFailure);
 }
 
 /** A page of a list answer: `list` may be the empty text. */

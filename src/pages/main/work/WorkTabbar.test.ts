@@ -11,6 +11,7 @@ import { memoryDevice } from '@/platform/device/memory';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import { fakeTimers, later as waitFor, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const FEED = 'pages/main/work/WorkTabbar';
@@ -307,6 +308,17 @@ describe('comments and replies', () => {
     await drain();
     expect(card(page, 1010).findAll('[data-test="comment"]')).toHaveLength(1);
     expect(card(page, 1010).find('[data-test="post-comment-count"]').text()).toBe('1');
+  });
+
+  it('quick long presses on a comment, each question confirmed, send one deletion until it is answered', async () => {
+    const page = await openFeed();
+    await reachBottom();
+    await later(1000);
+    await confirmedTapsSendOnce(
+      '/passport/workApi/deleteComment',
+      () => commentLine(page, 1010, '收到').trigger('contextmenu'),
+      () => expect(card(page, 1010).findAll('[data-test="comment"]')).toHaveLength(1),
+    );
   });
 
   it('a keyboard closing to height 0 hides the bar', async () => {

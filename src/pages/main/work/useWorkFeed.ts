@@ -6,6 +6,7 @@ import type { UserInfo } from '@/pages/user/helper/SessionStore';
 import { kitToast } from '@/utils/kitToast';
 import { ui } from '@/platform/ui';
 import { useCommentBar } from '@/pages/work/view/useCommentBar';
+import { sendOnce } from '@/utils/sendOnce';
 import type { Later } from '@/utils/useTimeouts';
 import { codeForServer } from '@/pages/work/helper/EmojiCoding';
 import {
@@ -167,18 +168,22 @@ export function useWorkFeed() {
     });
   }
 
-  async function deleteComment(p: number, c: number): Promise<void> {
+  /** One question and one deletion at a time. */
+  const removal = sendOnce();
+  function deleteComment(p: number, c: number): Promise<void> {
     const post = posts.value[p];
     const target = post ? commentsOf(post)[c] : undefined;
-    if (!post || !target || !canDeleteComment(post, target, username())) return;
-    const { confirm } = await ui.showModal({ title: '是否删除评论!' });
-    if (!confirm) return;
-    const asked = generation;
-    void WorkApi.deleteComment(target.commentId, (data) => {
-      // Only a confirmed deletion changes the list.
-      if (asked !== generation || !isDeleted(data?.resultCode)) return;
-      removeComment(post, target.commentId);
-      kitToast('success', '删除成功!');
+    if (!post || !target || !canDeleteComment(post, target, username())) return Promise.resolve();
+    return removal.run(async () => {
+      const { confirm } = await ui.showModal({ title: '是否删除评论!' });
+      if (!confirm) return;
+      const asked = generation;
+      await WorkApi.deleteComment(target.commentId, (data) => {
+        // Only a confirmed deletion changes the list.
+        if (asked !== generation || !isDeleted(data?.resultCode)) return;
+        removeComment(post, target.commentId);
+        kitToast('success', '删除成功!');
+      });
     });
   }
 

@@ -1,6 +1,7 @@
 // Calls on the page below (the schedule page or the detail page), made only where it offers them.
 import { getCurrentPages, navigateBack } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
+import { sendOnce } from '@/utils/sendOnce';
 import { ScheduleApi, type WrittenEntry } from '../service/ScheduleApi';
 import { REPEATED } from './formRules';
 
@@ -29,25 +30,23 @@ export function refreshSchedulePage(): void {
   callBelow('initScheduleDateList');
 }
 
-let saving = false;
+let saving = sendOnce();
 
 /** Creates the entry once until answered; "repeat" keeps the page, anything else reloads below and goes back. */
 export function createSchedule(entry: WrittenEntry, reloads: string[]): void {
-  if (saving) return;
-  saving = true;
-  void ScheduleApi.createSchedule(entry, (data) => {
-    if (data?.message === 'repeat') {
+  void saving.run(() =>
+    ScheduleApi.createSchedule(entry, (data) => {
+      if (data?.message === 'repeat') {
         ui.showToast({ title: REPEATED, icon: 'none' });
         return;
       }
-    for (const name of reloads) callBelow(name);
-    void navigateBack();
-  }).finally(() => {
-    saving = false;
-  });
+      for (const name of reloads) callBelow(name);
+      void navigateBack();
+    }),
+  );
 }
 
 /** Test support: a fresh page run. */
 export function resetSaving(): void {
-  saving = false;
+  saving = sendOnce();
 }

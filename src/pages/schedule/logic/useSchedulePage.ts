@@ -7,6 +7,7 @@ import type StripCalendar from '@/components/strip-calendar/strip-calendar.vue';
 import { SessionStore } from '@/pages/user/helper/SessionStore';
 import { navigateTo } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
+import { sendOnce } from '@/utils/sendOnce';
 import { listOf, ScheduleApi, type ScheduleEntry } from '../service/ScheduleApi';
 import { detailUrl, monthDayKey, monthMarks, monthText, prepareEntries, splitDay, type PreparedEntry } from './scheduleRules';
 
@@ -31,7 +32,7 @@ export function useSchedulePage(refs: ScheduleRefs) {
   const searchShow = ref(false);
   const searchvalue = ref('');
   const scheduleDataList = ref<PreparedEntry[]>([]);
-  let deleting = false;
+  const deleting = sendOnce();
 
   const username = () => SessionStore.getUserInfo()?.username ?? '';
 
@@ -135,11 +136,15 @@ export function useSchedulePage(refs: ScheduleRefs) {
     downRefresh();
   }
 
+  /** One question and one deletion at a time. */
   async function deleteSchedule(entry: ScheduleEntry): Promise<void> {
-    if (String(entry.scheType) !== '1' || deleting) return;
+    if (String(entry.scheType) !== '1') return;
+    await deleting.run(() => askAndDelete(entry));
+  }
+
+  async function askAndDelete(entry: ScheduleEntry): Promise<void> {
     const answer = await ui.showModal({ title: DELETE_QUESTION });
     if (!answer.confirm) return;
-    deleting = true;
     const after = () => {
       if (searchShow.value) search();
       else {
@@ -149,7 +154,6 @@ export function useSchedulePage(refs: ScheduleRefs) {
       initScheduleDateList();
     };
     await ScheduleApi.deleteSchedule({ scheduleId: entry.id }, after);
-    deleting = false;
   }
 
   return {

@@ -3,6 +3,7 @@ import { control } from '@mocks/control';
 import { judgements } from '@mocks/data/orders';
 import { signInAs } from '@mocks/testing';
 import { drain, memoryRuntime, openPage, pageWrapper, reachBottom, runtime, type OpenedPage } from '@tests/platform/runtime/testing';
+import { pickInPicker } from '@tests/pickers';
 import { memoryUi } from '@/platform/ui/memory';
 
 const LIST = 'pages/toDoList/view/toDoList';
@@ -91,12 +92,16 @@ describe('deciding an order', () => {
     expect(memoryUi.lastToast).toMatchObject({ title: '审核通过需填写下一步接收人', position: 'top' });
     expect(judgements).toEqual([]);
 
-    (page.wrapper.vm as unknown as { receiver: { value: string; label: string } }).receiver = { value: 'lina', label: '李娜' };
+    await page.wrapper.find('[data-test="receiver"]').trigger('click');
+    await drain();
+    await pickInPicker(['李娜']);
+    expect(page.wrapper.find('[data-test="receiver"]').text()).toContain('李娜');
     await page.wrapper.find('[data-test="remarks"] textarea').setValue('同意');
     await page.wrapper.find('[data-test="submit"]').trigger('click');
     await page.wrapper.find('[data-test="submit"]').trigger('click');
     await drain();
     expect(judgements.map((j) => j.path)).toEqual(['/biz/app/order/dispatchJudge']);
+    expect(judgements[0].body).toMatchObject({ taskParams: { variables: [{ name: 'judge', value: 'yes' }, { name: 'designer', value: 'lina' }] } });
     expect(memoryUi.lastToast).toMatchObject({ title: '审批成功', icon: 'success' });
     await vi.advanceTimersByTimeAsync(999);
     expect(memoryRuntime.stack.at(-1)).toBe(DETAIL);

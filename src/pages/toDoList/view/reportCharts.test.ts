@@ -3,7 +3,10 @@ import { control } from '@mocks/control';
 import { branchCounts } from '@mocks/data/reports';
 import { signInAs } from '@mocks/testing';
 import { memoryChart } from '@/platform/chart/memory';
+import { memoryUi } from '@/platform/ui/memory';
 import { drain, memoryRuntime, openPage } from '@tests/platform/runtime/testing';
+
+const PATH = '/biz/app/order/qryBranchAmountCount';
 
 beforeEach(() => {
   signInAs();
@@ -19,20 +22,29 @@ describe('construction reports', () => {
     expect(memoryRuntime.stack.at(-1)).toBe('pages/toDoList/view/gjChartMoney');
   });
 
-  it('the amount chart draws the branches once, in ten thousands', async () => {
-    await openPage('pages/toDoList/view/gjChartMoney');
+  it.each([
+    ['amount', 'gjChartMoney', '金额(万元)', [12.3456, 1, 0.9999, 0.9999, 5.6, 23, 8.7, 1.5, 0.42, 9.9]],
+    ['count', 'gjChartOrderNum', '订单数量(个)', [42, 17, 9, 8, 12, 31, 20, 5, 3, 26]],
+  ])('the %s chart draws the branches once', async (_kind, route, series, data) => {
+    await openPage(`pages/toDoList/view/${route}`);
     await drain();
     expect(memoryChart.drawn).toHaveLength(1);
     const [chart] = memoryChart.drawn;
     expect(chart.categories).toEqual(branchCounts.map((b) => b.branchName));
-    expect(chart.series[0].name).toBe('金额(万元)');
-    expect(chart.series[0].data.slice(0, 4)).toEqual([12.3456, 1, 0.9999, 0.9999]);
+    expect(chart.series).toEqual([{ name: series, data }]);
+    expect(chart.columnWidth).toBeCloseTo((0.45 * chart.width) / 0.9 / branchCounts.length);
   });
 
-  it('a failed statistics request draws nothing and shows nothing', async () => {
-    control.script({ status: 500 }, { server: 'gj', path: '/biz/app/order/qryBranchAmountCount' });
+  it.each<[string, Parameters<typeof control.script>[0]]>([
+    ['a failed request', { status: 500 }],
+    ['an answer without success', { body: { success: false, result: branchCounts } }],
+    ['no rows', { body: { success: true, result: [] } }],
+  ])('%s draws nothing and shows nothing', async (_case, answer) => {
+    control.script(answer, { server: 'gj', path: PATH });
     await openPage('pages/toDoList/view/gjChartOrderNum');
     await drain();
+    expect(control.requestsTo(PATH, 'gj')).toHaveLength(1);
     expect(memoryChart.drawn).toEqual([]);
+    expect(memoryUi.toasts).toEqual([]);
   });
 });

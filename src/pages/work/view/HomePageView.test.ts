@@ -6,6 +6,7 @@ import { ConfigHelper } from '@/pages/framework/config/ConfigHelper';
 import { memoryMedia } from '@/platform/media/memory';
 import { memoryRuntime, openPage, reachBottom, drain, settle, userBack, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
+import { confirmedTapsSendOnce } from '@tests/taps';
 import { fakeTimers, later, screen } from '@tests/pages/work/view/workPagesTesting';
 
 const OWN = 'pages/work/view/PersonalHomePage';
@@ -86,6 +87,15 @@ describe('the own home page', () => {
     expect(homeRequests().map((r) => r.params.offset)).toEqual(['0', '0']);
     expect(page.wrapper.find(`[data-test="home-post"][data-id="${id}"]`).exists()).toBe(false);
     expect(days(page)).toEqual(['2026-12-27:2', '2026-12-26:8']);
+  });
+
+  it('quick taps on a post\'s "删除", each question confirmed, send one deletion until it is answered', async () => {
+    const page = await openPage(OWN);
+    await drain();
+    const first = page.wrapper.find('[data-test="home-post"]');
+    const id = first.attributes('data-id');
+    const del = first.find('[data-test="delete"]');
+    await confirmedTapsSendOnce('/passport/workApi/deleteDynamic', () => del.trigger('click'), () => expect(page.wrapper.find(`[data-test="home-post"][data-id="${id}"]`).exists()).toBe(false));
   });
 
   it('going back restarts the feed below on the tab it was on', async () => {

@@ -5,6 +5,7 @@ import { memoryDevice } from '@/platform/device/memory';
 import { memoryRuntime, openPage, drain, type OpenedPage } from '@tests/platform/runtime/testing';
 import { memoryUi } from '@/platform/ui/memory';
 import { fakeTimers } from '@tests/pages/work/view/workPagesTesting';
+import { holdAnswers, tapsInOneTick } from '@tests/taps';
 
 const DETAIL = 'pages/work/view/PersonalHomeDynamicDetail';
 
@@ -56,6 +57,20 @@ describe('the post detail', () => {
     (document.querySelector('.van-action-sheet__item') as HTMLElement).click();
     await drain();
     expect(page.wrapper.findAll('[data-test="detail-comment-block"]')).toHaveLength(2);
+  });
+
+  it('quick taps on "删除" of an own comment send one deletion until it is answered', async () => {
+    const page = await openDetail(1002);
+    await block(page, '辛苦了').trigger('contextmenu');
+    await drain();
+    const held = holdAnswers('/passport/workApi/deleteComment');
+    const item = document.querySelector('.van-action-sheet__item') as HTMLElement;
+    tapsInOneTick(3, () => item.click());
+    await drain();
+    expect(held.count).toBe(1);
+    held.release();
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="detail-comment-block"]')).toHaveLength(2));
+    expect(held.count).toBe(1);
   });
 
   it('the author may delete the post but not a colleague\'s comment; the deletion opens a new own home page', async () => {
