@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage';
 import { install as installMemoryStorage, memoryStorage } from '@/platform/storage/memory';
 import type { CloudSession } from '@/platform/cloud-im';
 import {
+  KEPT_TEXT_LENGTH,
   MAX_WRITE_DELAY,
   WRITE_DELAY,
   flushSessionCache,
@@ -81,6 +82,35 @@ describe('session cache', () => {
     memoryStorage.failWrites(false);
     expect(log).toHaveBeenCalledWith('session list not stored', expect.any(Error));
     expect(sessionList().map((s) => s.id)).toEqual(['p2p-s1']);
+  });
+
+  it('stores the list as JSON text of compact records, and reads a list of the old coding', () => {
+    const long = '长'.repeat(KEPT_TEXT_LENGTH + 50);
+    const lastMsg = { type: 'text', scene: 'p2p', from: 's1', to: 'me', flow: 'in', sessionId: 'p2p-s1', time: 5, idClient: 'c1', idServer: '9', text: long, custom: '安,我', attach: { type: 'big', users: [] } };
+    keepSessionList([{ ...session(1), msgReceiptTime: 4, lastMsg } as unknown as CloudSession]);
+    flushSessionCache();
+    const text = memoryStorage.dump().sessionList as string;
+    expect(text.startsWith('[')).toBe(true);
+    const [stored] = JSON.parse(text) as CloudSession[];
+    expect(stored).toMatchObject({ id: 'p2p-s1', msgReceiptTime: 4, lastMsg: { idServer: '9', time: 5, custom: '安,我', text: long.slice(0, KEPT_TEXT_LENGTH) } });
+    expect(stored.lastMsg).not.toHaveProperty('attach');
+
+    // A list written by an earlier version (Base64 of the escaped JSON) is read as it was.
+    forgetSessionCache();
+    Cache.setValue('sessionList', [session(7), session(6)]);
+    expect(memoryStorage.dump().sessionList).not.toMatch(/^\[/);
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s7', 'p2p-s6']);
+  });
+
+  it('writes a refused list again with the next batch', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    keepSessionList([session(1)]);
+    memoryStorage.failWrites();
+    flushSessionCache();
+    memoryStorage.failWrites(false);
+    keepSessionRecord(session(2));
+    flushSessionCache();
+    expect(storedIds()).toEqual(['p2p-s1']);
   });
 
   it('forgetting drops what was not written and reads storage again', () => {

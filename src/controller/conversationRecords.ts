@@ -6,7 +6,7 @@
 // latest MAX_WRITE_DELAY after the first unwritten one, and at once when the app goes to the
 // background or the cloud-IM session ends.
 import { Cache } from '@/pages/framework/cache/Cache';
-import type { CloudSession } from '@/platform/cloud-im';
+import type { CloudMessage, CloudSession } from '@/platform/cloud-im';
 import { getRuntime, type Runtime } from '@/platform/runtime';
 import { storage } from '@/platform/storage';
 
@@ -26,6 +26,21 @@ export const WRITE_DELAY = 300;
 export const MAX_WRITE_DELAY = 2000;
 
 const LIST_KEY = 'sessionList';
+
+/** The last message's fields the stored list keeps: what a row, a mention flag and a read receipt read. */
+const KEPT_MESSAGE_FIELDS = ['type', 'scene', 'from', 'fromNick', 'to', 'target', 'flow', 'sessionId', 'time', 'idClient', 'idServer', 'status', 'isUnreadable', 'pushContent', 'custom', 'needMsgReceipt'] as const;
+/** A row shows one line: a longer text is kept cut to this length. */
+export const KEPT_TEXT_LENGTH = 100;
+
+/** A session as the stored list keeps it: its own fields, and of its last message what a row shows. */
+export function storedSession(session: CloudSession): CloudSession {
+  const last = session.lastMsg;
+  if (!last || typeof last !== 'object') return session;
+  const kept: Record<string, unknown> = {};
+  for (const key of KEPT_MESSAGE_FIELDS) if (last[key] !== undefined) kept[key] = last[key];
+  if (typeof last.text === 'string') kept.text = last.text.length > KEPT_TEXT_LENGTH ? last.text.slice(0, KEPT_TEXT_LENGTH) : last.text;
+  return { ...session, lastMsg: kept as unknown as CloudMessage };
+}
 
 /** The list as last stored or replaced; null until first read. */
 let list: CloudSession[] | null = null;
@@ -97,15 +112,21 @@ export function sessionRecord(id: string): CloudSession | null {
   return unwritten.get(id) ?? Cache.getValue<CloudSession>(id);
 }
 
-/** Writes everything kept and not yet written. A refused write is logged; memory keeps the values. */
+/**
+ * Writes everything kept and not yet written. The list is stored as the JSON text of its compact
+ * records (Base64 of the escaped text did not fit the storage at ten thousand conversations); a list
+ * of the old coding is still read. A refused write is logged; memory keeps the values and the next
+ * change writes them again.
+ */
 export function flushSessionCache(): void {
   cancelTimer();
   if (listUnwritten && list) {
     listUnwritten = false;
     try {
       Cache.deleteValue(LIST_KEY);
-      Cache.setValue(LIST_KEY, list);
+      Cache.setRecords(LIST_KEY, list.map(storedSession));
     } catch (error) {
+      listUnwritten = true;
       console.log('session list not stored', error);
     }
   }
