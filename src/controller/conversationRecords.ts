@@ -9,6 +9,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import type { CloudMessage, CloudSession } from '@/platform/cloud-im';
 import { getRuntime, type Runtime } from '@/platform/runtime';
 import { storage } from '@/platform/storage';
+import { sessionRecords } from '@/store/door';
 
 const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
 
@@ -90,7 +91,7 @@ function cancelTimer(): void {
 
 /** The session list: the stored one until a new one is kept. */
 export function sessionList(): CloudSession[] {
-  list ??= Cache.getValue<CloudSession[]>(LIST_KEY) ?? [];
+  list ??= (sessionRecords(Cache.getValue<CloudSession[]>(LIST_KEY) ?? []) ?? []) as CloudSession[];
   return list;
 }
 

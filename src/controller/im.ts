@@ -15,7 +15,7 @@ import {
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
-import { isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
+import { admitMerged, isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
 import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './conversationRecords';
@@ -382,7 +382,9 @@ export class IMController {
       dispatch('UnreadInfo_update', session);
       dispatch('IsUnreadable_state', session);
       dispatch('Current_session', session);
-      const merged = this.instance.mergeSessions(sessionList(), session);
+      const base = sessionList();
+      const merged = this.instance.mergeSessions(base, session);
+      admitMerged(base, merged);
       keepSessionList(merged);
       dispatch('initial_session', merged);
       keepSessionRecord(session);
@@ -394,8 +396,9 @@ export class IMController {
   onMsg(msg: CloudMessage): void {
     if (!isMessageRecord(msg)) return;
     try {
+      // The messages tab asks the card of the account written to itself: asking every card again, as a
+      // new round would, costs as much as the user has conversations.
       dispatch('RawMessageList_Add_Msg', { msg, cloudIm: this.instance });
-      dispatch('updateIsStop', false);
       if (msg.needMsgReceipt) this.sendReceipt(msg.sessionId);
     } catch {
       // a failed step ends the handling

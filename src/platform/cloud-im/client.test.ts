@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryCloud, installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { memoryNetwork } from '@/platform/network/memory';
+import { listNumber, mergedFrom } from './lineage';
 import { CloudCode, getInstance, setCloudTransport, type CloudImClient, type CloudMessage, type CloudOptions } from './index';
 
 const CALLBACKS = [
@@ -366,6 +367,20 @@ describe('mergeSessions', () => {
     const b = { id: 'team-1', scene: 'team' as const, to: '1', unread: 0, updateTime: 20 };
     expect(alice.client.mergeSessions([a, b], { ...a, unread: 0, updateTime: 30 })).toEqual([{ ...a, unread: 0, updateTime: 30 }, b]);
     expect(alice.client.mergeSessions(null, b)).toEqual([b]);
+  });
+
+  it('puts one session into a list it answered as a whole merge would, and says which records it put in', async () => {
+    const alice = await online('alice');
+    const session = (n: number, updateTime: number, unread = 0) => ({ id: `p2p-u${n}`, scene: 'p2p' as const, to: `u${n}`, unread, updateTime });
+    let list = alice.client.mergeSessions(null, [session(1, 10), session(2, 20), session(3, 30)]);
+    for (const update of [session(1, 40, 1), session(4, 5), session(2, 20, 7), session(3, 1), session(5, 40)]) {
+      const whole = alice.client.mergeSessions([...list], update);
+      const before = list;
+      list = alice.client.mergeSessions(list, update);
+      expect(list.map((s) => [s.id, s.updateTime, s.unread])).toEqual(whole.map((s) => [s.id, s.updateTime, s.unread]));
+      expect(list).not.toBe(before);
+      expect(mergedFrom(list)).toEqual({ base: listNumber(before), changed: [list.find((s) => s.id === update.id)] });
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type CloudSyncData,
   type CloudTransport,
 } from './transport';
+import { noteMerge } from './lineage';
 import { getCloudUploader, isServedAddress, type CloudUploadFile } from './upload';
 import type {
   CloudCallbacks,
@@ -83,6 +84,65 @@ function reportLater(error: unknown): void {
 function toCloudError(error: unknown): CloudError {
   if (isCloudError(error)) return { code: error.code, message: String(error.message ?? '') };
   return cloudError('Error_Unknown', error instanceof Error ? error.message : String(error));
+}
+
+const updated = (session: CloudSession): number => session.updateTime ?? 0;
+const newestFirst = (a: CloudSession, b: CloudSession): number => updated(b) - updated(a);
+
+/** Per list that `mergeSessions` answered: its records by id. */
+const mergeIndexes = new WeakMap<CloudSession[], Map<string, CloudSession>>();
+/** Up to this many sessions are put into an indexed list one by one. */
+const FEW_MERGED = 16;
+
+/** First position in a newest-first list whose time is below `time`. */
+function afterTime(list: CloudSession[], time: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (updated(list[mid]) >= time) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Position of `session` in a newest-first list. */
+function positionOf(list: CloudSession[], session: CloudSession): number {
+  const time = updated(session);
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (updated(list[mid]) > time) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let i = lo; i < list.length && updated(list[i]) === time; i += 1) if (list[i] === session) return i;
+  return list.indexOf(session);
+}
+
+/**
+ * A few sessions put into a list `mergeSessions` answered before: a copy of the list with each moved
+ * to its place, and the index handed on to the copy (the earlier list is indexed again if merged again).
+ */
+function mergeFew(olds: CloudSession[], index: Map<string, CloudSession>, added: CloudSession[]): CloudSession[] {
+  const merged = olds.slice();
+  const changed = new Map<string, CloudSession>();
+  for (const session of added) {
+    const old = index.get(session.id);
+    const next = { ...old, ...session };
+    const at = old ? positionOf(merged, old) : -1;
+    if (at >= 0 && updated(old as CloudSession) === updated(next)) merged[at] = next;
+    else {
+      if (at >= 0) merged.splice(at, 1);
+      merged.splice(afterTime(merged, updated(next)), 0, next);
+    }
+    index.set(session.id, next);
+    changed.set(session.id, next);
+  }
+  mergeIndexes.delete(olds);
+  mergeIndexes.set(merged, index);
+  noteMerge(olds, merged, [...changed.values()]);
+  return merged;
 }
 
 export class CloudClient implements CloudImClient<boolean> {
@@ -487,14 +547,18 @@ export class CloudClient implements CloudImClient<boolean> {
   }
 
   mergeSessions(olds: CloudSession[] | null | undefined, news: CloudSession | CloudSession[]): CloudSession[] {
+    const added = (Array.isArray(news) ? news : [news]).filter((session) => session && session.id);
+    const index = Array.isArray(olds) ? mergeIndexes.get(olds) : undefined;
+    if (index && olds && added.length <= FEW_MERGED) return mergeFew(olds, index, added);
     const byId = new Map<string, CloudSession>();
     for (const session of Array.isArray(olds) ? olds : []) {
       if (session && session.id) byId.set(session.id, session);
     }
-    for (const session of Array.isArray(news) ? news : [news]) {
-      if (session && session.id) byId.set(session.id, { ...byId.get(session.id), ...session });
-    }
-    return [...byId.values()].sort((a, b) => (b.updateTime ?? 0) - (a.updateTime ?? 0));
+    for (const session of added) byId.set(session.id, { ...byId.get(session.id), ...session });
+    const merged = [...byId.values()].sort(newestFirst);
+    mergeIndexes.set(merged, byId);
+    if (Array.isArray(olds)) noteMerge(olds, merged, [...new Set(added.map((session) => session.id))].map((id) => byId.get(id) as CloudSession));
+    return merged;
   }
 
   resetSessionUnread(sessionId: string): void {
