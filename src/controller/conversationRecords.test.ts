@@ -3,8 +3,11 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import { storage } from '@/platform/storage';
 import { install as installMemoryStorage, memoryStorage } from '@/platform/storage/memory';
 import type { CloudSession } from '@/platform/cloud-im';
+import { CloudClient } from '@/platform/cloud-im/client';
 import {
   KEPT_TEXT_LENGTH,
+  LIST_PARTS,
+  storedSessionList,
   MAX_WRITE_DELAY,
   WRITE_DELAY,
   flushSessionCache,
@@ -16,7 +19,8 @@ import {
 } from './conversationRecords';
 
 const session = (n: number): CloudSession => ({ id: `p2p-s${n}`, scene: 'p2p', to: `s${n}`, updateTime: n, unread: 0 });
-const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+const storedIds = () => storedSessionList().map((s) => s.id);
+const listWrites = (writes: { mock: { calls: unknown[][] } }) => writes.mock.calls.filter(([key]) => String(key).startsWith('sessionList'));
 
 beforeEach(() => {
   installMemoryStorage();
@@ -49,7 +53,8 @@ describe('session cache', () => {
     expect(storedIds()).toEqual([]);
     vi.advanceTimersByTime(WRITE_DELAY);
     expect(storedIds()).toEqual(['p2p-s10']);
-    expect(writes.mock.calls.filter(([key]) => key === 'sessionList')).toHaveLength(1);
+    // The manifest and each part once.
+    expect(listWrites(writes)).toHaveLength(LIST_PARTS + 1);
     expect(Cache.getValue<CloudSession>('p2p-s7')?.updateTime).toBe(7);
   });
 
@@ -89,7 +94,7 @@ describe('session cache', () => {
     const lastMsg = { type: 'text', scene: 'p2p', from: 's1', to: 'me', flow: 'in', sessionId: 'p2p-s1', time: 5, idClient: 'c1', idServer: '9', text: long, custom: '安,我', attach: { type: 'big', users: [] } };
     keepSessionList([{ ...session(1), msgReceiptTime: 4, lastMsg } as unknown as CloudSession]);
     flushSessionCache();
-    const text = memoryStorage.dump().sessionList as string;
+    const text = Object.entries(memoryStorage.dump()).find(([key, value]) => key.startsWith('sessionList-') && value.includes('p2p-s1'))![1];
     expect(text.startsWith('[')).toBe(true);
     const [stored] = JSON.parse(text) as CloudSession[];
     expect(stored).toMatchObject({ id: 'p2p-s1', msgReceiptTime: 4, lastMsg: { idServer: '9', time: 5, custom: '安,我', text: long.slice(0, KEPT_TEXT_LENGTH) } });
@@ -97,6 +102,7 @@ describe('session cache', () => {
 
     // A list written by an earlier version (Base64 of the escaped JSON) is read as it was.
     forgetSessionCache();
+    for (const key of Object.keys(memoryStorage.dump())) storage.removeSync(key);
     Cache.setValue('sessionList', [session(7), session(6)]);
     expect(memoryStorage.dump().sessionList).not.toMatch(/^\[/);
     expect(sessionList().map((s) => s.id)).toEqual(['p2p-s7', 'p2p-s6']);
@@ -111,6 +117,22 @@ describe('session cache', () => {
     keepSessionRecord(session(2));
     flushSessionCache();
     expect(storedIds()).toEqual(['p2p-s1']);
+  });
+
+  it('rewrites only the part of a merged session, and reads the parts back newest first', () => {
+    const client = new CloudClient({ account: 'me', appKey: '', token: '' });
+    const first = client.mergeSessions(null, Array.from({ length: 200 }, (_, n) => session(n)));
+    keepSessionList(first);
+    flushSessionCache();
+    const writes = vi.spyOn(storage, 'setSync');
+    keepSessionList(client.mergeSessions(first, { ...session(7), updateTime: 1000, unread: 3 }));
+    flushSessionCache();
+    client.destroy();
+    expect(listWrites(writes)).toHaveLength(1);
+    forgetSessionCache();
+    expect(sessionList()).toHaveLength(200);
+    expect(sessionList()[0]).toMatchObject({ id: 'p2p-s7', unread: 3 });
+    expect(sessionList().map((s) => s.updateTime)).toEqual([1000, ...Array.from({ length: 200 }, (_, k) => 199 - k).filter((n) => n !== 7)]);
   });
 
   it('forgetting drops what was not written and reads storage again', () => {

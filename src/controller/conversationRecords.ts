@@ -9,6 +9,7 @@ import { Cache } from '@/pages/framework/cache/Cache';
 import type { CloudMessage, CloudSession } from '@/platform/cloud-im';
 import { getRuntime, type Runtime } from '@/platform/runtime';
 import { storage } from '@/platform/storage';
+import { listNumber, mergedFrom } from '@/platform/cloud-im/lineage';
 import { sessionRecords } from '@/store/door';
 
 const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
@@ -17,7 +18,7 @@ const CONVERSATION_KEY = /^(p2p-|team-|isTop-|Quadrangle-)/;
 export function forgetConversationRecords(): void {
   forgetSessionCache();
   for (const key of storage.keys()) {
-    if (key === 'sessionList' || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
+    if (isListKey(key) || CONVERSATION_KEY.test(key)) Cache.deleteValue(key);
   }
 }
 
@@ -27,6 +28,20 @@ export const WRITE_DELAY = 300;
 export const MAX_WRITE_DELAY = 2000;
 
 const LIST_KEY = 'sessionList';
+/**
+ * The list is stored in parts by session id (a session update rewrites its part only), under
+ * "sessionList-" + part number; "sessionList" holds {parts}. A list stored whole under
+ * "sessionList" (earlier versions, either coding) is read as well.
+ */
+export const LIST_PARTS = 64;
+const partKey = (part: number) => `${LIST_KEY}-${part}`;
+const isListKey = (key: string) => key === LIST_KEY || (key.startsWith(`${LIST_KEY}-`) && /^\d+$/.test(key.slice(LIST_KEY.length + 1)));
+
+function partOf(id: string): number {
+  let hash = 0;
+  for (let i = 0; i < id.length; i += 1) hash = (hash * 31 + id.charCodeAt(i)) | 0;
+  return (hash >>> 0) % LIST_PARTS;
+}
 
 /** The last message's fields the stored list keeps: what a row, a mention flag and a read receipt read. */
 const KEPT_MESSAGE_FIELDS = ['type', 'scene', 'from', 'fromNick', 'to', 'target', 'flow', 'sessionId', 'time', 'idClient', 'idServer', 'status', 'isUnreadable', 'pushContent', 'custom', 'needMsgReceipt'] as const;
@@ -45,7 +60,10 @@ export function storedSession(session: CloudSession): CloudSession {
 
 /** The list as last stored or replaced; null until first read. */
 let list: CloudSession[] | null = null;
-let listUnwritten = false;
+/** The kept list's records by part, and the parts (and the part count) not yet written. */
+let parts: Map<string, CloudSession>[] | null = null;
+const unwrittenParts = new Set<number>();
+let partsUnwritten = false;
 /** Records not yet written, by session id. */
 const unwritten = new Map<string, CloudSession>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -89,16 +107,41 @@ function cancelTimer(): void {
   timer = null;
 }
 
+/** The session list in storage, newest first: its parts, or a list stored whole by an earlier version. */
+export function storedSessionList(): CloudSession[] {
+  const stored = Cache.getValue<CloudSession[] | { parts?: unknown }>(LIST_KEY);
+  if (Array.isArray(stored)) return stored;
+  if (!stored || typeof stored !== 'object' || typeof stored.parts !== 'number') return [];
+  const all: CloudSession[] = [];
+  for (let part = 0; part < stored.parts; part += 1) {
+    const records = Cache.getValue<CloudSession[]>(partKey(part));
+    if (Array.isArray(records)) all.push(...records);
+  }
+  return all.sort((a, b) => (b?.updateTime ?? 0) - (a?.updateTime ?? 0));
+}
+
 /** The session list: the stored one until a new one is kept. */
 export function sessionList(): CloudSession[] {
-  list ??= (sessionRecords(Cache.getValue<CloudSession[]>(LIST_KEY) ?? []) ?? []) as CloudSession[];
+  list ??= (sessionRecords(storedSessionList()) ?? []) as CloudSession[];
   return list;
 }
 
-/** Keeps `sessions` as the session list; written with the next batch. */
+/** Keeps `sessions` as the session list; written with the next batch (a merge of the kept list: the merged sessions' parts only). */
 export function keepSessionList(sessions: CloudSession[]): void {
+  const merge = mergedFrom(sessions);
+  if (parts && list && merge && merge.base === listNumber(list)) {
+    for (const session of merge.changed) {
+      const part = partOf(session.id);
+      parts[part].set(session.id, session);
+      unwrittenParts.add(part);
+    }
+  } else {
+    parts = Array.from({ length: LIST_PARTS }, () => new Map<string, CloudSession>());
+    for (const session of sessions) if (session?.id) parts[partOf(session.id)].set(session.id, session);
+    for (let part = 0; part < LIST_PARTS; part += 1) unwrittenParts.add(part);
+    partsUnwritten = true;
+  }
   list = sessions;
-  listUnwritten = true;
   schedule();
 }
 
@@ -114,21 +157,31 @@ export function sessionRecord(id: string): CloudSession | null {
 }
 
 /**
- * Writes everything kept and not yet written. The list is stored as the JSON text of its compact
- * records (Base64 of the escaped text did not fit the storage at ten thousand conversations); a list
- * of the old coding is still read. A refused write is logged; memory keeps the values and the next
- * change writes them again.
+ * Writes everything kept and not yet written. Each part of the list is stored as the JSON text of its
+ * compact records (Base64 of the escaped whole list did not fit the storage at ten thousand
+ * conversations, and took as long to write on each update). A refused write is logged; memory keeps
+ * the values and the next batch writes them again.
  */
 export function flushSessionCache(): void {
   cancelTimer();
-  if (listUnwritten && list) {
-    listUnwritten = false;
+  if (parts && partsUnwritten) {
     try {
       Cache.deleteValue(LIST_KEY);
-      Cache.setRecords(LIST_KEY, list.map(storedSession));
+      Cache.setRecords(LIST_KEY, { parts: LIST_PARTS });
+      partsUnwritten = false;
     } catch (error) {
-      listUnwritten = true;
       console.log('session list not stored', error);
+    }
+  }
+  if (parts) {
+    for (const part of [...unwrittenParts]) {
+      try {
+        Cache.setRecords(partKey(part), [...parts[part].values()].map(storedSession));
+        unwrittenParts.delete(part);
+      } catch (error) {
+        console.log('session list not stored', error);
+        break;
+      }
     }
   }
   const records = [...unwritten.values()];
@@ -147,6 +200,8 @@ export function flushSessionCache(): void {
 export function forgetSessionCache(): void {
   cancelTimer();
   list = null;
-  listUnwritten = false;
+  parts = null;
+  unwrittenParts.clear();
+  partsUnwritten = false;
   unwritten.clear();
 }

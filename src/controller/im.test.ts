@@ -12,6 +12,7 @@ import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
 import { IMController, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
+import { LIST_PARTS, storedSessionList } from './conversationRecords';
 import {
   CHAT_ROUTE,
   LOGIN_ROUTE,
@@ -102,7 +103,7 @@ describe('IMController: building and syncing', () => {
     const { sessions, rawMessageList, groupList, friendCard } = store.getState();
     const ids = sessions.map((s) => s.id);
     expect(ids).toEqual(expect.arrayContaining(['p2p-vm10002', 'p2p-vm10003', 'p2p-vm10007']));
-    await vi.waitFor(() => expect(Cache.getValue<CloudSession[]>('sessionList')?.map((s) => s.id)).toEqual(ids));
+    await vi.waitFor(() => expect(storedSessionList().map((s) => s.id)).toEqual(ids));
     expect(rawMessageList['p2p-vm10002'].map((m) => m.text)).toContain('另外，下午的报销单需要您签字。');
     expect(Object.values(groupList).map((t) => t.name)).toContain('综合部工作群');
     expect(friendCard[WANG.account]).toMatchObject({ isFriend: true });
@@ -119,7 +120,7 @@ describe('IMController: building and syncing', () => {
     expect(state.rawMessageList['p2p-vm10002'].at(-1)).toMatchObject({ text: '下午三点开会', flow: 'in' });
     expect(state.unreadInfo['p2p-vm10002']).toBeGreaterThan(0);
     await vi.waitFor(() => expect(Cache.getValue<CloudSession>('p2p-vm10003')).not.toBeNull());
-    const stored = Cache.getValue<CloudSession[]>('sessionList')!;
+    const stored = storedSessionList();
     expect(stored.slice(0, 2).map((s) => s.id).sort()).toEqual(['p2p-vm10002', 'p2p-vm10003']);
     expect(stored.map((s) => s.id)).toEqual(state.sessions.map((s) => s.id));
     expect(Cache.getValue<CloudSession>('p2p-vm10002')?.lastMsg?.text).toBe('下午三点开会');
@@ -132,10 +133,12 @@ describe('IMController: the stored session list', () => {
   function watchSessionList() {
     const reads = vi.spyOn(storage, 'getSync');
     const writes = vi.spyOn(storage, 'setSync');
-    const of = (spy: typeof reads | typeof writes) => spy.mock.calls.filter(([key]) => key === 'sessionList').length;
-    return { reads: () => of(reads), writes: () => of(writes) };
+    const keys = (spy: typeof reads | typeof writes) => spy.mock.calls.map(([key]) => key).filter((key) => key.startsWith('sessionList'));
+    // The most writes of one key of the list (its parts and their count).
+    const mostWrites = () => Math.max(0, ...[...new Set(keys(writes))].map((key) => keys(writes).filter((k) => k === key).length));
+    return { reads: () => keys(reads).length, writes: () => keys(writes).length, mostWrites };
   }
-  const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+  const storedIds = () => storedSessionList().map((s) => s.id);
   const burst = (count: number) => {
     for (let i = 1; i <= count; i += 1) {
       cloud.addAccount({ account: `burst-${i}`, token: `t-${i}`, nick: `同事${i}` });
@@ -152,8 +155,14 @@ describe('IMController: the stored session list', () => {
     expect(store.getState().sessions.filter((s) => s.id?.startsWith('p2p-burst-'))).toHaveLength(30);
     expect(watch.reads()).toBe(0);
     expect(watch.writes()).toBe(0);
-    await vi.waitFor(() => expect(storedIds()).toEqual(store.getState().sessions.map((s) => s.id)));
-    expect(watch.writes()).toBe(1);
+    // Sessions of the same millisecond have no order of their own: the parts are read back newest first.
+    const sorted = (ids: (string | undefined)[]) => [...ids].sort();
+    await vi.waitFor(() => expect(sorted(storedIds())).toEqual(sorted(store.getState().sessions.map((s) => s.id))));
+    const times = storedSessionList().map((s) => s.updateTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // Once, and only the parts that hold the sessions the burst changed.
+    expect(watch.mostWrites()).toBe(1);
+    expect(watch.writes()).toBeLessThan(LIST_PARTS);
     expect(Cache.getValue<CloudSession>('p2p-burst-30')?.lastMsg?.text).toBe('消息 30');
   });
 
@@ -175,7 +184,7 @@ describe('IMController: the stored session list', () => {
     await flushPromises();
     forgetConversationRecords();
     await fireAppHide();
-    expect(Cache.getValue('sessionList')).toBeNull();
+    expect(storedSessionList()).toEqual([]);
     expect(Cache.getValue('p2p-burst-1')).toBeNull();
   });
 });

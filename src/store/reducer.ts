@@ -7,7 +7,7 @@ import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
 import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
 import { noteChange } from './journal';
-import { createMessageList, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
+import { createMessageList, findByTime, getMessage, messageKey, putMessage, putMessages, removeMessage } from './messageList';
 import {
   dealMsg as dealTeamNotice,
   onAddTeamMembers,
@@ -145,12 +145,12 @@ function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgLis
   const msgs = p && typeof p === 'object' ? messageRecords(p.msgs) : null;
   if (!p || typeof p.sessionId !== 'string' || p.sessionId === '' || !msgs) return false;
   const own = d.s.userInfo.account;
-  const list = d.session(p.sessionId);
-  for (const m of msgs) {
+  const copies = msgs.map((m) => {
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
-    putMessage(list, copy);
-  }
+    return copy;
+  });
+  putMessages(d.session(p.sessionId), copies);
 }
 
 function appendNotice(d: Draft, notice: SystemNotice): void {
