@@ -11,7 +11,7 @@ import { storage } from '@/platform/storage';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { IMController, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
+import { FIRST_SCREEN, IMController, SYNC_SLICE, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
 import { LIST_PARTS, storedSessionList } from './conversationRecords';
 import {
   CHAT_ROUTE,
@@ -81,6 +81,29 @@ describe('IMController: building and syncing', () => {
     const types = vi.mocked(store.dispatch).mock.calls.slice(filing).map(([a]) => a.type).filter((t) => t.startsWith('RawMessageList_'));
     expect(types).toEqual(['RawMessageList_Add_SyncMsgs']);
     for (const from of peers) expect(store.getState().rawMessageList[`p2p-${from}`]?.some((m) => m.text === `hello from ${from}`)).toBe(true);
+  });
+
+  it('files a large sync in slices, the newest sessions first, and every session of it', async () => {
+    const SESSIONS = 600;
+    for (let n = 1; n <= SESSIONS; n += 1) {
+      cloud.addAccount({ account: `many-${n}`, token: `t-${n}`, nick: `同事${n}` });
+      cloud.deliver({ from: `many-${n}`, to: ME.account, text: `你好 ${n}` });
+    }
+    const filing = vi.mocked(store.dispatch).mock.calls.length;
+    await signedIn();
+    await vi.waitFor(() => expect(store.getState().isLogin).toBe(false));
+    const slices = vi
+      .mocked(store.dispatch)
+      .mock.calls.slice(filing)
+      .map(([a]) => a as { type: string; payload: { sessionId: string }[] })
+      .filter((a) => a.type === 'RawMessageList_Add_SyncMsgs')
+      .map((a) => a.payload.map((b) => b.sessionId));
+    expect(slices[0]).toHaveLength(FIRST_SCREEN);
+    // The sync lists the sessions newest first: the first slice is the top of the tab.
+    expect(slices[0]).toEqual(store.getState().sessions.slice(0, FIRST_SCREEN).map((s) => s.id));
+    expect(Math.max(...slices.map((ids) => ids.length))).toBeLessThanOrEqual(SYNC_SLICE);
+    expect(new Set(slices.flat()).size).toBe(slices.flat().length);
+    for (let n = 1; n <= SESSIONS; n += 1) expect(store.getState().rawMessageList[`p2p-many-${n}`]?.at(-1)?.text).toBe(`你好 ${n}`);
   });
 
   it('holds one instance, logs in with the online app key and fills the store during the sync', async () => {

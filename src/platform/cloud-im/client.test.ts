@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCloud, installStandinCloud } from '@mocks/cloud-im';
 import { DEMO_USER } from '@mocks/data/company';
 import { memoryNetwork } from '@/platform/network/memory';
@@ -357,6 +357,41 @@ describe('answers', () => {
     expect(plain.getUsers({ accounts: ['bob', 'nobody'], done: (error, users) => seen.push(error, users) })).toBeUndefined();
     await settle();
     expect(seen).toEqual([null, [expect.objectContaining({ account: 'bob' })]]);
+  });
+});
+
+describe('a large first sync', () => {
+  it('is delivered in slices, the page getting tasks in between, every callback in order and live pushes after onsyncdone', async () => {
+    const SESSIONS = 600;
+    for (let n = 1; n <= SESSIONS; n += 1) {
+      cloud.addAccount({ account: `peer-${n}`, token: `t-${n}`, nick: `P${n}` });
+      cloud.deliver({ from: `peer-${n}`, to: 'alice', text: `hi ${n}` });
+    }
+    // A task queued at the first batch runs between slices: it sees part of the sync delivered.
+    let seenByTask: number | null = null;
+    const alice = open('alice', {
+      onroamingmsgs: (batch) => {
+        alice.events.push(['onroamingmsgs', batch]);
+        if (alice.of('onroamingmsgs').length === 1) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            seenByTask = alice.of('onroamingmsgs').length;
+          };
+          channel.port2.postMessage(null);
+        }
+        if (alice.of('onroamingmsgs').length === SESSIONS / 2) cloud.deliver({ from: 'bob', to: 'alice', text: 'live' });
+      },
+    });
+    await vi.waitFor(() => expect(alice.of('onsyncdone')).toHaveLength(1));
+    await settle();
+    const names = alice.events.map(([name]) => name);
+    expect(alice.of('onroamingmsgs')).toHaveLength(SESSIONS);
+    expect(names.indexOf('onsessions')).toBeLessThan(names.indexOf('onroamingmsgs'));
+    expect(names.lastIndexOf('onroamingmsgs')).toBeLessThan(names.indexOf('onsyncdone'));
+    expect(names.indexOf('onmsg')).toBeGreaterThan(names.indexOf('onsyncdone'));
+    expect(seenByTask).toBeGreaterThan(0);
+    expect(seenByTask).toBeLessThan(SESSIONS);
   });
 });
 

@@ -145,6 +145,24 @@ function mergeFew(olds: CloudSession[], index: Map<string, CloudSession>, added:
   return merged;
 }
 
+/** A slice of the first sync: at most this many callbacks, or this long. */
+const SYNC_SLICE_STEPS = 256;
+const SYNC_SLICE_MS = 8;
+
+/** Runs `work` in a task of its own, after what the page has to do (a frame, an input) in between. */
+function yieldToPage(work: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 export class CloudClient implements CloudImClient<boolean> {
   readonly account: string;
   private readonly options: CloudOptions;
@@ -377,7 +395,8 @@ export class CloudClient implements CloudImClient<boolean> {
    * blacklist and mute list (a blacklisted friend stays a friend), the other users, teams (team
    * notices name the team's kind), sessions, then per session the roaming and the offline
    * messages, the offline system and custom system messages, and last `onsyncdone`. Live pushes
-   * that arrive meanwhile follow after `onsyncdone`.
+   * that arrive meanwhile follow after `onsyncdone`. A large sync is delivered in slices of
+   * SYNC_SLICE_STEPS callbacks or SYNC_SLICE_MS, each in a task of its own.
    */
   private deliverSync(generation: number, data: CloudSyncData): void {
     if (data.myInfo?.nick) this.nick = data.myInfo.nick;
@@ -396,18 +415,30 @@ export class CloudClient implements CloudImClient<boolean> {
       () => this.emit('onofflinesysmsgs', data.offlineSysMsgs),
       () => this.emit('onofflinecustomsysmsgs', data.offlineCustomSysMsgs),
     ];
-    for (const step of steps) {
-      step();
+    // A sync of thousands of sessions is delivered in slices, the page drawing between them.
+    let at = 0;
+    const run = (): void => {
       if (generation !== this.generation) return;
-    }
-    this.state = 'connected';
-    this.emit('onsyncdone');
-    const pending = this.buffered;
-    this.buffered = [];
-    for (const work of pending) {
-      if (generation !== this.generation) return;
-      work();
-    }
+      const began = Date.now();
+      for (let done = 0; at < steps.length; done += 1) {
+        if (done >= SYNC_SLICE_STEPS || Date.now() - began >= SYNC_SLICE_MS) {
+          yieldToPage(run);
+          return;
+        }
+        steps[at]();
+        at += 1;
+        if (generation !== this.generation) return;
+      }
+      this.state = 'connected';
+      this.emit('onsyncdone');
+      const pending = this.buffered;
+      this.buffered = [];
+      for (const work of pending) {
+        if (generation !== this.generation) return;
+        work();
+      }
+    };
+    run();
   }
 
   private pushed<K extends CloudPushName>(event: K, payload: CloudPushPayload<K>): void {
