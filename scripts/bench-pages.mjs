@@ -69,7 +69,8 @@ async function signIn(page, base, phone = ME.phone, beforeLogin = async () => {}
   await page.locator('[data-test="phone"] input').fill(phone);
   await page.locator('[data-test="agree"]').click();
   await page.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: LIMIT });
+  // The code is sent once the countdown runs (its toast may be gone by the time a loaded machine looks).
+  await page.locator('[data-test="get-code"]', { hasText: '秒后重新获取' }).waitFor({ state: 'visible', timeout: LIMIT });
   await page.locator('[data-test="code"] input').fill('123456');
   await beforeLogin();
   await page.locator('[data-test="login"]').click();
