@@ -60,8 +60,10 @@ export function sessionRecords(list: unknown): SessionRecord[] | null {
   }
   if (admitted.has(list)) return list as SessionRecord[];
   const records = list.filter(isSessionRecord);
-  admitted.add(records);
-  return records;
+  // A list of records only is answered itself (and not looked at again).
+  const answer = records.length === list.length ? (list as SessionRecord[]) : records;
+  admitted.add(answer);
+  return answer;
 }
 
 /**

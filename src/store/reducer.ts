@@ -142,14 +142,16 @@ function setOwnField<K extends keyof CloudUser>(d: Draft, key: K, value: CloudUs
 }
 
 function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgList']): void | false {
-  const msgs = p && typeof p === 'object' ? messageRecords(p.msgs) : null;
-  if (!p || typeof p.sessionId !== 'string' || p.sessionId === '' || !msgs) return false;
+  if (!p || typeof p !== 'object' || typeof p.sessionId !== 'string' || p.sessionId === '') return false;
+  if (!Array.isArray(p.msgs)) return messageRecords(p.msgs) ? undefined : false;
   const own = d.s.userInfo.account;
-  const copies = msgs.map((m) => {
+  const copies: CloudMessage[] = [];
+  for (const m of p.msgs) {
+    if (!isMessageRecord(m)) continue;
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
-    return copy;
-  });
+    copies.push(copy);
+  }
   putMessages(d.session(p.sessionId), copies);
 }
 
