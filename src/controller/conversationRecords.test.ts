@@ -135,6 +135,23 @@ describe('session cache', () => {
     expect(sessionList().map((s) => s.updateTime)).toEqual([1000, ...Array.from({ length: 200 }, (_, k) => 199 - k).filter((n) => n !== 7)]);
   });
 
+  it('writes a whole list a few parts per task when its batch is due, and all at once when flushed', () => {
+    const writes = vi.spyOn(storage, 'setSync');
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n)));
+    vi.advanceTimersByTime(WRITE_DELAY - 1);
+    vi.advanceTimersToNextTimer();
+    const first = listWrites(writes).length;
+    expect(first).toBeGreaterThan(1);
+    expect(first).toBeLessThan(LIST_PARTS / 2);
+    vi.runAllTimers();
+    expect(listWrites(writes)).toHaveLength(LIST_PARTS + 1);
+    expect(storedIds()).toHaveLength(300);
+
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n + 1000)));
+    flushSessionCache();
+    expect(listWrites(writes)).toHaveLength(2 * (LIST_PARTS + 1));
+  });
+
   it('forgetting drops what was not written and reads storage again', () => {
     keepSessionList([session(1)]);
     keepSessionRecord(session(1));

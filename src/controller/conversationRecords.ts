@@ -90,7 +90,7 @@ function arm(wait: number): void {
     const now = Date.now();
     const due = Math.min(lastUpdate + WRITE_DELAY, firstUnwritten + MAX_WRITE_DELAY);
     if (now < due) arm(due - now);
-    else flushSessionCache();
+    else writeInSlices();
   }, wait);
 }
 
@@ -156,6 +156,47 @@ export function sessionRecord(id: string): CloudSession | null {
   return unwritten.get(id) ?? Cache.getValue<CloudSession>(id);
 }
 
+/** Parts written in one task by the batch timer: a whole list of ten thousand sessions is written in several. */
+const PARTS_PER_TASK = 8;
+
+/** The batch's write: the records, then the parts a few at a time, each few in a task of its own. */
+function writeInSlices(): void {
+  if (parts && unwrittenParts.size > PARTS_PER_TASK) {
+    writeParts(PARTS_PER_TASK);
+    timer = setTimeout(() => {
+      timer = null;
+      writeInSlices();
+    }, 0);
+    return;
+  }
+  flushSessionCache();
+}
+
+/** Writes the part count when due, then up to `most` unwritten parts; false when the storage refused. */
+function writeParts(most: number): boolean {
+  if (!parts) return true;
+  if (partsUnwritten) {
+    try {
+      Cache.deleteValue(LIST_KEY);
+      Cache.setRecords(LIST_KEY, { parts: LIST_PARTS });
+      partsUnwritten = false;
+    } catch (error) {
+      console.log('session list not stored', error);
+      return false;
+    }
+  }
+  for (const part of [...unwrittenParts].slice(0, most)) {
+    try {
+      Cache.setRecords(partKey(part), [...parts[part].values()].map(storedSession));
+      unwrittenParts.delete(part);
+    } catch (error) {
+      console.log('session list not stored', error);
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * Writes everything kept and not yet written. Each part of the list is stored as the JSON text of its
  * compact records (Base64 of the escaped whole list did not fit the storage at ten thousand
@@ -164,26 +205,7 @@ export function sessionRecord(id: string): CloudSession | null {
  */
 export function flushSessionCache(): void {
   cancelTimer();
-  if (parts && partsUnwritten) {
-    try {
-      Cache.deleteValue(LIST_KEY);
-      Cache.setRecords(LIST_KEY, { parts: LIST_PARTS });
-      partsUnwritten = false;
-    } catch (error) {
-      console.log('session list not stored', error);
-    }
-  }
-  if (parts) {
-    for (const part of [...unwrittenParts]) {
-      try {
-        Cache.setRecords(partKey(part), [...parts[part].values()].map(storedSession));
-        unwrittenParts.delete(part);
-      } catch (error) {
-        console.log('session list not stored', error);
-        break;
-      }
-    }
-  }
+  writeParts(LIST_PARTS);
   const records = [...unwritten.values()];
   unwritten.clear();
   for (const record of records) {

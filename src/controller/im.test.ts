@@ -171,7 +171,8 @@ describe('IMController: the stored session list', () => {
 
   it('keeps the list in memory during a burst and stores it once after it', async () => {
     await signedIn();
-    await vi.waitFor(() => expect(storedIds().length).toBeGreaterThan(0));
+    // The whole list is written a few parts at a time: wait for all of it.
+    await vi.waitFor(() => expect(storedIds().sort()).toEqual(store.getState().sessions.map((s) => s.id).sort()));
     const watch = watchSessionList();
     burst(30);
     await flushPromises();

@@ -120,7 +120,7 @@ function rowOf(session: string, source: RowSource, options: RowOptions, byId: Ma
     lastestMsg: oneLine(judgeMessageType(msg) || String(msg.text ?? '')),
     timestamp: Number.isFinite(time) ? time : 0,
     unread,
-    displayTime: msg.time ? calcTimeHeader(msg.time) : '',
+    displayTime: '',
     isTop,
     customFlag,
     custom: isTeam ? String(team?.custom ?? '') : '',
@@ -129,6 +129,16 @@ function rowOf(session: string, source: RowSource, options: RowOptions, byId: Ma
     row.nick = team?.name;
     row.avatar = team?.avatar ? String(team.avatar).split(',') : [defaultGroupLogo];
   }
+  // Worked out when first shown: a list of ten thousand rows shows a screenful.
+  Object.defineProperty(row, 'displayTime', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const displayTime = msg.time ? calcTimeHeader(msg.time) : '';
+      Object.defineProperty(row, 'displayTime', { value: displayTime, enumerable: true, writable: true, configurable: true });
+      return displayTime;
+    },
+  });
   options.cache?.set(session, { msg, team, unread, isTop, customFlag, defaultGroupLogo, row });
   return row;
 }

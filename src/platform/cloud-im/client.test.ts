@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCloud, installStandinCloud } from '@mocks/cloud-im';
+import { SYNC_PAGE } from '@mocks/cloud-im/cloud';
 import { DEMO_USER } from '@mocks/data/company';
 import { memoryNetwork } from '@/platform/network/memory';
 import { listNumber, mergedFrom } from './lineage';
@@ -361,8 +362,8 @@ describe('answers', () => {
 });
 
 describe('a large first sync', () => {
-  it('is delivered in slices, the page getting tasks in between, every callback in order and live pushes after onsyncdone', async () => {
-    const SESSIONS = 600;
+  it('comes in pages and is delivered in slices, the page getting tasks in between, every callback in order and live pushes after onsyncdone', async () => {
+    const SESSIONS = SYNC_PAGE + 200;
     for (let n = 1; n <= SESSIONS; n += 1) {
       cloud.addAccount({ account: `peer-${n}`, token: `t-${n}`, nick: `P${n}` });
       cloud.deliver({ from: `peer-${n}`, to: 'alice', text: `hi ${n}` });
@@ -387,6 +388,8 @@ describe('a large first sync', () => {
     await settle();
     const names = alice.events.map(([name]) => name);
     expect(alice.of('onroamingmsgs')).toHaveLength(SESSIONS);
+    expect(alice.of<unknown[]>('onsessions')[0]).toHaveLength(SESSIONS);
+    expect(alice.of<unknown[]>('onusers')[0].length).toBeGreaterThanOrEqual(SESSIONS);
     expect(names.indexOf('onsessions')).toBeLessThan(names.indexOf('onroamingmsgs'));
     expect(names.lastIndexOf('onroamingmsgs')).toBeLessThan(names.indexOf('onsyncdone'));
     expect(names.indexOf('onmsg')).toBeGreaterThan(names.indexOf('onsyncdone'));

@@ -40,7 +40,7 @@ type Op<P extends boolean, K extends CloudOpName> = (args: ArgsOf<K>) => CloudRe
 /** Operations whose arguments travel as given. */
 export type PlainOpName = Exclude<
   CloudOpName,
-  'sync' | 'uncountNotifyUnread' | 'resetSessionUnread' | 'sendText' | 'sendCustomMsg' | 'sendFile' | 'sendGeo' | 'forwardMsg'
+  'sync' | 'syncPage' | 'uncountNotifyUnread' | 'resetSessionUnread' | 'sendText' | 'sendCustomMsg' | 'sendFile' | 'sendGeo' | 'forwardMsg'
 >;
 
 export type CloudImClient<P extends boolean = true> = { [K in PlainOpName]: Op<P, K> } & {
@@ -380,14 +380,33 @@ export class CloudClient implements CloudImClient<boolean> {
     this.state = 'syncing';
     this.emit('onconnect', { account: this.account, clientType: CLIENT_TYPE, time: Date.now() });
     if (generation !== this.generation || !this.link) return;
-    this.link.request('sync', {}).then(
-      (data) => {
-        if (generation === this.generation) this.deliverSync(generation, data);
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.emit('onerror', toCloudError(error));
-      },
-    );
+    const failed = (error: unknown) => {
+      if (generation === this.generation) this.emit('onerror', toCloudError(error));
+    };
+    this.link.request('sync', {}).then((data) => {
+      if (generation === this.generation) this.fetchSyncPages(generation, data, failed);
+    }, failed);
+  }
+
+  /** The further pages of a large sync, one request (and one frame to read) at a time; then its delivery. */
+  private fetchSyncPages(generation: number, data: CloudSyncData, failed: (error: unknown) => void): void {
+    const pages = Number.isInteger(data.pages) && (data.pages as number) > 1 ? (data.pages as number) : 1;
+    const fetch = (page: number): void => {
+      if (generation !== this.generation) return;
+      if (page >= pages || !this.link) {
+        this.deliverSync(generation, data);
+        return;
+      }
+      this.link.request('syncPage', { page }).then((part) => {
+        if (generation !== this.generation) return;
+        data.users = data.users.concat(part.users ?? []);
+        data.sessions = data.sessions.concat(part.sessions ?? []);
+        data.roamingMsgs = data.roamingMsgs.concat(part.roamingMsgs ?? []);
+        data.offlineMsgs = data.offlineMsgs.concat(part.offlineMsgs ?? []);
+        fetch(page + 1);
+      }, failed);
+    };
+    fetch(1);
   }
 
   /**
@@ -415,13 +434,16 @@ export class CloudClient implements CloudImClient<boolean> {
       () => this.emit('onofflinesysmsgs', data.offlineSysMsgs),
       () => this.emit('onofflinecustomsysmsgs', data.offlineCustomSysMsgs),
     ];
-    // A sync of thousands of sessions is delivered in slices, the page drawing between them.
+    const large = steps.length > SYNC_SLICE_STEPS;
+    // A sync of thousands of sessions is delivered in slices, the page drawing between them; each
+    // list of the account (own card, friends, users, teams, sessions) is a slice of its own.
+    const lists = 7;
     let at = 0;
     const run = (): void => {
       if (generation !== this.generation) return;
       const began = Date.now();
       for (let done = 0; at < steps.length; done += 1) {
-        if (done >= SYNC_SLICE_STEPS || Date.now() - began >= SYNC_SLICE_MS) {
+        if (done >= SYNC_SLICE_STEPS || Date.now() - began >= SYNC_SLICE_MS || (done > 0 && at <= lists && large)) {
           yieldToPage(run);
           return;
         }
@@ -438,7 +460,9 @@ export class CloudClient implements CloudImClient<boolean> {
         work();
       }
     };
-    run();
+    // The frame that brought a large sync took its own time to read: the first slice gets a task of its own.
+    if (large) yieldToPage(run);
+    else run();
   }
 
   private pushed<K extends CloudPushName>(event: K, payload: CloudPushPayload<K>): void {
