@@ -111,8 +111,11 @@ async function synced(page, base, account) {
     if (Date.now() > deadline) throw new Error(`${account} never connected`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  // The whole list: as many sessions as the cloud holds for the account (the page writes it a few parts at a time).
+  const sessions = (await (await fetch(`${base}__standin/cloud/sessions?account=${account}`)).json()).length;
   await page
     .waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionList')), null, { timeout: STORED_LIMIT, polling: 100 })
+    .then(() => page.waitForFunction(`${storedSessions} >= ${sessions}`, null, { timeout: STORED_LIMIT, polling: 250 }))
     .catch(() => {});
   return page.evaluate(storedSessions);
 }
