@@ -152,6 +152,18 @@ describe('session cache', () => {
     expect(listWrites(writes)).toHaveLength(2 * (LIST_PARTS + 1));
   });
 
+  it('ends a batch whose part is refused, and writes what is left with the next one', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n)));
+    memoryStorage.failWrites();
+    vi.advanceTimersByTime(WRITE_DELAY);
+    expect(vi.getTimerCount()).toBe(0);
+    memoryStorage.failWrites(false);
+    keepSessionRecord(session(1));
+    vi.runAllTimers();
+    expect(storedIds()).toHaveLength(300);
+  });
+
   it('forgetting drops what was not written and reads storage again', () => {
     keepSessionList([session(1)]);
     keepSessionRecord(session(1));

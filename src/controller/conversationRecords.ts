@@ -162,7 +162,8 @@ const PARTS_PER_TASK = 8;
 /** The batch's write: the records, then the parts a few at a time, each few in a task of its own. */
 function writeInSlices(): void {
   if (parts && unwrittenParts.size > PARTS_PER_TASK) {
-    writeParts(PARTS_PER_TASK);
+    // A refused write ends this batch; the next one writes what is left.
+    if (!writeParts(PARTS_PER_TASK)) return;
     timer = setTimeout(() => {
       timer = null;
       writeInSlices();
