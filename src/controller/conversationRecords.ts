@@ -43,8 +43,11 @@ function partOf(id: string): number {
   return (hash >>> 0) % LIST_PARTS;
 }
 
-/** The last message's fields the stored list keeps: what a row, a mention flag and a read receipt read. */
-const KEPT_MESSAGE_FIELDS = ['type', 'scene', 'from', 'fromNick', 'to', 'target', 'flow', 'sessionId', 'time', 'idClient', 'idServer', 'status', 'isUnreadable', 'pushContent', 'custom', 'needMsgReceipt'] as const;
+/**
+ * The last message's fields the stored list keeps: what a row, a mention flag and a read receipt read
+ * (its session, scene and other side are the session's own).
+ */
+const KEPT_MESSAGE_FIELDS = ['type', 'from', 'flow', 'time', 'idClient', 'idServer', 'isUnreadable', 'pushContent', 'custom'] as const;
 /** A row shows one line: a longer text is kept cut to this length. */
 export const KEPT_TEXT_LENGTH = 100;
 
