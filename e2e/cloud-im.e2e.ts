@@ -29,7 +29,11 @@ describe('signing in starts the cloud-IM session', () => {
       username: DEMO_USER.username,
       userCode: DEMO_USER.userCode,
     });
-    const sessions = (await page.evaluate(readCoded, storageKey('sessionList'))) as { id: string; lastMsg?: { text?: string } }[];
+    // The list is stored in parts ("sessionList" holds their count), each part the JSON text of its sessions.
+    const sessions = (await page.evaluate((name) => {
+      const { parts } = JSON.parse(localStorage.getItem(name) ?? '{}') as { parts: number };
+      return Array.from({ length: parts }, (_, part) => JSON.parse(localStorage.getItem(`${name}-${part}`) ?? '[]')).flat();
+    }, storageKey('sessionList'))) as { id: string; lastMsg?: { text?: string } }[];
     expect(sessions.map((s) => s.id)).toEqual(expect.arrayContaining(['p2p-vm10002', 'p2p-vm10003']));
     expect(sessions.find((s) => s.id === 'p2p-vm10002')?.lastMsg?.text).toBe('另外，下午的报销单需要您签字。');
     expect(await page.locator('.van-tabbar-item--active').textContent()).toContain('工作台');

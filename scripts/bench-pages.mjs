@@ -20,17 +20,33 @@ const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-b
 const RUNS = 7;
 const ME = { phone: '13800000001', account: 'vm10001' };
 const FEW = { phone: '13800000002', account: 'vm10002' };
-const CONVERSATIONS = { few: 100, many: 1000 };
+const HUGE = { phone: '13800000006', account: 'vm10006' };
+const CONVERSATIONS = { few: 100, many: 1000, huge: 10000 };
 const SMALL = { account: 'vm10004', name: '刘洋', count: 500 };
 const LARGE = { account: 'vm10005', name: '陈静', count: 5000 };
 const BURST = { messages: 100, overMs: 1000 };
-const GOALS = { open: 1.5, incoming: 1.5, conversations: 1.5, nodes: 3000, tab: 2, lcp: 1.6, burstTask: 200 };
+const GOALS = {
+  open: 1.5,
+  incoming: 1.5,
+  conversations: 1.5,
+  nodes: 3000,
+  tab: 2,
+  tabTask: 100,
+  lcp: 1.6,
+  burstTask: 200,
+  burstRow: 1500,
+  burstLag: 200,
+  messageCost: 2,
+  framesSent: 3,
+};
+/** The span after an incoming message whose main-thread work is counted. */
+const AFTER_MESSAGE_MS = 3000;
 const CPU_SLOWDOWN = 4;
 /** Safety net of a condition wait: far beyond what any run needs. */
 const LIMIT = 180000;
 const VIEWPORT = { viewport: { width: 375, height: 740 } };
 
-// --only=tab,lcp,live,chat,lists: those groups of figures alone (all by default).
+// --only=tab,message,lcp,live,chat,lists: those groups of figures alone (all by default).
 const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
 const wanted = (group) => !ONLY || ONLY.includes(group);
 
@@ -48,25 +64,60 @@ async function control(base, path, body) {
 
 const deliver = (base, from, text) => control(base, 'deliver', { from, to: ME.account, text });
 
-async function signIn(page, base, phone = ME.phone) {
+async function signIn(page, base, phone = ME.phone, beforeLogin = async () => {}) {
   await page.goto(`${base}#/pages/user/view/Login`);
   await page.locator('[data-test="phone"] input').fill(phone);
   await page.locator('[data-test="agree"]').click();
   await page.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码已发送').waitFor({ state: 'visible', timeout: LIMIT });
+  // The code is sent once the countdown runs (its toast may be gone by the time a loaded machine looks).
+  await page.locator('[data-test="get-code"]', { hasText: '秒后重新获取' }).waitFor({ state: 'visible', timeout: LIMIT });
   await page.locator('[data-test="code"] input').fill('123456');
+  await beforeLogin();
   await page.locator('[data-test="login"]').click();
   await page.waitForURL(/WorkTabManage/, { timeout: LIMIT });
 }
 
-/** Resolves once the cloud-IM session of `account` has synced: the page has stored its session list. */
+/** The stored session list (in parts, or whole in either coding of earlier versions); [] when none is stored. Runs in the page. */
+function storedList() {
+  const key = Object.keys(localStorage).find((k) => k.endsWith(':sessionList'));
+  const read = (name) => {
+    const text = localStorage.getItem(name);
+    if (!text) return null;
+    try {
+      return text.startsWith('[') || text.startsWith('{') ? JSON.parse(text) : JSON.parse(decodeURI(atob(text)));
+    } catch {
+      return null;
+    }
+  };
+  const stored = key === undefined ? null : read(key);
+  if (Array.isArray(stored)) return stored;
+  if (!stored || typeof stored.parts !== 'number') return [];
+  return Array.from({ length: stored.parts }, (_, part) => read(`${key}-${part}`) ?? []).flat();
+}
+
+/** The number of sessions in the stored session list. Runs in the page. */
+const storedSessions = `(${storedList})().length`;
+
+/** A list that is never stored is waited for this long (its figure then says so). */
+const STORED_LIMIT = 30000;
+
+/**
+ * Resolves once the cloud-IM session of `account` has synced: the page has stored its session list
+ * (or STORED_LIMIT passed without it). Answers the number of stored sessions.
+ */
 async function synced(page, base, account) {
   const deadline = Date.now() + LIMIT;
   while (!(await (await fetch(`${base}__standin/cloud/connected`)).json()).includes(account)) {
     if (Date.now() > deadline) throw new Error(`${account} never connected`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionList')), null, { timeout: LIMIT });
+  // The whole list: as many sessions as the cloud holds for the account (the page writes it a few parts at a time).
+  const sessions = (await (await fetch(`${base}__standin/cloud/sessions?account=${account}`)).json()).length;
+  await page
+    .waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionList')), null, { timeout: STORED_LIMIT, polling: 100 })
+    .then(() => page.waitForFunction(`${storedSessions} >= ${sessions}`, null, { timeout: STORED_LIMIT, polling: 250 }))
+    .catch(() => {});
+  return page.evaluate(storedSessions);
 }
 
 /** Two frames and an idle moment: what the page had to do is done. */
@@ -140,14 +191,21 @@ async function incoming(page, base, from, to, text) {
   return (await painted) - sent;
 }
 
-/** One colleague per conversation, each with one message to `to`. */
+/** One colleague per conversation, each with one message to `to` (the later, the newer). */
 async function seedConversations(base, to, count, prefix) {
-  for (let i = 1; i <= count; i += 1) {
-    const account = `${prefix}-${i}`;
-    await control(base, 'cloud/account', { account, nick: `同事${prefix}${i}` });
-    await control(base, 'deliver', { from: account, to, text: `你好 ${i}` });
+  const AT_ONCE = 32;
+  for (let first = 1; first <= count; first += AT_ONCE) {
+    const accounts = Array.from({ length: Math.min(AT_ONCE, count - first + 1) }, (_, k) => `${prefix}-${first + k}`);
+    await Promise.all(accounts.map((account, k) => control(base, 'cloud/account', { account, nick: `同事${prefix}${first + k}` })));
+    for (const [k, account] of accounts.entries()) await control(base, 'deliver', { from: account, to, text: `你好 ${first + k}` });
   }
 }
+
+/** Collects the page's long tasks from its start (`window.benchTasks`: [start, duration]). */
+const LONG_TASKS = () => {
+  window.benchTasks = [];
+  new PerformanceObserver((list) => window.benchTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask' });
+};
 
 /**
  * Milliseconds from the first tap on the messages tab to its painted rows, right after a sign-in
@@ -156,8 +214,12 @@ async function seedConversations(base, to, count, prefix) {
 async function openMessagesTab(browser, base, who) {
   const context = await browser.newContext(VIEWPORT);
   const page = await context.newPage();
-  await signIn(page, base, who.phone);
-  await synced(page, base, who.account);
+  await page.addInitScript(LONG_TASKS);
+  let loginAt = 0;
+  await signIn(page, base, who.phone, async () => {
+    loginAt = await page.evaluate(() => performance.now());
+  });
+  const stored = await synced(page, base, who.account);
   await settled(page);
   const time = await page.evaluate(async () => {
     const tab = [...document.querySelectorAll('.van-tabbar-item')].find((t) => t.textContent?.includes('消息'));
@@ -173,8 +235,38 @@ async function openMessagesTab(browser, base, who) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - began;
   });
+  await settled(page);
+  const longest = await page.evaluate((from) => Math.max(0, ...window.benchTasks.filter(([start]) => start >= from).map(([, d]) => d)), loginAt);
   await context.close();
-  return time;
+  return { time, longest, stored };
+}
+
+/**
+ * One incoming message into a conversation behind the messages tab on top: the page's whole
+ * main-thread time over AFTER_MESSAGE_MS from the delivery, and the cloud-IM frames it sent and the
+ * bytes it received meanwhile.
+ */
+async function messageCost(page, base, to, peer, text) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('Network.enable');
+  const frames = { sent: 0, received: 0 };
+  session.on('Network.webSocketFrameSent', () => {
+    frames.sent += 1;
+  });
+  session.on('Network.webSocketFrameReceived', ({ response }) => {
+    frames.received += response.payloadData.length;
+  });
+  const taskTime = async () => (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const before = await taskTime();
+  const sent = Date.now();
+  await control(base, 'deliver', { from: peer, to, text });
+  await rowShows(page, `p2p-${peer}`, text);
+  const rest = sent + AFTER_MESSAGE_MS - Date.now();
+  if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+  const cost = (await taskTime()) - before;
+  await session.detach();
+  return { cost, sent: frames.sent, received: frames.received };
 }
 
 /** Builds the bare Vue + Vant page as the app is built and serves it compressed, as the app is served. */
@@ -258,35 +350,37 @@ async function burst(page, base, peers, tag) {
     };
     setTimeout(probe, 10);
   });
+  const last = `${tag} ${BURST.messages - 1}`;
+  const lastRow = page.evaluate(
+    ([selector, wanted]) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector(selector)?.textContent?.includes(wanted)) resolve(Date.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [rowSelector(`p2p-${peers[((BURST.messages - 1) * 7) % peers.length]}`), last],
+  );
   const began = Date.now();
   const sent = [];
+  let lastSent = 0;
   for (let i = 0; i < BURST.messages; i += 1) {
     const wait = began + (i * BURST.overMs) / BURST.messages - Date.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    lastSent = Date.now();
     sent.push(deliver(base, peers[(i * 7) % peers.length], `${tag} ${i}`));
   }
   await Promise.all(sent);
-  const last = `${tag} ${BURST.messages - 1}`;
-  await rowShows(page, `p2p-${peers[((BURST.messages - 1) * 7) % peers.length]}`, last);
-  // The stored text is Base64(encodeURI(JSON)).
-  await page.waitForFunction(
-    (wanted) => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith(':sessionList'));
-      try {
-        return key !== undefined && decodeURI(atob(localStorage.getItem(key))).includes(wanted);
-      } catch {
-        return false;
-      }
-    },
-    last,
-    { timeout: LIMIT, polling: 100 },
-  );
+  const row = (await lastRow) - lastSent;
+  // The stored list holds the last message once its batch is written.
+  await page.waitForFunction(`(${storedList})().some((s) => s.lastMsg?.text === ${JSON.stringify(last)})`, null, { timeout: LIMIT, polling: 100 });
   await settled(page);
   const { tasks, lag } = await page.evaluate(() => {
     window.benchProbing = false;
     return { tasks: window.benchLongTasks, lag: window.benchLag };
   });
-  return { longest: Math.max(0, ...tasks), total: tasks.reduce((a, b) => a + b, 0), count: tasks.length, lag };
+  return { longest: Math.max(0, ...tasks), total: tasks.reduce((a, b) => a + b, 0), count: tasks.length, lag, row };
 }
 
 /** The live-traffic and chat figures on signed-in pages; answers the DOM size with the chat of 5,000 open. */
@@ -317,7 +411,9 @@ async function liveTraffic(browser, base, report, bursts) {
   await few.context().close();
   await back(many);
   const peers = Array.from({ length: CONVERSATIONS.many }, (_, i) => `many-${i + 1}`);
+  await cpu(many, CPU_SLOWDOWN);
   for (let run = 0; run < 3; run += 1) bursts.push(await burst(many, base, peers, `一阵 ${run}`));
+  await cpu(many, 1);
   const page = many;
 
   // Delivered live (the sync brings only the newest of a session).
@@ -365,14 +461,69 @@ export async function runPageBench() {
     await control(base, 'reset', {});
     await seedConversations(base, ME.account, CONVERSATIONS.many, 'many');
     await seedConversations(base, FEW.account, CONVERSATIONS.few, 'few');
+    if (wanted('tab') || wanted('message')) await seedConversations(base, HUGE.account, CONVERSATIONS.huge, 'huge');
 
+    const notes = [];
+    let ok = true;
+    const check = (met) => {
+      ok &&= met;
+      return met ? '' : '  MISSED';
+    };
     if (wanted('tab')) {
       const tabTimes = { small: [], large: [] };
+      const longest = [];
+      let stored = Infinity;
       for (let run = 0; run < RUNS; run += 1) {
-        tabTimes.small.push(await openMessagesTab(browser, base, FEW));
-        tabTimes.large.push(await openMessagesTab(browser, base, ME));
+        for (const [size, who] of [
+          ['small', FEW],
+          ['large', HUGE],
+        ]) {
+          const opened = await openMessagesTab(browser, base, who);
+          tabTimes[size].push(opened.time);
+          if (size === 'large') {
+            longest.push(opened.longest);
+            stored = Math.min(stored, opened.stored);
+          }
+        }
       }
-      report('messages tab 1,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab);
+      report('messages tab on a reopened app, 10,000 vs 100 conversations, tap to painted', tabTimes, GOALS.tab);
+      const task = median(longest);
+      notes.push(`longest task from the sign-in to the painted messages tab, 10,000 conversations: ${task.toFixed(0)} ms (goal at most ${GOALS.tabTask})${check(task <= GOALS.tabTask)}`);
+      const whole = stored >= CONVERSATIONS.huge;
+      notes.push(`session list of 10,000 conversations stored: ${whole ? 'yes' : `no (${stored === Infinity ? 0 : stored} sessions)`} (goal: yes)${check(whole)}`);
+    }
+
+    if (wanted('message')) {
+      const pages = [
+        [CONVERSATIONS.few, FEW, 'few'],
+        [CONVERSATIONS.many, ME, 'many'],
+        [CONVERSATIONS.huge, HUGE, 'huge'],
+      ];
+      const opened = [];
+      for (const [, who] of pages) opened.push(await messagesTabOf(browser, base, who));
+      const costs = pages.map(() => ({ cost: [], sent: [], received: [] }));
+      let sent = 0;
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const [k, [size, who, prefix]] of pages.entries()) {
+          await opened[k].bringToFront();
+          await settled(opened[k]);
+          sent += 1;
+          const one = await messageCost(opened[k], base, who.account, `${prefix}-${1 + ((run * 37) % size)}`, `来了 ${sent}`);
+          for (const key of ['cost', 'sent', 'received']) costs[k][key].push(one[key]);
+        }
+      }
+      for (const page of opened) await page.context().close();
+      const cost = costs.map((c) => median(c.cost));
+      const ratio = cost[2] / cost[0];
+      notes.push(
+        `one incoming message behind the messages tab, main-thread time over ${AFTER_MESSAGE_MS / 1000} s at 100 / 1,000 / 10,000 conversations: ` +
+          `${cost.map((c) => c.toFixed(0)).join(' / ')} ms, 10,000 vs 100 ratio ${ratio.toFixed(2)} (goal at most ${GOALS.messageCost})${check(ratio <= GOALS.messageCost)}`,
+      );
+      const most = Math.max(...costs.map((c) => Math.max(...c.sent)));
+      notes.push(
+        `cloud-IM frames the page sent for it: ${costs.map((c) => median(c.sent)).join(' / ')}, at most ${most} (goal at most ${GOALS.framesSent}); ` +
+          `KiB received ${costs.map((c) => (median(c.received) / 1024).toFixed(1)).join(' / ')}${check(most <= GOALS.framesSent)}`,
+      );
     }
 
     if (wanted('lcp')) {
@@ -412,13 +563,13 @@ export async function runPageBench() {
     const bursts = [];
     if (wanted('live') || wanted('chat')) nodes = await liveTraffic(browser, base, report, bursts);
 
-    let ok = true;
     for (const { label, small, large, goal } of rows) {
       const ratio = large / small;
       const met = ratio <= goal;
       ok &&= met;
       console.log(`${label}: ${small.toFixed(0)} ms vs ${large.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
     }
+    for (const note of notes) console.log(note);
     if (nodes !== null) {
       const nodesMet = nodes <= GOALS.nodes;
       ok &&= nodesMet;
@@ -426,13 +577,15 @@ export async function runPageBench() {
     }
     if (bursts.length > 0) {
       const longest = median(bursts.map((b) => b.longest));
-    const burstMet = longest <= GOALS.burstTask;
-    ok &&= burstMet;
-    console.log(
-      `${BURST.messages} messages over ${BURST.overMs / 1000} s across ${CONVERSATIONS.many} conversations, messages tab on top: longest task ${longest.toFixed(0)} ms (goal at most ${GOALS.burstTask}), ` +
-        `median of ${bursts.length} bursts; long tasks ${median(bursts.map((b) => b.count))}, ${median(bursts.map((b) => b.total)).toFixed(0)} ms in all; ` +
-        `a 10 ms timer ran up to ${median(bursts.map((b) => b.lag)).toFixed(0)} ms late${burstMet ? '' : '  MISSED'}`,
-    );
+      const row = median(bursts.map((b) => b.row));
+      const lag = median(bursts.map((b) => b.lag));
+      console.log(
+        `${BURST.messages} messages over ${BURST.overMs / 1000} s across ${CONVERSATIONS.many} conversations at ${CPU_SLOWDOWN}x CPU, messages tab on top (median of ${bursts.length} bursts): ` +
+          `last row ${row.toFixed(0)} ms after the last send (goal at most ${GOALS.burstRow})${check(row <= GOALS.burstRow)}; ` +
+          `a 10 ms timer ran up to ${lag.toFixed(0)} ms late (goal at most ${GOALS.burstLag})${check(lag <= GOALS.burstLag)}; ` +
+          `longest task ${longest.toFixed(0)} ms (goal at most ${GOALS.burstTask})${check(longest <= GOALS.burstTask)}; ` +
+          `long tasks ${median(bursts.map((b) => b.count))}, ${median(bursts.map((b) => b.total)).toFixed(0)} ms in all`,
+      );
     }
 
     for (const figure of wanted('lists') ? listFigures : []) {

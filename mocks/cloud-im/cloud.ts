@@ -26,6 +26,7 @@ import type {
   CloudPushName,
   CloudPushPayload,
   CloudSyncData,
+  CloudSyncPage,
   CloudTransport,
   CloudTransportFactory,
 } from '@/platform/cloud-im/transport';
@@ -46,6 +47,8 @@ import type {
 
 /** Messages per session handed over as roaming messages at a sync. */
 export const ROAMING_LIMIT = 50;
+/** Entries of each growing list per page of a sync. */
+export const SYNC_PAGE = 1000;
 export const TEAM_MEMBER_LIMIT = 200;
 export const HISTORY_LIMIT = 100;
 /** Text code of a cloud that cannot be reached (the client retries). */
@@ -106,6 +109,8 @@ interface Team {
 interface Conn {
   id: number;
   account: string;
+  /** The further pages of the sync this link asked for. */
+  syncPages?: CloudSyncPage[];
   live: boolean;
   closed: boolean;
   handlers: CloudLinkHandlers;
@@ -815,19 +820,31 @@ export class InMemoryCloud {
     conn.live = true;
     acc.offlineSince = null;
     if (!wasOnline) this.presenceChanged(me, 1);
+    const users = this.usersOf([...acc.friends.keys(), ...peers, ...coMembers].filter((a) => a !== me));
+    // Large lists are handed over in pages of SYNC_PAGE entries, each its own frame.
+    const page = <T,>(list: T[], n: number) => list.slice(n * SYNC_PAGE, (n + 1) * SYNC_PAGE);
+    const pages = Math.max(1, ...[users, sessions, roamingMsgs, offlineMsgs].map((list) => Math.ceil(list.length / SYNC_PAGE)));
+    conn.syncPages = Array.from({ length: pages }, (_, n) => ({
+      users: page(users, n),
+      sessions: page(sessions, n),
+      roamingMsgs: page(roamingMsgs, n),
+      offlineMsgs: page(offlineMsgs, n),
+    }));
+    const first = conn.syncPages[0];
     return {
       myInfo: { ...acc.user },
       friends: [...acc.friends.keys()].map((f) => this.friendCard(acc, f)),
       blacklist: [...acc.blacklist.values()].map((r) => ({ ...r })),
       mutelist: [...acc.mutelist.values()].map((r) => ({ ...r })),
-      users: this.usersOf([...acc.friends.keys(), ...peers, ...coMembers].filter((a) => a !== me)),
+      users: first.users,
       teams,
       invalidTeams,
-      sessions,
-      roamingMsgs,
-      offlineMsgs,
+      sessions: first.sessions,
+      roamingMsgs: first.roamingMsgs,
+      offlineMsgs: first.offlineMsgs,
       offlineSysMsgs: acc.pendingSysMsgs.splice(0),
       offlineCustomSysMsgs: acc.pendingCustomSysMsgs.splice(0),
+      ...(pages > 1 ? { pages } : {}),
     };
   }
 
@@ -864,6 +881,11 @@ export class InMemoryCloud {
 
   private readonly handlers: Handlers = {
     sync: (caller) => this.sync(caller),
+    syncPage: ({ conn }, { page }) => {
+      const part = Number.isInteger(page) && page > 0 ? conn.syncPages?.[page] : undefined;
+      if (!part) throw bad('no such page of the sync');
+      return part;
+    },
 
     uncountNotifyUnread: ({ acc }, { sessionId, idServer }) => {
       if (acc.uncounted.has(idServer)) return null;

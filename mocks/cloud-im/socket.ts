@@ -14,7 +14,7 @@ export interface PeerSocket {
 }
 
 const OPERATIONS = new Set<string>([
-  'sync', 'uncountNotifyUnread', 'sendText', 'sendCustomMsg', 'sendFile', 'sendGeo', 'forwardMsg', 'sendCustomSysMsg',
+  'sync', 'syncPage', 'uncountNotifyUnread', 'sendText', 'sendCustomMsg', 'sendFile', 'sendGeo', 'forwardMsg', 'sendCustomSysMsg',
   'deleteMsg', 'sendMsgReceipt', 'getHistoryMsgs', 'resetSessionUnread', 'stickTopAdd', 'stickTopRemove', 'deleteSession',
   'getUser', 'getUsers', 'updateMyInfo', 'subscribeEvent', 'createTeam', 'updateTeam', 'getTeamMembers', 'addTeamMembers',
   'removeTeamMembers', 'leaveTeam', 'dismissTeam', 'transferTeam', 'addTeamManagers', 'removeTeamManagers',

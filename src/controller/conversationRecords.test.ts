@@ -5,7 +5,11 @@ import { install as installMemoryStorage, memoryStorage } from '@/platform/stora
 import type { CloudSession } from '@/platform/cloud-im';
 import { getRuntime, setRuntime, type Runtime } from '@/platform/runtime';
 import { install as installMemoryRuntime } from '@/platform/runtime/memory';
+import { CloudClient } from '@/platform/cloud-im/client';
 import {
+  KEPT_TEXT_LENGTH,
+  LIST_PARTS,
+  storedSessionList,
   MAX_WRITE_DELAY,
   WRITE_DELAY,
   flushSessionCache,
@@ -18,7 +22,8 @@ import {
 } from './conversationRecords';
 
 const session = (n: number): CloudSession => ({ id: `p2p-s${n}`, scene: 'p2p', to: `s${n}`, updateTime: n, unread: 0 });
-const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+const storedIds = () => storedSessionList().map((s) => s.id);
+const listWrites = (writes: { mock: { calls: unknown[][] } }) => writes.mock.calls.filter(([key]) => String(key).startsWith('sessionList'));
 
 beforeEach(() => {
   installMemoryStorage();
@@ -51,7 +56,8 @@ describe('session cache', () => {
     expect(storedIds()).toEqual([]);
     vi.advanceTimersByTime(WRITE_DELAY);
     expect(storedIds()).toEqual(['p2p-s10']);
-    expect(writes.mock.calls.filter(([key]) => key === 'sessionList')).toHaveLength(1);
+    // The manifest and each part once.
+    expect(listWrites(writes)).toHaveLength(LIST_PARTS + 1);
     expect(Cache.getValue<CloudSession>('p2p-s7')?.updateTime).toBe(7);
   });
 
@@ -84,6 +90,81 @@ describe('session cache', () => {
     memoryStorage.failWrites(false);
     expect(log).toHaveBeenCalledWith('session list not stored', expect.any(Error));
     expect(sessionList().map((s) => s.id)).toEqual(['p2p-s1']);
+  });
+
+  it('stores the list as JSON text of compact records, and reads a list of the old coding', () => {
+    const long = '长'.repeat(KEPT_TEXT_LENGTH + 50);
+    const lastMsg = { type: 'text', scene: 'p2p', from: 's1', to: 'me', flow: 'in', sessionId: 'p2p-s1', time: 5, idClient: 'c1', idServer: '9', text: long, custom: '安,我', attach: { type: 'big', users: [] } };
+    keepSessionList([{ ...session(1), msgReceiptTime: 4, lastMsg } as unknown as CloudSession]);
+    flushSessionCache();
+    const text = Object.entries(memoryStorage.dump()).find(([key, value]) => key.startsWith('sessionList-') && value.includes('p2p-s1'))![1];
+    expect(text.startsWith('[')).toBe(true);
+    const [stored] = JSON.parse(text) as CloudSession[];
+    expect(stored).toMatchObject({ id: 'p2p-s1', msgReceiptTime: 4, lastMsg: { idServer: '9', time: 5, custom: '安,我', text: long.slice(0, KEPT_TEXT_LENGTH) } });
+    expect(stored.lastMsg).not.toHaveProperty('attach');
+
+    // A list written by an earlier version (Base64 of the escaped JSON) is read as it was.
+    forgetSessionCache();
+    for (const key of Object.keys(memoryStorage.dump())) storage.removeSync(key);
+    Cache.setValue('sessionList', [session(7), session(6)]);
+    expect(memoryStorage.dump().sessionList).not.toMatch(/^\[/);
+    expect(sessionList().map((s) => s.id)).toEqual(['p2p-s7', 'p2p-s6']);
+  });
+
+  it('writes a refused list again with the next batch', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    keepSessionList([session(1)]);
+    memoryStorage.failWrites();
+    flushSessionCache();
+    memoryStorage.failWrites(false);
+    keepSessionRecord(session(2));
+    flushSessionCache();
+    expect(storedIds()).toEqual(['p2p-s1']);
+  });
+
+  it('rewrites only the part of a merged session, and reads the parts back newest first', () => {
+    const client = new CloudClient({ account: 'me', appKey: '', token: '' });
+    const first = client.mergeSessions(null, Array.from({ length: 200 }, (_, n) => session(n)));
+    keepSessionList(first);
+    flushSessionCache();
+    const writes = vi.spyOn(storage, 'setSync');
+    keepSessionList(client.mergeSessions(first, { ...session(7), updateTime: 1000, unread: 3 }));
+    flushSessionCache();
+    client.destroy();
+    expect(listWrites(writes)).toHaveLength(1);
+    forgetSessionCache();
+    expect(sessionList()).toHaveLength(200);
+    expect(sessionList()[0]).toMatchObject({ id: 'p2p-s7', unread: 3 });
+    expect(sessionList().map((s) => s.updateTime)).toEqual([1000, ...Array.from({ length: 200 }, (_, k) => 199 - k).filter((n) => n !== 7)]);
+  });
+
+  it('writes a whole list a few parts per task when its batch is due, and all at once when flushed', () => {
+    const writes = vi.spyOn(storage, 'setSync');
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n)));
+    vi.advanceTimersByTime(WRITE_DELAY - 1);
+    vi.advanceTimersToNextTimer();
+    const first = listWrites(writes).length;
+    expect(first).toBeGreaterThan(1);
+    expect(first).toBeLessThan(LIST_PARTS / 2);
+    vi.runAllTimers();
+    expect(listWrites(writes)).toHaveLength(LIST_PARTS + 1);
+    expect(storedIds()).toHaveLength(300);
+
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n + 1000)));
+    flushSessionCache();
+    expect(listWrites(writes)).toHaveLength(2 * (LIST_PARTS + 1));
+  });
+
+  it('ends a batch whose part is refused, and writes what is left with the next one', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    keepSessionList(Array.from({ length: 300 }, (_, n) => session(n)));
+    memoryStorage.failWrites();
+    vi.advanceTimersByTime(WRITE_DELAY);
+    expect(vi.getTimerCount()).toBe(0);
+    memoryStorage.failWrites(false);
+    keepSessionRecord(session(1));
+    vi.runAllTimers();
+    expect(storedIds()).toHaveLength(300);
   });
 
   it('forgetting drops what was not written and reads storage again', () => {
@@ -144,7 +225,9 @@ describe('session cache', () => {
     setRuntime(null as unknown as Runtime);
     try {
       keepSessionList([session(4)]);
+      // The batch writes the list's parts a few per task.
       vi.advanceTimersByTime(WRITE_DELAY);
+      vi.runAllTimers();
       expect(storedIds()).toEqual(['p2p-s4']);
     } finally {
       installMemoryRuntime();

@@ -8,7 +8,7 @@ import { buildRows } from '@/pages/index/conversations';
 import { convertRawMessageListToRenderMessageArr } from '@/pages/chat/chatRenderItem';
 import type { CloudPushName } from '@/platform/cloud-im';
 import type { CloudImStore } from '@/store';
-import { flushSessionCache } from './conversationRecords';
+import { flushSessionCache, storedSessionList } from './conversationRecords';
 import { IMController, resetImController } from './im';
 import { startCloudImTest } from '@tests/controller/testing';
 
@@ -82,7 +82,7 @@ describe('the cloud-IM store door', () => {
     await flushPromises();
     expect(store.getState().sessions).toEqual([goodSession]);
     flushSessionCache();
-    expect(Cache.getValue('sessionList')).toEqual([goodSession]);
+    expect(storedSessionList()).toEqual([goodSession]);
   });
 
   it.each([

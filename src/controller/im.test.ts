@@ -11,7 +11,8 @@ import { storage } from '@/platform/storage';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi } from '@/platform/ui/memory';
 import type { CloudImStore } from '@/store';
-import { IMController, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
+import { FIRST_SCREEN, IMController, SYNC_SLICE, dropCloudIm, forgetConversationRecords, recordSummary, resetImController } from './im';
+import { LIST_PARTS, storedSessionList } from './conversationRecords';
 import {
   CHAT_ROUTE,
   LOGIN_ROUTE,
@@ -82,6 +83,29 @@ describe('IMController: building and syncing', () => {
     for (const from of peers) expect(store.getState().rawMessageList[`p2p-${from}`]?.some((m) => m.text === `hello from ${from}`)).toBe(true);
   });
 
+  it('files a large sync in slices, the newest sessions first, and every session of it', async () => {
+    const SESSIONS = 600;
+    for (let n = 1; n <= SESSIONS; n += 1) {
+      cloud.addAccount({ account: `many-${n}`, token: `t-${n}`, nick: `同事${n}` });
+      cloud.deliver({ from: `many-${n}`, to: ME.account, text: `你好 ${n}` });
+    }
+    const filing = vi.mocked(store.dispatch).mock.calls.length;
+    await signedIn();
+    await vi.waitFor(() => expect(store.getState().isLogin).toBe(false));
+    const slices = vi
+      .mocked(store.dispatch)
+      .mock.calls.slice(filing)
+      .map(([a]) => a as { type: string; payload: { sessionId: string }[] })
+      .filter((a) => a.type === 'RawMessageList_Add_SyncMsgs')
+      .map((a) => a.payload.map((b) => b.sessionId));
+    expect(slices[0]).toHaveLength(FIRST_SCREEN);
+    // The sync lists the sessions newest first: the first slice is the top of the tab.
+    expect(slices[0]).toEqual(store.getState().sessions.slice(0, FIRST_SCREEN).map((s) => s.id));
+    expect(Math.max(...slices.map((ids) => ids.length))).toBeLessThanOrEqual(SYNC_SLICE);
+    expect(new Set(slices.flat()).size).toBe(slices.flat().length);
+    for (let n = 1; n <= SESSIONS; n += 1) expect(store.getState().rawMessageList[`p2p-many-${n}`]?.at(-1)?.text).toBe(`你好 ${n}`);
+  });
+
   it('holds one instance, logs in with the online app key and fills the store during the sync', async () => {
     // This cloud refuses every other app key.
     const appKeyCloud = new InMemoryCloud({ appKey: envConfig.env.online.appkey });
@@ -102,7 +126,7 @@ describe('IMController: building and syncing', () => {
     const { sessions, rawMessageList, groupList, friendCard } = store.getState();
     const ids = sessions.map((s) => s.id);
     expect(ids).toEqual(expect.arrayContaining(['p2p-vm10002', 'p2p-vm10003', 'p2p-vm10007']));
-    await vi.waitFor(() => expect(Cache.getValue<CloudSession[]>('sessionList')?.map((s) => s.id)).toEqual(ids));
+    await vi.waitFor(() => expect(storedSessionList().map((s) => s.id)).toEqual(ids));
     expect(rawMessageList['p2p-vm10002'].map((m) => m.text)).toContain('另外，下午的报销单需要您签字。');
     expect(Object.values(groupList).map((t) => t.name)).toContain('综合部工作群');
     expect(friendCard[WANG.account]).toMatchObject({ isFriend: true });
@@ -119,7 +143,7 @@ describe('IMController: building and syncing', () => {
     expect(state.rawMessageList['p2p-vm10002'].at(-1)).toMatchObject({ text: '下午三点开会', flow: 'in' });
     expect(state.unreadInfo['p2p-vm10002']).toBeGreaterThan(0);
     await vi.waitFor(() => expect(Cache.getValue<CloudSession>('p2p-vm10003')).not.toBeNull());
-    const stored = Cache.getValue<CloudSession[]>('sessionList')!;
+    const stored = storedSessionList();
     expect(stored.slice(0, 2).map((s) => s.id).sort()).toEqual(['p2p-vm10002', 'p2p-vm10003']);
     expect(stored.map((s) => s.id)).toEqual(state.sessions.map((s) => s.id));
     expect(Cache.getValue<CloudSession>('p2p-vm10002')?.lastMsg?.text).toBe('下午三点开会');
@@ -132,10 +156,12 @@ describe('IMController: the stored session list', () => {
   function watchSessionList() {
     const reads = vi.spyOn(storage, 'getSync');
     const writes = vi.spyOn(storage, 'setSync');
-    const of = (spy: typeof reads | typeof writes) => spy.mock.calls.filter(([key]) => key === 'sessionList').length;
-    return { reads: () => of(reads), writes: () => of(writes) };
+    const keys = (spy: typeof reads | typeof writes) => spy.mock.calls.map(([key]) => key).filter((key) => key.startsWith('sessionList'));
+    // The most writes of one key of the list (its parts and their count).
+    const mostWrites = () => Math.max(0, ...[...new Set(keys(writes))].map((key) => keys(writes).filter((k) => k === key).length));
+    return { reads: () => keys(reads).length, writes: () => keys(writes).length, mostWrites };
   }
-  const storedIds = () => (Cache.getValue<CloudSession[]>('sessionList') ?? []).map((s) => s.id);
+  const storedIds = () => storedSessionList().map((s) => s.id);
   const burst = (count: number) => {
     for (let i = 1; i <= count; i += 1) {
       cloud.addAccount({ account: `burst-${i}`, token: `t-${i}`, nick: `同事${i}` });
@@ -145,15 +171,22 @@ describe('IMController: the stored session list', () => {
 
   it('keeps the list in memory during a burst and stores it once after it', async () => {
     await signedIn();
-    await vi.waitFor(() => expect(storedIds().length).toBeGreaterThan(0));
+    // The whole list is written a few parts at a time: wait for all of it.
+    await vi.waitFor(() => expect(storedIds().sort()).toEqual(store.getState().sessions.map((s) => s.id).sort()));
     const watch = watchSessionList();
     burst(30);
     await flushPromises();
     expect(store.getState().sessions.filter((s) => s.id?.startsWith('p2p-burst-'))).toHaveLength(30);
     expect(watch.reads()).toBe(0);
     expect(watch.writes()).toBe(0);
-    await vi.waitFor(() => expect(storedIds()).toEqual(store.getState().sessions.map((s) => s.id)));
-    expect(watch.writes()).toBe(1);
+    // Sessions of the same millisecond have no order of their own: the parts are read back newest first.
+    const sorted = (ids: (string | undefined)[]) => [...ids].sort();
+    await vi.waitFor(() => expect(sorted(storedIds())).toEqual(sorted(store.getState().sessions.map((s) => s.id))));
+    const times = storedSessionList().map((s) => s.updateTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // Once, and only the parts that hold the sessions the burst changed.
+    expect(watch.mostWrites()).toBe(1);
+    expect(watch.writes()).toBeLessThan(LIST_PARTS);
     expect(Cache.getValue<CloudSession>('p2p-burst-30')?.lastMsg?.text).toBe('消息 30');
   });
 
@@ -175,7 +208,7 @@ describe('IMController: the stored session list', () => {
     await flushPromises();
     forgetConversationRecords();
     await fireAppHide();
-    expect(Cache.getValue('sessionList')).toBeNull();
+    expect(storedSessionList()).toEqual([]);
     expect(Cache.getValue('p2p-burst-1')).toBeNull();
   });
 });

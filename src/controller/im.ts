@@ -15,9 +15,10 @@ import {
 } from '@/platform/cloud-im';
 import { getCurrentPages } from '@/platform/runtime';
 import type { MsgBatchPayload } from '@/store/actions';
-import { isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
+import { admitMerged, isMessageRecord, isSessionRecord, sessionRecords } from '@/store/door';
 import { ui } from '@/platform/ui';
 import { dealMsg } from '@/utils/util';
+import { FIRST_SCREEN, SYNC_SLICE } from './syncSlices';
 import { flushSessionCache, forgetSessionCache, keepSessionList, keepSessionRecord, sessionList, sessionRecord } from './conversationRecords';
 
 export interface CloudImCredentials {
@@ -38,6 +39,7 @@ interface Netcall {
 }
 
 export const FIRST_RETRY_DELAY = 1000;
+export { FIRST_SCREEN, SYNC_SLICE } from './syncSlices';
 export const MAX_RETRY_DELAY = 30000;
 
 /** Rebuilds and reconnects share one timer and one delay that doubles up to 30 s. */
@@ -143,8 +145,10 @@ export class IMController {
   private destroying: Promise<void> | null = null;
   /** Per session: the last message a receipt went out for. */
   private readonly receipted = new Map<string, string>();
-  /** Message batches of the sync under way. */
+  /** Message batches of the sync under way, not yet filed. */
   private readonly syncBatches: MsgBatchPayload[] = [];
+  /** A slice of the sync under way was filed. */
+  private syncFiled = false;
 
   constructor({ token, account }: CloudImCredentials) {
     // Never two live instances: a new one supersedes the old one and any pending rebuild.
@@ -198,9 +202,9 @@ export class IMController {
       shouldCountNotifyUnread: () => true,
       onsessions: guard((sessions: CloudSession[]) => this.onSessions(sessions)),
       onupdatesession: guard((session: CloudSession) => this.onUpdateSession(session)),
-      // The sync's batches reach the store as one action at its end, whatever the number of sessions.
-      onroamingmsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
-      onofflinemsgs: guard((batch: MsgBatchPayload) => this.syncBatches.push(batch)),
+      // The sync's batches reach the store in a few actions: the first screenful's at once, then in slices.
+      onroamingmsgs: guard((batch: MsgBatchPayload) => this.syncBatch(batch)),
+      onofflinemsgs: guard((batch: MsgBatchPayload) => this.syncBatch(batch)),
       onmsg: guard((msg: CloudMessage) => this.onMsg(msg)),
       onofflinesysmsgs: guard((list: CloudSysMsg[]) => this.onOfflineSysMsgs(list)),
       onsysmsg: guard((msg: CloudSysMsg) => this.onSysMsg(msg)),
@@ -340,10 +344,23 @@ export class IMController {
     jumpToLogin();
   }
 
+  /** Keeps a batch of the sync; a full slice is filed at once (the first one as soon as it fills a screen). */
+  private syncBatch(batch: MsgBatchPayload): void {
+    this.syncBatches.push(batch);
+    if (this.syncBatches.length >= (this.syncFiled ? SYNC_SLICE : FIRST_SCREEN)) this.fileSyncBatches();
+  }
+
+  private fileSyncBatches(): void {
+    const batches = this.syncBatches.splice(0);
+    if (batches.length === 0) return;
+    this.syncFiled = true;
+    dispatch('RawMessageList_Add_SyncMsgs', batches);
+  }
+
   onSyncDone(): void {
     session.retries = 0;
-    const batches = this.syncBatches.splice(0);
-    if (batches.length > 0) dispatch('RawMessageList_Add_SyncMsgs', batches);
+    this.fileSyncBatches();
+    this.syncFiled = false;
     dispatch('Login_LoginSuccess');
   }
 
@@ -382,7 +399,9 @@ export class IMController {
       dispatch('UnreadInfo_update', session);
       dispatch('IsUnreadable_state', session);
       dispatch('Current_session', session);
-      const merged = this.instance.mergeSessions(sessionList(), session);
+      const base = sessionList();
+      const merged = this.instance.mergeSessions(base, session);
+      admitMerged(base, merged);
       keepSessionList(merged);
       dispatch('initial_session', merged);
       keepSessionRecord(session);
@@ -394,8 +413,9 @@ export class IMController {
   onMsg(msg: CloudMessage): void {
     if (!isMessageRecord(msg)) return;
     try {
+      // The messages tab asks the card of the account written to itself: asking every card again, as a
+      // new round would, costs as much as the user has conversations.
       dispatch('RawMessageList_Add_Msg', { msg, cloudIm: this.instance });
-      dispatch('updateIsStop', false);
       if (msg.needMsgReceipt) this.sendReceipt(msg.sessionId);
     } catch {
       // a failed step ends the handling

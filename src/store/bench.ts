@@ -1,4 +1,5 @@
 // Filing benchmark: n live text messages into one session, one dispatch each (npm run bench).
+import { syncSlices } from '@/controller/syncSlices';
 import { createCloudImStore } from './index';
 
 export function runFilingBench(n: number): number {
@@ -60,7 +61,7 @@ export function runFirstSyncBench(sessions: number, perSession = 20): number {
   const began = performance.now();
   store.dispatch({ type: 'SessionUnreadInfo_update', payload: list });
   store.dispatch({ type: 'initial_session', payload: list });
-  store.dispatch({ type: 'RawMessageList_Add_SyncMsgs', payload: batches });
+  for (const slice of syncSlices(batches)) store.dispatch({ type: 'RawMessageList_Add_SyncMsgs', payload: slice });
   store.dispatch({ type: 'Login_LoginSuccess' });
   const elapsed = performance.now() - began;
   const filed = Object.keys(store.getState().rawMessageList).length;

@@ -49,13 +49,29 @@ export const isSessionRecord = admit<SessionRecord>('session', sessionFault);
 /** True for a message record; anything else is logged. */
 export const isMessageRecord = admit<CloudMessage>('message', messageFault);
 
-/** The session records of a list, or null (logged) when it is no list. */
+/** Lists of session records only: what this door answered, and merges of those with admitted records. */
+const admitted = new WeakSet<unknown[]>();
+
+/** The session records of a list, or null (logged) when it is no list. A list the door admitted is answered as it is. */
 export function sessionRecords(list: unknown): SessionRecord[] | null {
   if (!Array.isArray(list)) {
     console.log('cloud-IM session list dropped:', recordKind(list));
     return null;
   }
-  return list.filter(isSessionRecord);
+  if (admitted.has(list)) return list as SessionRecord[];
+  const records = list.filter(isSessionRecord);
+  // A list of records only is answered itself (and not looked at again).
+  const answer = records.length === list.length ? (list as SessionRecord[]) : records;
+  admitted.add(answer);
+  return answer;
+}
+
+/**
+ * Notes `merged`, the merge of the admitted list `base` with records that passed `isSessionRecord`,
+ * as admitted: the store takes it without looking at each entry again.
+ */
+export function admitMerged(base: unknown[], merged: unknown[]): void {
+  if (admitted.has(base)) admitted.add(merged);
 }
 
 /** The message records of a list, or null (logged) when it is no list. */

@@ -52,20 +52,29 @@ function indexOf(list: CloudMessage[]): Index {
   let index = indexed[INDEX];
   if (!index) {
     index = emptyIndex();
+    let repeated = false;
     for (const m of list) {
       const kind = keyKind(m);
-      indexSet(index, kind, keyId(m, kind), m);
+      const id = keyId(m, kind);
+      if (indexGet(index, kind, id)) repeated = true;
+      indexSet(index, kind, id, m);
+    }
+    // A key filed twice without its index (`putMessages`): the later message stands, as `putMessage` would leave it.
+    if (repeated) {
+      const kept = list.filter((m) => {
+        const kind = keyKind(m);
+        return indexGet(index as Index, kind, keyId(m, kind)) === m;
+      });
+      list.splice(0, list.length, ...kept);
     }
     if (Object.isExtensible(indexed)) Object.defineProperty(indexed, INDEX, { value: index, configurable: true });
   }
   return index;
 }
 
-/** A new, empty session list. */
+/** A new, empty session list (its index is built on first use). */
 export function createMessageList(): CloudMessage[] {
-  const list: IndexedList = [];
-  Object.defineProperty(list, INDEX, { value: emptyIndex(), configurable: true });
-  return list;
+  return [];
 }
 
 /** First position whose time is greater than `t`. */
@@ -146,6 +155,21 @@ export function fileMessage(list: CloudMessage[], msg: CloudMessage): boolean {
   }
   putMessage(list, msg);
   return true;
+}
+
+/**
+ * Files messages as `fileMessage` one by one would. Into an empty list, messages in time order are
+ * appended and the list's index is left to be built on first use (a sync brings thousands of
+ * messages into sessions most of which are never looked up); the rest go through `fileMessage`.
+ */
+export function putMessages(list: CloudMessage[], msgs: CloudMessage[]): void {
+  let at = 0;
+  const indexed = list as IndexedList;
+  if (list.length === 0 && Object.isExtensible(list)) {
+    for (; at < msgs.length && (at === 0 || timeOf(msgs[at - 1]) <= timeOf(msgs[at])); at += 1) list.push(msgs[at]);
+    if (at > 0 && indexed[INDEX]) Object.defineProperty(indexed, INDEX, { value: undefined, configurable: true });
+  }
+  for (; at < msgs.length; at += 1) fileMessage(list, msgs[at]);
 }
 
 export function getMessage(list: CloudMessage[] | undefined, key: string): CloudMessage | undefined {

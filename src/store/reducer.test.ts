@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { changeMark, changedSince } from './journal';
 import { createCloudImStore, INITIAL_STATE, ACTION_TYPES, reducer, type CloudImStore, type CloudMessage } from './index';
 
 const ME = 'me';
@@ -261,24 +262,39 @@ describe('sessions and unread counts', () => {
     expect(store.getState().isUnreadableList).toEqual({ 'p2p-a': true });
   });
 
-  // Pages compare these maps by identity: an action that changes no entry must not make a new one.
+  // These maps are written by every message and card answer: changed in place, each changed key noted.
   it.each([
-    ['unreadInfo', 'UnreadInfo_update', { id: 'p2p-a', unread: 2 }, { id: 'p2p-a', unread: 5 }, { 'p2p-a': 5 }],
-    ['unreadInfo', 'SessionUnreadInfo_update', [{ id: 'p2p-a', unread: 2 }], [{ id: 'p2p-b', unread: 1 }], { 'p2p-a': 2, 'p2p-b': 1 }],
-    ['isUnreadableList', 'IsUnreadable_state', { id: 'p2p-a', lastMsg: { isUnreadable: false } }, { id: 'p2p-a', lastMsg: { isUnreadable: true } }, { 'p2p-a': true }],
-    ['avatarInfo', 'setAvatarInfo', [{ account: 'ann', avatar: 'a.png' }], [{ account: 'ann', avatar: 'b.png' }], { ann: 'b.png' }],
-    ['nameInfo', 'setNameInfo', [{ account: 'ann', nick: '安' }], [{ account: 'ann', nick: '安娜' }], { ann: '安娜' }],
-    ['nameInfo', 'updateNameInfo', { account: 'ann', nick: '安' }, { account: 'ann', nick: '安娜' }, { ann: '安娜' }],
-  ] as const)('%s after %s: the same entries keep the map, a change makes a new one', (field, type, first, changed, want) => {
+    ['unreadInfo', 'UnreadInfo_update', { id: 'p2p-a', unread: 2 }, { id: 'p2p-a', unread: 5 }, { 'p2p-a': 5 }, 'p2p-a'],
+    ['unreadInfo', 'SessionUnreadInfo_update', [{ id: 'p2p-a', unread: 2 }], [{ id: 'p2p-b', unread: 1 }], { 'p2p-a': 2, 'p2p-b': 1 }, 'p2p-b'],
+    ['isUnreadableList', 'IsUnreadable_state', { id: 'p2p-a', lastMsg: { isUnreadable: false } }, { id: 'p2p-a', lastMsg: { isUnreadable: true } }, { 'p2p-a': true }, 'p2p-a'],
+    ['avatarInfo', 'setAvatarInfo', [{ account: 'ann', avatar: 'a.png' }], [{ account: 'ann', avatar: 'b.png' }], { ann: 'b.png' }, 'ann'],
+    ['nameInfo', 'setNameInfo', [{ account: 'ann', nick: '安' }], [{ account: 'ann', nick: '安娜' }], { ann: '安娜' }, 'ann'],
+    ['nameInfo', 'updateNameInfo', { account: 'ann', nick: '安' }, { account: 'ann', nick: '安娜' }, { ann: '安娜' }, 'ann'],
+  ] as const)('%s after %s: changed in place, only a changed entry noted', (field, type, first, changed, want, key) => {
     const store = storeWithMe();
     store.dispatch({ type, payload: first });
-    const before = store.getState()[field];
+    const map = store.getState()[field];
+    const mark = changeMark(map);
     store.dispatch({ type, payload: first });
-    expect(store.getState()[field]).toBe(before);
+    expect(changedSince(map, mark)).toEqual([]);
     store.dispatch({ type, payload: changed });
-    expect(store.getState()[field]).not.toBe(before);
+    expect(store.getState()[field]).toBe(map);
     expect(store.getState()[field]).toEqual(want);
-    expect(before).not.toEqual(want);
+    expect(changedSince(map, mark)).toEqual([key]);
+  });
+
+  it('rawMessageList: filing, removing and deleting note the session; a reset starts a new map', () => {
+    const store = storeWithMe();
+    store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: msg({ time: 1, idClient: 'a' }) } });
+    const lists = store.getState().rawMessageList;
+    const mark = changeMark(lists);
+    store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: msg({ time: 2, idClient: 'b', sessionId: 'p2p-bob', from: 'bob' }) } });
+    store.dispatch({ type: 'Delete_Single_MessageByAccount', payload: { sessionId: 'p2p-ann', idClient: 'a' } });
+    store.dispatch({ type: 'Delete_All_MessageByAccount', payload: 'p2p-bob' });
+    expect(store.getState().rawMessageList).toBe(lists);
+    expect(changedSince(lists, mark)).toEqual(['p2p-bob', 'p2p-ann', 'p2p-bob']);
+    store.dispatch({ type: 'Reset_All_State' });
+    expect(store.getState().rawMessageList).not.toBe(lists);
   });
 
   it('an avatar answer without a picture still records the account', () => {

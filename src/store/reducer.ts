@@ -1,9 +1,13 @@
 // The one reducer of the cloud-IM store. Each action copies the state record and the top-level
-// maps it writes; nested records are the store's own and some actions change them in place.
+// maps it writes; nested records are the store's own and some actions change them in place. The maps
+// keyed by session or account that every message or card answer writes (`IN_PLACE`) are changed in
+// place instead, and each changed key is noted in the map's journal (`./journal`): a copy of them
+// would cost as much as the user has conversations.
 import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
 import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
-import { createMessageList, fileMessage, findByTime, getMessage, messageKey, putMessage, removeMessage } from './messageList';
+import { noteChange } from './journal';
+import { createMessageList, fileMessage, findByTime, getMessage, messageKey, putMessage, putMessages, removeMessage } from './messageList';
 import {
   dealMsg as dealTeamNotice,
   onAddTeamMembers,
@@ -67,6 +71,8 @@ type MapKey =
   | 'nameInfo';
 
 type ValueMapKey = 'unreadInfo' | 'isUnreadableList' | 'avatarInfo' | 'nameInfo';
+type InPlaceKey = ValueMapKey | 'rawMessageList';
+const IN_PLACE = new Set<MapKey>(['unreadInfo', 'isUnreadableList', 'avatarInfo', 'nameInfo', 'rawMessageList']);
 
 /** The next state while an action is applied: top-level maps are copied once, when first written. */
 class Draft {
@@ -77,19 +83,29 @@ class Draft {
     this.s = { ...prev };
   }
 
+  /** A map to write: copied once per action, or, for the maps changed in place, the map itself (a frozen one copied). */
   map<K extends MapKey>(key: K): CloudImState[K] {
-    if (!this.copied.has(key)) {
+    if (!this.copied.has(key) && (!IN_PLACE.has(key) || Object.isFrozen(this.s[key]))) {
       this.s[key] = { ...this.s[key] };
       this.copied.add(key);
     }
     return this.s[key];
   }
 
-  /** Sets one entry of a map of plain values; the map is copied only when the entry changes. */
+  /** Sets one entry of a map of plain values, when it changes. */
   put<K extends ValueMapKey>(key: K, id: string, value: CloudImState[K][string]): void {
     const current = this.s[key] as Record<string, unknown>;
     if (Object.hasOwn(current, id) && current[id] === value) return;
-    (this.map(key) as Record<string, unknown>)[id] = value;
+    const map = this.map(key) as Record<string, unknown>;
+    map[id] = value;
+    noteChange(map, id);
+  }
+
+  /** Removes one entry of a map changed in place. */
+  drop(key: InPlaceKey, id: string): void {
+    const map = this.map(key) as Record<string, unknown>;
+    delete map[id];
+    noteChange(map, id);
   }
 
   /** The team fields, writable, for the team bookkeeping. */
@@ -105,6 +121,7 @@ class Draft {
   session(sessionId: string): CloudMessage[] {
     const lists = this.map('rawMessageList');
     if (!lists[sessionId]) lists[sessionId] = createMessageList();
+    noteChange(lists, sessionId);
     return lists[sessionId];
   }
 }
@@ -125,15 +142,17 @@ function setOwnField<K extends keyof CloudUser>(d: Draft, key: K, value: CloudUs
 }
 
 function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgList']): void | false {
-  const msgs = p && typeof p === 'object' ? messageRecords(p.msgs) : null;
-  if (!p || typeof p.sessionId !== 'string' || p.sessionId === '' || !msgs) return false;
+  if (!p || typeof p !== 'object' || typeof p.sessionId !== 'string' || p.sessionId === '') return false;
+  if (!Array.isArray(p.msgs)) return messageRecords(p.msgs) ? undefined : false;
   const own = d.s.userInfo.account;
-  const list = d.session(p.sessionId);
-  for (const m of msgs) {
+  const copies: CloudMessage[] = [];
+  for (const m of p.msgs) {
+    if (!isMessageRecord(m)) continue;
     const copy = { ...m };
     if (copy.type === 'notification') dealTeamNotice(copy, null, own);
-    fileMessage(list, copy);
+    copies.push(copy);
   }
+  putMessages(d.session(p.sessionId), copies);
 }
 
 function appendNotice(d: Draft, notice: SystemNotice): void {
@@ -342,7 +361,7 @@ const handlers: Handlers = {
   },
   Delete_All_MessageByAccount: (d, p) => {
     if (!d.s.rawMessageList[p]) return false;
-    delete d.map('rawMessageList')[p];
+    d.drop('rawMessageList', p);
   },
   Delete_Single_MessageByAccount: (d, p) => {
     const list = p ? d.s.rawMessageList[p.sessionId] : undefined;
@@ -379,7 +398,7 @@ const handlers: Handlers = {
     if (!isSessionRecord(p)) return false;
     const id = p.id as string;
     if (p.lastMsg) d.put('isUnreadableList', id, p.lastMsg.isUnreadable);
-    else if (Object.hasOwn(d.s.isUnreadableList, id)) delete d.map('isUnreadableList')[id];
+    else if (Object.hasOwn(d.s.isUnreadableList, id)) d.drop('isUnreadableList', id);
   },
   update_top_session: (d, p) => markTop(d, p, true),
   update_deletetop_session: (d, p) => markTop(d, p, false),
@@ -480,7 +499,7 @@ const handlers: Handlers = {
     groups[teamId] = entry;
     if (d.s.currentGroup.teamId === teamId) d.s.currentGroup = entry;
     const sessionId = `team-${teamId}`;
-    if (d.s.rawMessageList[sessionId]) delete d.map('rawMessageList')[sessionId];
+    if (d.s.rawMessageList[sessionId]) d.drop('rawMessageList', sessionId);
   },
   Set_Current_Group: (d, p) => {
     d.s.currentGroup = d.s.groupList[p] ?? {};

@@ -28,6 +28,7 @@ import { DELETE_KEY } from '@/utils/emoji';
 import { showToast } from '@/utils/util';
 import { convertRawMessageListToRenderMessageArr, type ChatRenderItem } from './chatRenderItem';
 import { FailedSends } from './failedSends';
+import { sessionById } from '@/store/sessionIndex';
 import {
   BLACKLISTED,
   BLACKLISTED_TEXT,
@@ -146,9 +147,10 @@ export function useChatPage() {
 
   const scene = () => sceneOf(state.chatType);
 
-  const ownSession = computed<CloudSession | undefined>(() =>
-    (bound.sessions ?? []).find((s) => s.id === bound.currentChatTo && s.scene === 'p2p'),
-  );
+  const ownSession = computed<CloudSession | undefined>(() => {
+    const session = bound.currentChatTo ? sessionById(bound.sessions ?? [], bound.currentChatTo) : undefined;
+    return session?.scene === 'p2p' ? session : undefined;
+  });
 
   /** "已读", "未读", or "" where no mark is shown. */
   function readMark(item: ChatRenderItem): string {

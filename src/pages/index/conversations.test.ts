@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCloudImStore, type CloudImStore, type CloudMessage, type CloudSession, type SystemNotice } from '@/store';
 import { calcTimeHeader } from '@/utils/util';
-import { badgeText, batches, buildRows, caculateLastestNotification, type ConversationRow } from './conversations';
+import { CloudClient } from '@/platform/cloud-im/client';
+import { admitMerged } from '@/store/door';
+import { badgeText, batches, buildRows, caculateLastestNotification, RowIndex, type ConversationRow } from './conversations';
 
 const ME = 'vm10001';
 const LOGO = '/static/images/advanced.png';
@@ -157,5 +159,66 @@ describe('account batches', () => {
   it('batches accounts by at most the given size', () => {
     const list = Array.from({ length: 301 }, (_, i) => `a${i}`);
     expect(batches(list, 150).map((b) => b.length)).toEqual([150, 150, 1]);
+  });
+});
+
+describe('rows followed from state to state', () => {
+  // The incremental rows must be the full build's, pinned first, whatever came in between.
+  const pinnedFirst = (list: ConversationRow[]) => [...list.filter((r) => r.isTop), ...list.filter((r) => !r.isTop)];
+  const text = (session: string, time: number, id: string) => ({ type: 'text', flow: 'in', sessionId: session, idClient: id, time, text: id }) as CloudMessage;
+
+  it('follows messages, counts, deletions and merged session lists as a full build would draw them', () => {
+    const store = storeWith([
+      { sessionId: 'p2p-a', time: 100 },
+      { sessionId: 'p2p-b', time: 100 },
+      { sessionId: 'team-t1', time: 50 },
+    ]);
+    store.dispatch({
+      type: 'initial_session',
+      payload: [
+        { id: 'p2p-a', scene: 'p2p', to: 'a', updateTime: 100, unread: 0 },
+        { id: 'p2p-b', scene: 'p2p', to: 'b', updateTime: 100, unread: 0 },
+      ],
+    });
+    const base = store.getState().sessions as never;
+    const pins = ['p2p-b'];
+    const options = { defaultGroupLogo: LOGO, isPinned: (id: string) => pins.includes(id) };
+    const client = new CloudClient({ account: 'me', appKey: '', token: '' });
+    const index = new RowIndex();
+    const rebuilds = vi.spyOn(index as unknown as { rebuild: () => void }, 'rebuild');
+    const steps: [string, () => void, string[]][] = [
+      ['nothing yet', () => {}, []],
+      ['a message to a', () => store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: text('p2p-a', 300, 'x1') } }), ['a']],
+      ['an older message to the team', () => store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: text('team-t1', 10, 'x2') } }), []],
+      ['a new conversation of an equal time', () => store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: text('p2p-c', 300, 'x3') } }), ['c']],
+      ['an unread count', () => store.dispatch({ type: 'UnreadInfo_update', payload: { id: 'p2p-c', unread: 3 } }), []],
+      ['a deleted conversation', () => store.dispatch({ type: 'Delete_All_MessageByAccount', payload: 'p2p-a' }), []],
+      ['a merged session list naming the user', () => {
+        const list = client.mergeSessions(base, { id: 'team-t1', scene: 'team', to: 't1', updateTime: 60, unread: 1, lastMsg: { custom: '张伟' } as never });
+        admitMerged(base, list);
+        store.dispatch({ type: 'initial_session', payload: list });
+      }, []],
+      ['a second merge', () => {
+        const last = store.getState().sessions as never;
+        const merged = client.mergeSessions(last, { id: 'p2p-c', scene: 'p2p', to: 'c', updateTime: 300, unread: 3 });
+        admitMerged(last, merged);
+        store.dispatch({ type: 'initial_session', payload: merged });
+      }, []],
+      ['the conversation back', () => store.dispatch({ type: 'RawMessageList_Add_Msg', payload: { msg: text('p2p-a', 5, 'x4') } }), ['a']],
+    ];
+    for (const [what, step, written] of steps) {
+      step();
+      index.update(store.getState(), options);
+      const full = pinnedFirst(buildRows(store.getState(), options).rows);
+      expect(index.rows, what).toEqual(full);
+      expect(index.unread, what).toBe(full.reduce((sum, r) => sum + r.unread, 0));
+      expect(index.written, what).toEqual(written);
+      expect(index.p2pKeys, what).toBe(Object.keys(store.getState().rawMessageList).filter((k) => k.startsWith('p2p-')).length);
+    }
+    client.destroy();
+    // Only the first look built every row.
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(index.rows.find((r) => r.session === 'team-t1')?.customFlag).toBe(true);
+    expect(index.p2pAccounts()).toEqual(['b', 'c', 'a']);
   });
 });

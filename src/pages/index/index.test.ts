@@ -114,7 +114,7 @@ describe('messages tab', () => {
     expect(memoryRuntime.badges[0]).toBeUndefined();
   });
 
-  it('asks for the user cards once per show and again after an incoming message', async () => {
+  it("asks for the cards of every row once per show, and after an incoming message the writer's card alone", async () => {
     await openTab();
     const lookups = vi.spyOn(getApp().globalData.cloudIm as { getUsers: (args: { accounts: string[] }) => unknown }, 'getUsers');
     store.dispatch({ type: 'Current_session', payload: { id: 'x' } });
@@ -122,23 +122,37 @@ describe('messages tab', () => {
     expect(lookups).not.toHaveBeenCalled();
     cloud.deliver({ from: LI, to: ME, text: '在吗' });
     await drain();
-    expect(lookups).toHaveBeenCalledTimes(1);
-    expect(lookups.mock.calls[0][0]).toMatchObject({ accounts: expect.arrayContaining([WANG, LI, ZHAO]) });
+    expect(lookups.mock.calls.map(([args]) => args.accounts)).toEqual([[LI]]);
+    // A message the user wrote on another device changes that session as well.
+    cloud.deliver({ from: ME, to: ZHAO, text: '好的' });
+    await drain();
+    expect(lookups.mock.calls.map(([args]) => args.accounts)).toEqual([[LI], [ZHAO]]);
+
+    await fireAppHide();
+    await fireAppShow();
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(3));
+    expect(lookups.mock.calls[2][0]).toMatchObject({ accounts: expect.arrayContaining([WANG, LI, ZHAO]) });
   });
 
-  it('asks again on the next show when a lookup never answers', async () => {
-    await openTab();
-    const lookups = vi
-      .spyOn(getApp().globalData.cloudIm as { getUsers: (args: { accounts: string[] }) => unknown }, 'getUsers')
-      .mockReturnValue(new Promise(() => {}));
+  it("shows the card a writer's answer brings, and asks a new round on the next show when one never answers", async () => {
+    const page = await openTab();
+    const client = getApp().globalData.cloudIm as { getUsers: (args: { accounts: string[] }) => Promise<unknown> };
+    const real = client.getUsers.bind(client);
+    const lookups = vi.spyOn(client, 'getUsers').mockImplementation(async (args) => {
+      const users = (await real(args)) as { account: string; nick: string }[];
+      return users.map((u) => ({ ...u, nick: `${u.nick}新` }));
+    });
     cloud.deliver({ from: LI, to: ME, text: '在吗' });
-    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
-    cloud.deliver({ from: LI, to: ME, text: '在吗？' });
     await drain();
-    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(field(page, `p2p-${LI}`, 'name')).toBe('李娜新');
+
+    lookups.mockReturnValue(new Promise(() => {}));
     await fireAppHide();
     await fireAppShow();
     await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
+    await fireAppHide();
+    await fireAppShow();
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(3));
   });
 
   it('keeps the badge current while the tab is hidden and draws what came in when it shows again', async () => {

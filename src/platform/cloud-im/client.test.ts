@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryCloud, installStandinCloud } from '@mocks/cloud-im';
+import { SYNC_PAGE } from '@mocks/cloud-im/cloud';
 import { DEMO_USER } from '@mocks/data/company';
 import { memoryNetwork } from '@/platform/network/memory';
+import { listNumber, mergedFrom } from './lineage';
 import { CloudCode, getInstance, setCloudTransport, type CloudImClient, type CloudMessage, type CloudOptions } from './index';
 
 const CALLBACKS = [
@@ -359,6 +361,43 @@ describe('answers', () => {
   });
 });
 
+describe('a large first sync', () => {
+  it('comes in pages and is delivered in slices, the page getting tasks in between, every callback in order and live pushes after onsyncdone', async () => {
+    const SESSIONS = SYNC_PAGE + 200;
+    for (let n = 1; n <= SESSIONS; n += 1) {
+      cloud.addAccount({ account: `peer-${n}`, token: `t-${n}`, nick: `P${n}` });
+      cloud.deliver({ from: `peer-${n}`, to: 'alice', text: `hi ${n}` });
+    }
+    // A task queued at the first batch runs between slices: it sees part of the sync delivered.
+    let seenByTask: number | null = null;
+    const alice = open('alice', {
+      onroamingmsgs: (batch) => {
+        alice.events.push(['onroamingmsgs', batch]);
+        if (alice.of('onroamingmsgs').length === 1) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            seenByTask = alice.of('onroamingmsgs').length;
+          };
+          channel.port2.postMessage(null);
+        }
+        if (alice.of('onroamingmsgs').length === SESSIONS / 2) cloud.deliver({ from: 'bob', to: 'alice', text: 'live' });
+      },
+    });
+    await vi.waitFor(() => expect(alice.of('onsyncdone')).toHaveLength(1));
+    await settle();
+    const names = alice.events.map(([name]) => name);
+    expect(alice.of('onroamingmsgs')).toHaveLength(SESSIONS);
+    expect(alice.of<unknown[]>('onsessions')[0]).toHaveLength(SESSIONS);
+    expect(alice.of<unknown[]>('onusers')[0].length).toBeGreaterThanOrEqual(SESSIONS);
+    expect(names.indexOf('onsessions')).toBeLessThan(names.indexOf('onroamingmsgs'));
+    expect(names.lastIndexOf('onroamingmsgs')).toBeLessThan(names.indexOf('onsyncdone'));
+    expect(names.indexOf('onmsg')).toBeGreaterThan(names.indexOf('onsyncdone'));
+    expect(seenByTask).toBeGreaterThan(0);
+    expect(seenByTask).toBeLessThan(SESSIONS);
+  });
+});
+
 describe('mergeSessions', () => {
   it('puts updated sessions in by id, newest first, from no stored list too', async () => {
     const alice = await online('alice');
@@ -366,6 +405,20 @@ describe('mergeSessions', () => {
     const b = { id: 'team-1', scene: 'team' as const, to: '1', unread: 0, updateTime: 20 };
     expect(alice.client.mergeSessions([a, b], { ...a, unread: 0, updateTime: 30 })).toEqual([{ ...a, unread: 0, updateTime: 30 }, b]);
     expect(alice.client.mergeSessions(null, b)).toEqual([b]);
+  });
+
+  it('puts one session into a list it answered as a whole merge would, and says which records it put in', async () => {
+    const alice = await online('alice');
+    const session = (n: number, updateTime: number, unread = 0) => ({ id: `p2p-u${n}`, scene: 'p2p' as const, to: `u${n}`, unread, updateTime });
+    let list = alice.client.mergeSessions(null, [session(1, 10), session(2, 20), session(3, 30)]);
+    for (const update of [session(1, 40, 1), session(4, 5), session(2, 20, 7), session(3, 1), session(5, 40)]) {
+      const whole = alice.client.mergeSessions([...list], update);
+      const before = list;
+      list = alice.client.mergeSessions(list, update);
+      expect(list.map((s) => [s.id, s.updateTime, s.unread])).toEqual(whole.map((s) => [s.id, s.updateTime, s.unread]));
+      expect(list).not.toBe(before);
+      expect(mergedFrom(list)).toEqual({ base: listNumber(before), changed: [list.find((s) => s.id === update.id)] });
+    }
   });
 });
 

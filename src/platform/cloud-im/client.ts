@@ -13,6 +13,7 @@ import {
   type CloudSyncData,
   type CloudTransport,
 } from './transport';
+import { noteMerge } from './lineage';
 import { getCloudUploader, isServedAddress, type CloudUploadFile } from './upload';
 import type {
   CloudCallbacks,
@@ -39,7 +40,7 @@ type Op<P extends boolean, K extends CloudOpName> = (args: ArgsOf<K>) => CloudRe
 /** Operations whose arguments travel as given. */
 export type PlainOpName = Exclude<
   CloudOpName,
-  'sync' | 'uncountNotifyUnread' | 'resetSessionUnread' | 'sendText' | 'sendCustomMsg' | 'sendFile' | 'sendGeo' | 'forwardMsg'
+  'sync' | 'syncPage' | 'uncountNotifyUnread' | 'resetSessionUnread' | 'sendText' | 'sendCustomMsg' | 'sendFile' | 'sendGeo' | 'forwardMsg'
 >;
 
 export type CloudImClient<P extends boolean = true> = { [K in PlainOpName]: Op<P, K> } & {
@@ -83,6 +84,83 @@ function reportLater(error: unknown): void {
 function toCloudError(error: unknown): CloudError {
   if (isCloudError(error)) return { code: error.code, message: String(error.message ?? '') };
   return cloudError('Error_Unknown', error instanceof Error ? error.message : String(error));
+}
+
+const updated = (session: CloudSession): number => session.updateTime ?? 0;
+const newestFirst = (a: CloudSession, b: CloudSession): number => updated(b) - updated(a);
+
+/** Per list that `mergeSessions` answered: its records by id. */
+const mergeIndexes = new WeakMap<CloudSession[], Map<string, CloudSession>>();
+/** Up to this many sessions are put into an indexed list one by one. */
+const FEW_MERGED = 16;
+
+/** First position in a newest-first list whose time is below `time`. */
+function afterTime(list: CloudSession[], time: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (updated(list[mid]) >= time) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Position of `session` in a newest-first list. */
+function positionOf(list: CloudSession[], session: CloudSession): number {
+  const time = updated(session);
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (updated(list[mid]) > time) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let i = lo; i < list.length && updated(list[i]) === time; i += 1) if (list[i] === session) return i;
+  return list.indexOf(session);
+}
+
+/**
+ * A few sessions put into a list `mergeSessions` answered before: a copy of the list with each moved
+ * to its place, and the index handed on to the copy (the earlier list is indexed again if merged again).
+ */
+function mergeFew(olds: CloudSession[], index: Map<string, CloudSession>, added: CloudSession[]): CloudSession[] {
+  const merged = olds.slice();
+  const changed = new Map<string, CloudSession>();
+  for (const session of added) {
+    const old = index.get(session.id);
+    const next = { ...old, ...session };
+    const at = old ? positionOf(merged, old) : -1;
+    if (at >= 0 && updated(old as CloudSession) === updated(next)) merged[at] = next;
+    else {
+      if (at >= 0) merged.splice(at, 1);
+      merged.splice(afterTime(merged, updated(next)), 0, next);
+    }
+    index.set(session.id, next);
+    changed.set(session.id, next);
+  }
+  mergeIndexes.delete(olds);
+  mergeIndexes.set(merged, index);
+  noteMerge(olds, merged, [...changed.values()]);
+  return merged;
+}
+
+/** A slice of the first sync: at most this many callbacks, or this long. */
+const SYNC_SLICE_STEPS = 256;
+const SYNC_SLICE_MS = 8;
+
+/** Runs `work` in a task of its own, after what the page has to do (a frame, an input) in between. */
+function yieldToPage(work: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
 }
 
 export class CloudClient implements CloudImClient<boolean> {
@@ -302,14 +380,33 @@ export class CloudClient implements CloudImClient<boolean> {
     this.state = 'syncing';
     this.emit('onconnect', { account: this.account, clientType: CLIENT_TYPE, time: Date.now() });
     if (generation !== this.generation || !this.link) return;
-    this.link.request('sync', {}).then(
-      (data) => {
-        if (generation === this.generation) this.deliverSync(generation, data);
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.emit('onerror', toCloudError(error));
-      },
-    );
+    const failed = (error: unknown) => {
+      if (generation === this.generation) this.emit('onerror', toCloudError(error));
+    };
+    this.link.request('sync', {}).then((data) => {
+      if (generation === this.generation) this.fetchSyncPages(generation, data, failed);
+    }, failed);
+  }
+
+  /** The further pages of a large sync, one request (and one frame to read) at a time; then its delivery. */
+  private fetchSyncPages(generation: number, data: CloudSyncData, failed: (error: unknown) => void): void {
+    const pages = Number.isInteger(data.pages) && (data.pages as number) > 1 ? (data.pages as number) : 1;
+    const fetch = (page: number): void => {
+      if (generation !== this.generation) return;
+      if (page >= pages || !this.link) {
+        this.deliverSync(generation, data);
+        return;
+      }
+      this.link.request('syncPage', { page }).then((part) => {
+        if (generation !== this.generation) return;
+        data.users = data.users.concat(part.users ?? []);
+        data.sessions = data.sessions.concat(part.sessions ?? []);
+        data.roamingMsgs = data.roamingMsgs.concat(part.roamingMsgs ?? []);
+        data.offlineMsgs = data.offlineMsgs.concat(part.offlineMsgs ?? []);
+        fetch(page + 1);
+      }, failed);
+    };
+    fetch(1);
   }
 
   /**
@@ -317,7 +414,8 @@ export class CloudClient implements CloudImClient<boolean> {
    * blacklist and mute list (a blacklisted friend stays a friend), the other users, teams (team
    * notices name the team's kind), sessions, then per session the roaming and the offline
    * messages, the offline system and custom system messages, and last `onsyncdone`. Live pushes
-   * that arrive meanwhile follow after `onsyncdone`.
+   * that arrive meanwhile follow after `onsyncdone`. A large sync is delivered in slices of
+   * SYNC_SLICE_STEPS callbacks or SYNC_SLICE_MS, each in a task of its own.
    */
   private deliverSync(generation: number, data: CloudSyncData): void {
     if (data.myInfo?.nick) this.nick = data.myInfo.nick;
@@ -336,18 +434,35 @@ export class CloudClient implements CloudImClient<boolean> {
       () => this.emit('onofflinesysmsgs', data.offlineSysMsgs),
       () => this.emit('onofflinecustomsysmsgs', data.offlineCustomSysMsgs),
     ];
-    for (const step of steps) {
-      step();
+    const large = steps.length > SYNC_SLICE_STEPS;
+    // A sync of thousands of sessions is delivered in slices, the page drawing between them; each
+    // list of the account (own card, friends, users, teams, sessions) is a slice of its own.
+    const lists = 7;
+    let at = 0;
+    const run = (): void => {
       if (generation !== this.generation) return;
-    }
-    this.state = 'connected';
-    this.emit('onsyncdone');
-    const pending = this.buffered;
-    this.buffered = [];
-    for (const work of pending) {
-      if (generation !== this.generation) return;
-      work();
-    }
+      const began = Date.now();
+      for (let done = 0; at < steps.length; done += 1) {
+        if (done >= SYNC_SLICE_STEPS || Date.now() - began >= SYNC_SLICE_MS || (done > 0 && at <= lists && large)) {
+          yieldToPage(run);
+          return;
+        }
+        steps[at]();
+        at += 1;
+        if (generation !== this.generation) return;
+      }
+      this.state = 'connected';
+      this.emit('onsyncdone');
+      const pending = this.buffered;
+      this.buffered = [];
+      for (const work of pending) {
+        if (generation !== this.generation) return;
+        work();
+      }
+    };
+    // The frame that brought a large sync took its own time to read: the first slice gets a task of its own.
+    if (large) yieldToPage(run);
+    else run();
   }
 
   private pushed<K extends CloudPushName>(event: K, payload: CloudPushPayload<K>): void {
@@ -487,14 +602,18 @@ export class CloudClient implements CloudImClient<boolean> {
   }
 
   mergeSessions(olds: CloudSession[] | null | undefined, news: CloudSession | CloudSession[]): CloudSession[] {
+    const added = (Array.isArray(news) ? news : [news]).filter((session) => session && session.id);
+    const index = Array.isArray(olds) ? mergeIndexes.get(olds) : undefined;
+    if (index && olds && added.length <= FEW_MERGED) return mergeFew(olds, index, added);
     const byId = new Map<string, CloudSession>();
     for (const session of Array.isArray(olds) ? olds : []) {
       if (session && session.id) byId.set(session.id, session);
     }
-    for (const session of Array.isArray(news) ? news : [news]) {
-      if (session && session.id) byId.set(session.id, { ...byId.get(session.id), ...session });
-    }
-    return [...byId.values()].sort((a, b) => (b.updateTime ?? 0) - (a.updateTime ?? 0));
+    for (const session of added) byId.set(session.id, { ...byId.get(session.id), ...session });
+    const merged = [...byId.values()].sort(newestFirst);
+    mergeIndexes.set(merged, byId);
+    if (Array.isArray(olds)) noteMerge(olds, merged, [...new Set(added.map((session) => session.id))].map((id) => byId.get(id) as CloudSession));
+    return merged;
   }
 
   resetSessionUnread(sessionId: string): void {

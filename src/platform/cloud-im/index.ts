@@ -32,3 +32,4 @@ export type * from './upload';
 export type * from './transport';
 export type * from './types';
 export type { CloudError as CloudImError, CloudOptions as CloudImOptions } from './types';
+export { mergedFrom, listNumber, type MergedList } from './lineage';

@@ -50,6 +50,16 @@ export interface CloudSyncData {
   offlineMsgs: CloudMsgsOfSession[];
   offlineSysMsgs: CloudSysMsg[];
   offlineCustomSysMsgs: CloudCustomSysMsg[];
+  /** A large sync comes in pages: this many in all, the first in this answer, the others from `syncPage`. */
+  pages?: number;
+}
+
+/** A further page of a large sync: its share of the lists that grow with the account's conversations. */
+export interface CloudSyncPage {
+  users: CloudUser[];
+  sessions: CloudSession[];
+  roamingMsgs: CloudMsgsOfSession[];
+  offlineMsgs: CloudMsgsOfSession[];
 }
 
 type Args<T> = Omit<T, 'done'>;
@@ -60,6 +70,7 @@ type StickTopResult = Parameters<NonNullable<StickTopArgs['done']>>[1];
 /** Operation name → [arguments, answer]. */
 export interface CloudWireOps {
   sync: [Record<string, never>, CloudSyncData];
+  syncPage: [{ page: number }, CloudSyncPage];
   uncountNotifyUnread: [{ sessionId: string; idServer: string }, null];
   sendText: [Sent<SendTextArgs>, CloudMessage];
   sendCustomMsg: [Sent<SendCustomMsgArgs>, CloudMessage];
