@@ -143,5 +143,6 @@ export default defineConfig(() => ({
     },
   },
   server: { port: 5173, strictPort: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, rolldownOptions: { input: pageInputs, output: { codeSplitting: { groups: startGroups() } } } },
+  // Every browser the app runs in preloads modules itself: no polyfill script ahead of the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { polyfill: false }, rolldownOptions: { input: pageInputs, output: { codeSplitting: { groups: startGroups() } } } },
 }));
