@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components/types';
 import { precompress } from './scripts/precompress.ts';
 import { launchPreload } from './scripts/launchPreload.ts';
 
@@ -113,6 +114,21 @@ function startGroups(): Rolldown.CodeSplittingGroup[] {
   ];
 }
 
+// The build takes the kit's components from their own modules rather than through the kit's index,
+// so that the start's chunks above see which components each page really imports (the dev server
+// keeps the index, which it bundles ahead of the first visit).
+function kitComponents(): ComponentResolver {
+  const kit = VantResolver();
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = kit.resolve(name) as ComponentInfo | undefined;
+      const dir = typeof found?.sideEffects === 'string' ? /^vant\/es\/([\w-]+)\/style\/index$/.exec(found.sideEffects)?.[1] : undefined;
+      return found && dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found;
+    },
+  };
+}
+
 // The local hybrid pages (shown in web views) are built as pages of their own beside the application.
 const HYBRID_PAGES = ['error', 'index', 'noNetwork'];
 const pageInputs = Object.fromEntries([
@@ -120,12 +136,12 @@ const pageInputs = Object.fromEntries([
   ...HYBRID_PAGES.map((page) => [`hybrid-${page}`, fileURLToPath(new URL(`./src/hybrid/html/${page}.html`, import.meta.url))]),
 ]);
 
-export default defineConfig(() => ({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
     pageList(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [command === 'build' ? kitComponents() : VantResolver()], dts: false }),
     // The stored user record under the browser storage's prefix (src/platform/storage/browser.ts).
     launchPreload({
       signedIn: LAUNCH[0],
@@ -143,5 +159,6 @@ export default defineConfig(() => ({
     },
   },
   server: { port: 5173, strictPort: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, rolldownOptions: { input: pageInputs, output: { codeSplitting: { groups: startGroups() } } } },
+  // Every browser the app runs in preloads modules itself: no polyfill script ahead of the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { polyfill: false }, rolldownOptions: { input: pageInputs, output: { codeSplitting: { groups: startGroups() } } } },
 }));
