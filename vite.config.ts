@@ -4,7 +4,6 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components/types';
 import { precompress } from './scripts/precompress.ts';
 import { launchPreload } from './scripts/launchPreload.ts';
 
@@ -114,21 +113,6 @@ function startGroups(): Rolldown.CodeSplittingGroup[] {
   ];
 }
 
-// The build takes the kit's components from their own modules rather than through the kit's index,
-// so that the start's chunks above see which components each page really imports (the dev server
-// keeps the index, which it bundles ahead of the first visit).
-function kitComponents(): ComponentResolver {
-  const kit = VantResolver();
-  return {
-    type: 'component',
-    resolve: (name) => {
-      const found = kit.resolve(name) as ComponentInfo | undefined;
-      const dir = typeof found?.sideEffects === 'string' ? /^vant\/es\/([\w-]+)\/style\/index$/.exec(found.sideEffects)?.[1] : undefined;
-      return found && dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found;
-    },
-  };
-}
-
 // The local hybrid pages (shown in web views) are built as pages of their own beside the application.
 const HYBRID_PAGES = ['error', 'index', 'noNetwork'];
 const pageInputs = Object.fromEntries([
@@ -136,12 +120,12 @@ const pageInputs = Object.fromEntries([
   ...HYBRID_PAGES.map((page) => [`hybrid-${page}`, fileURLToPath(new URL(`./src/hybrid/html/${page}.html`, import.meta.url))]),
 ]);
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   base: './',
   plugins: [
     vue(),
     pageList(),
-    Components({ resolvers: [command === 'build' ? kitComponents() : VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver()], dts: false }),
     // The stored user record under the browser storage's prefix (src/platform/storage/browser.ts).
     launchPreload({
       signedIn: LAUNCH[0],

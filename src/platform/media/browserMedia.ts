@@ -1,7 +1,7 @@
 // The working parts of the browser's media: file inputs as choosers, MediaRecorder as the
 // recorder, <audio> and <video> as players, a small form as the position chooser.
 import { fileNameOf, keepDownload, keepLocalFile } from '@/platform/http/files';
-import { showImagePreview } from 'vant/es/image-preview';
+import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import type {
   AudioPlayer,
