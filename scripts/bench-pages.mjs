@@ -567,7 +567,7 @@ export async function runPageBench() {
       const ratio = large / small;
       const met = ratio <= goal;
       ok &&= met;
-      console.log(`${label}: ${small.toFixed(0)} ms vs ${large.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
+      console.log(`${label}: ${large.toFixed(0)} ms vs ${small.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal at most ${goal})${met ? '' : '  MISSED'}`);
     }
     for (const note of notes) console.log(note);
     if (nodes !== null) {
@@ -597,7 +597,7 @@ export async function runPageBench() {
       const ratio = median(measured.large) / median(measured.small);
       const met = ratio <= figure.goal;
       ok &&= met;
-      console.log(`${figure.label}: ${median(measured.small).toFixed(0)} ${figure.unit} vs ${median(measured.large).toFixed(0)} ${figure.unit}, ratio ${ratio.toFixed(2)} (goal at most ${figure.goal})${met ? '' : '  MISSED'}`);
+      console.log(`${figure.label}: ${median(measured.large).toFixed(0)} ${figure.unit} vs ${median(measured.small).toFixed(0)} ${figure.unit}, ratio ${ratio.toFixed(2)} (goal at most ${figure.goal})${met ? '' : '  MISSED'}`);
     }
     return ok;
   } finally {
