@@ -116,7 +116,9 @@ export function storedSessionList(): CloudSession[] {
   if (Array.isArray(stored)) return stored;
   if (!stored || typeof stored !== 'object' || typeof stored.parts !== 'number') return [];
   const all: CloudSession[] = [];
-  for (let part = 0; part < stored.parts; part += 1) {
+  // A damaged count (say 1e12) must not keep the app reading.
+  const count = Math.min(stored.parts, LIST_PARTS);
+  for (let part = 0; part < count; part += 1) {
     const records = Cache.getValue<CloudSession[]>(partKey(part));
     if (Array.isArray(records)) all.push(...records);
   }
@@ -160,7 +162,7 @@ export function sessionRecord(id: string): CloudSession | null {
 }
 
 /** Parts written in one task by the batch timer: a whole list of ten thousand sessions is written in several. */
-const PARTS_PER_TASK = 8;
+export const PARTS_PER_TASK = 8;
 
 /** The batch's write: the records, then the parts a few at a time, each few in a task of its own. */
 function writeInSlices(): void {
