@@ -74,11 +74,9 @@ export function admitMerged(base: unknown[], merged: unknown[]): void {
   if (admitted.has(base)) admitted.add(merged);
 }
 
-/** The message records of a list, or null (logged) when it is no list. */
-export function messageRecords(list: unknown): CloudMessage[] | null {
-  if (!Array.isArray(list)) {
-    console.log('cloud-IM message list dropped:', recordKind(list));
-    return null;
-  }
-  return list.filter(isMessageRecord);
+/** True for a list, whose entries are then each checked by `isMessageRecord`; anything else is logged. */
+export function isMessageList(list: unknown): list is unknown[] {
+  if (Array.isArray(list)) return true;
+  console.log('cloud-IM message list dropped:', recordKind(list));
+  return false;
 }

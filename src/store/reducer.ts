@@ -5,7 +5,7 @@
 // would cost as much as the user has conversations.
 import type { ActionPayloads, ActionType, CloudImAction } from './actions';
 import type { CloudImState, CloudMessage, CloudTeam, CloudUser, MemberList, SystemNotice } from './types';
-import { isMessageRecord, isSessionRecord, messageRecords, sessionRecords } from './door';
+import { isMessageList, isMessageRecord, isSessionRecord, sessionRecords } from './door';
 import { noteChange } from './journal';
 import { createMessageList, fileMessage, findByTime, getMessage, messageKey, putMessage, putMessages, removeMessage } from './messageList';
 import {
@@ -143,7 +143,7 @@ function setOwnField<K extends keyof CloudUser>(d: Draft, key: K, value: CloudUs
 
 function fileBatch(d: Draft, p: ActionPayloads['RawMessageList_Add_RoamingMsgList']): void | false {
   if (!p || typeof p !== 'object' || typeof p.sessionId !== 'string' || p.sessionId === '') return false;
-  if (!Array.isArray(p.msgs)) return messageRecords(p.msgs) ? undefined : false;
+  if (!isMessageList(p.msgs)) return false;
   const own = d.s.userInfo.account;
   const copies: CloudMessage[] = [];
   for (const m of p.msgs) {

@@ -2,7 +2,6 @@
 // online status, system messages, toasts, throttling, formatting and validation.
 import { settings } from '@/config/settings';
 import { ui } from '@/platform/ui';
-import { redirectTo } from '@/platform/runtime';
 import type { CloudFile, CloudSystemMessage, CloudUser } from '@/store/types';
 import { getLoadedEmojiData } from './emoji';
 
@@ -319,24 +318,10 @@ async function defaultApp(): Promise<AppLike | null> {
   }
 }
 
-/**
- * Opens the colleague's profile: the login name of the cloud-IM account is looked up first (a failed
- * lookup shows the HTTP client's own toast and opens nothing).
- */
+/** The colleague's profile, loaded with the page code it needs only when a picture is tapped. */
 async function openProfileOfAccount(account: string, push: boolean): Promise<void> {
-  const [{ UserApi }, { ChatJumpHelper, userBasicInfoUrl }] = await Promise.all([
-    import('@/pages/user/service/UserApi'),
-    import('@/pages/chat/helper/ChatJumpHelper'),
-  ]);
-  await UserApi.findUsersByAccount(account, (record) => {
-    const name = typeof record?.name === 'string' ? record.name : '';
-    if (!name) {
-      console.log('clickLogoJumpToCard: no login name for', account);
-      return;
-    }
-    if (push) ChatJumpHelper.jumpToUserBasicInfo(name);
-    else void redirectTo({ url: userBasicInfoUrl(name) });
-  });
+  const { openProfileOfAccount: open } = await import('@/pages/chat/helper/openProfile');
+  await open(account, push);
 }
 
 /** Opens the profile of a friend at once, or of another user after looking the user up in the cloud. */
