@@ -23,6 +23,14 @@ if (typeof globalThis.gc !== 'function') {
   process.exit(child.status ?? 1);
 }
 const collect = globalThis.gc;
+// Written through before a timed run: larger than the processor's caches, so that it leaves none of
+// the run's own data in them.
+const cacheFlood = new Float64Array(8 << 20);
+let floodRound = 0;
+function evictCaches() {
+  floodRound += 1;
+  for (let i = 0; i < cacheFlood.length; i += 8) cacheFlood[i] += floodRound;
+}
 const median = (runs) => [...runs].sort((a, b) => a - b)[runs.length >> 1];
 /** Medians of `runs` runs of `measure(small)` and `measure(large)`, taken side by side. */
 function sideBySide(measure, small, large, runs) {
@@ -63,13 +71,15 @@ try {
     process.exitCode = 1;
   }
 
-  for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000); // warm-up
+  for (let i = 0; i < 5; i += 1) runFirstSyncBench(1000, 20, evictCaches); // warm-up
   // Each value: the mean of as many syncs as make 5,000 sessions (one sync of 100 is too short to
-  // time alone); medians of 11 taken side by side.
+  // time alone); medians of 11 taken side by side. Each sync starts from cold processor caches, as a
+  // first sync does: otherwise the records of 100 sessions, made just before, sit in the core's own
+  // cache through fifty repeats while those of 1,000 do not, and the ratio measured the cache's size.
   const manySyncs = (n) => {
     const reps = Math.max(5, Math.round(5000 / n));
     let total = 0;
-    for (let i = 0; i < reps; i += 1) total += runFirstSyncBench(n);
+    for (let i = 0; i < reps; i += 1) total += runFirstSyncBench(n, 20, evictCaches);
     return total / reps;
   };
   const { small: sync100, large: sync1000 } = sideBySide(manySyncs, 100, 1000, 11);

@@ -38,8 +38,11 @@ export function runFilingBench(n: number): number {
   return elapsed;
 }
 
-/** The first sync of `sessions` one-to-one sessions of `perSession` messages each, as the controller files it. */
-export function runFirstSyncBench(sessions: number, perSession = 20): number {
+/**
+ * The first sync of `sessions` one-to-one sessions of `perSession` messages each, as the controller
+ * files it; `beforeTiming` runs after the sync's records are made, just before the clock starts.
+ */
+export function runFirstSyncBench(sessions: number, perSession = 20, beforeTiming?: () => void): number {
   const store = createCloudImStore();
   store.dispatch({ type: 'IM_OnMyInfo', payload: { account: 'bench-self', nick: 'self' } });
   const start = 1_700_000_000_000;
@@ -58,6 +61,7 @@ export function runFirstSyncBench(sessions: number, perSession = 20): number {
       text: `message ${i}`,
     })),
   }));
+  beforeTiming?.();
   const began = performance.now();
   store.dispatch({ type: 'SessionUnreadInfo_update', payload: list });
   store.dispatch({ type: 'initial_session', payload: list });
