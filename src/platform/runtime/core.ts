@@ -162,6 +162,8 @@ export class Runtime {
     hide: [] as (() => void)[],
   };
   private readonly topListeners = new Set<(top: LivePage | undefined) => void>();
+  /** The start page's load begun by preloadLaunchPage, handed to the navigation that opens it. */
+  private preloaded: { record: RuntimeRoute; loading: Promise<Component> } | null = null;
 
   constructor(options: RuntimeOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]));
@@ -302,7 +304,7 @@ export class Runtime {
       if (reason || !record?.page) return this.refuse(op, url, reason ?? 'no page', options);
       let component: Component;
       try {
-        component = markRaw(await record.page());
+        component = markRaw(await this.loadPage(record, record.page));
       } catch (error) {
         return this.refuse(op, url, `page failed to load: ${String(error)}`, options);
       }
@@ -596,14 +598,29 @@ export class Runtime {
     return this.startUrl && this.canOpen(this.startUrl) ? this.startUrl : entry;
   }
 
-  /** Starts loading the page the launch will open, so that it loads beside other start-up work. */
+  /**
+   * Starts loading the page the launch will open, so that it loads beside other start-up work; the
+   * launch opens what this loaded instead of loading it again.
+   */
   preloadLaunchPage(entry = `/${this.entryPage}`): Promise<void> {
     const record = this.findRoute(resolveUrl(this.launchUrl(entry)).route);
+    const page = record?.page;
+    if (!record || !page) return Promise.resolve();
+    const loading = new Promise<Component>((resolve) => resolve(page()));
+    this.preloaded = { record, loading };
     // A page that fails to load here is refused by the launch itself.
-    return new Promise<unknown>((resolve) => resolve(record?.page?.())).then(
+    return loading.then(
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** The page of `record`: the start page's preloaded load once, a failed one tried again. */
+  private loadPage(record: RuntimeRoute, page: () => Promise<Component>): Promise<Component> {
+    const kept = this.preloaded;
+    if (kept?.record !== record) return page();
+    this.preloaded = null;
+    return kept.loading.catch(() => page());
   }
 
   /**
@@ -658,7 +675,7 @@ export class Runtime {
         const record = this.findRoute(target.route);
         if (!record?.page) return false;
         try {
-          pages.push({ record, query: target.query, component: markRaw(await record.page()), url });
+          pages.push({ record, query: target.query, component: markRaw(await this.loadPage(record, record.page)), url });
         } catch (error) {
           this.refusals.push({ op: 'reLaunch', url, reason: `page failed to load: ${String(error)}` });
           return false;
