@@ -3,6 +3,7 @@ import { appSeams, getApp, HIDE_TOAST, installApp, resetApp } from './App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryUi } from '@/platform/ui/memory';
+import { installRuntime } from '@/platform/runtime/memory';
 import { fireAppHide, fireAppShow } from '@tests/platform/runtime/testing';
 
 const ops = () => memoryDevice.calls.map((c) => [c.op, ...c.args].join(' '));
@@ -55,6 +56,15 @@ describe('App', () => {
         'permission android.permission.RECORD_AUDIO: granted',
       ]),
     );
+  });
+
+  it('registers the icon font only once the start page is on the screen', () => {
+    const painted: (() => void)[] = [];
+    installRuntime({ afterPaint: (run) => painted.push(run) });
+    getApp().onLaunch();
+    expect(ops()).not.toContain('registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf');
+    for (const run of painted.splice(0)) run();
+    expect(ops()).toContain('registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf');
   });
 
   it('asks no permission on iOS', () => {
