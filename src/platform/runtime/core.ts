@@ -162,6 +162,8 @@ export class Runtime {
     hide: [] as (() => void)[],
   };
   private readonly topListeners = new Set<(top: LivePage | undefined) => void>();
+  /** Work asked for after the paint while the launch opens its pages: it waits for them. */
+  private launching: (() => void)[] | null = null;
   /** The start page's load begun by preloadLaunchPage, handed to the navigation that opens it. */
   private preloaded: { record: RuntimeRoute; loading: Promise<Component> } | null = null;
 
@@ -208,7 +210,8 @@ export class Runtime {
 
   /** Runs `run` once what has changed so far is on the screen. */
   afterPaint(run: () => void): void {
-    this.paint(() => safely(run));
+    if (this.launching) this.launching.push(run);
+    else this.paint(() => safely(run));
   }
 
   /** Whether the URL names a route with a page (relative URLs against the top page). */
@@ -630,13 +633,20 @@ export class Runtime {
    * stays inside the application.
    */
   async launch(entry = `/${this.entryPage}`, base?: string): Promise<void> {
-    const url = this.launchUrl(entry);
-    const restored = url !== entry;
-    this.emitAppLaunch(restored ? { url, restored } : { url });
-    this.emitAppShow({});
-    const plan = restored ? this.restorePlan(url, base) : [url];
-    const opened = (plan.length > 1 && (await this.restore(plan))) || (await this.reLaunch({ url }));
-    if (!opened && url !== entry) await this.reLaunch({ url: entry });
+    this.launching = [];
+    try {
+      const url = this.launchUrl(entry);
+      const restored = url !== entry;
+      this.emitAppLaunch(restored ? { url, restored } : { url });
+      this.emitAppShow({});
+      const plan = restored ? this.restorePlan(url, base) : [url];
+      const opened = (plan.length > 1 && (await this.restore(plan))) || (await this.reLaunch({ url }));
+      if (!opened && url !== entry) await this.reLaunch({ url: entry });
+    } finally {
+      const held = this.launching ?? [];
+      this.launching = null;
+      for (const run of held) this.afterPaint(run);
+    }
   }
 
   /** The URLs of the stack that a start page is restored with, bottom to top. */

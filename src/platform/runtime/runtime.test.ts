@@ -573,4 +573,20 @@ describe('after the paint', () => {
     expect(done).toEqual(['second']);
     expect(errors).toHaveBeenCalledOnce();
   });
+
+  it('holds work asked for during the launch until the start page has opened', async () => {
+    const held: (() => void)[] = [];
+    installRuntime({ routes, tabBar, entryPage: 'pages/tab/a', afterPaint: (run) => held.push(run) });
+    const done: string[] = [];
+    onAppLaunch(() => afterPaint(() => done.push('launch work')));
+    await mountRuntime();
+    log = [];
+    const launched = launchApp();
+    expect(held).toEqual([]);
+    await launched;
+    expect(log).toEqual(['A:load', 'A:show', 'A:ready']);
+    expect(held).toHaveLength(1);
+    held[0]();
+    expect(done).toEqual(['launch work']);
+  });
 });
