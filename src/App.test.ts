@@ -58,13 +58,19 @@ describe('App', () => {
     );
   });
 
-  it('registers the icon font only once the start page is on the screen', () => {
+  it('registers the icon font and asks the permissions only once the start page is on the screen', () => {
     const painted: (() => void)[] = [];
     installRuntime({ afterPaint: (run) => painted.push(run) });
+    memoryDevice.useProfile('android');
     getApp().onLaunch();
-    expect(ops()).not.toContain('registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf');
+    expect(ops()).toEqual(['lockOrientation portrait-primary']);
     for (const run of painted.splice(0)) run();
-    expect(ops()).toContain('registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf');
+    expect(ops()).toEqual([
+      'lockOrientation portrait-primary',
+      'registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf',
+      'requestAndroidPermission android.permission.CAMERA',
+      'requestAndroidPermission android.permission.RECORD_AUDIO',
+    ]);
   });
 
   it('asks no permission on iOS', () => {

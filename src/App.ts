@@ -83,9 +83,12 @@ function createAppObject(): AppObject {
       app.globalData.videoContainerSize = { width: info.windowWidth, height: info.windowHeight };
       app.globalData.isPushBeCallPage = false;
       if (info.platform !== 'ios') {
-        for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
-          device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
-        }
+        // Asked once the start page is drawn, not with it.
+        afterPaint(() => {
+          for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+            device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
+          }
+        });
       }
     },
 
