@@ -1,7 +1,8 @@
 // Build step: the start page's chunks are asked for with the entry, not once the entry has run. A
 // small script in index.html, run while the page is parsed, picks the start page as the app will
 // (a stored user opens the workbench, a new visitor the login page, an address names its page) and
-// adds a preload for each chunk and style sheet that page needs beyond what index.html loads.
+// adds a preload for each chunk that page needs beyond what index.html loads, and links its style
+// sheets: the page's import then finds them linked and opens without waiting for their load event.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
@@ -60,7 +61,7 @@ function pickerScript(pages: LaunchPages, files: { signedIn: string[]; signedOut
     `w=${at(files.signedIn)},l=${at(files.signedOut)},`,
     `p=r===${JSON.stringify(signedOut)}?l:r===''||r==='/'||r===${JSON.stringify(signedIn)}?(u?w:l):[];`,
     'for(var i=0;i<p.length;i++){var k=document.createElement("link"),a=p[i],c=/\\.css$/.test(a),g=/\\.(png|jpe?g|svg|webp)$/.test(a);',
-    'if(g){k.rel="preload";k.as="image"}else{k.rel=c?"preload":"modulepreload";if(c)k.as="style";k.crossOrigin=""}k.href=a;document.head.appendChild(k)}',
+    'if(g){k.rel="preload";k.as="image"}else{k.rel=c?"stylesheet":"modulepreload";k.crossOrigin=""}k.href=a;document.head.appendChild(k)}',
     '}catch(e){}})()',
   ].join('');
 }

@@ -3,6 +3,7 @@ import { appSeams, getApp, HIDE_TOAST, installApp, resetApp } from './App';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryUi } from '@/platform/ui/memory';
+import { installRuntime } from '@/platform/runtime/memory';
 import { fireAppHide, fireAppShow } from '@tests/platform/runtime/testing';
 
 const ops = () => memoryDevice.calls.map((c) => [c.op, ...c.args].join(' '));
@@ -55,6 +56,21 @@ describe('App', () => {
         'permission android.permission.RECORD_AUDIO: granted',
       ]),
     );
+  });
+
+  it('registers the icon font and asks the permissions only once the start page is on the screen', () => {
+    const painted: (() => void)[] = [];
+    installRuntime({ afterPaint: (run) => painted.push(run) });
+    memoryDevice.useProfile('android');
+    getApp().onLaunch();
+    expect(ops()).toEqual(['lockOrientation portrait-primary']);
+    for (const run of painted.splice(0)) run();
+    expect(ops()).toEqual([
+      'lockOrientation portrait-primary',
+      'registerIconFont velmora-titlebar /static/fonts/titlebar-icons.ttf',
+      'requestAndroidPermission android.permission.CAMERA',
+      'requestAndroidPermission android.permission.RECORD_AUDIO',
+    ]);
   });
 
   it('asks no permission on iOS', () => {

@@ -2,7 +2,7 @@
 import { envConfig, type EnvConfig } from '@/config/envConfig';
 import { Cache } from '@/pages/framework/cache/Cache';
 import { device } from '@/platform/device';
-import { onAppHide, onAppLaunch, onAppShow, type AppShowEvent } from '@/platform/runtime';
+import { afterPaint, onAppHide, onAppLaunch, onAppShow, type AppShowEvent } from '@/platform/runtime';
 import { ui } from '@/platform/ui';
 import type { CloudImStore } from '@/store';
 
@@ -77,14 +77,18 @@ function createAppObject(): AppObject {
     onLaunch() {
       setTimeout(() => device.closeSplash(), SPLASH_DELAY);
       device.lockOrientation('portrait-primary');
-      device.registerIconFont(ICON_FONT.family, ICON_FONT.source);
+      // The title bars' glyphs are fetched once the start page is drawn, not with it.
+      afterPaint(() => device.registerIconFont(ICON_FONT.family, ICON_FONT.source));
       const info = device.getSystemInfo();
       app.globalData.videoContainerSize = { width: info.windowWidth, height: info.windowHeight };
       app.globalData.isPushBeCallPage = false;
       if (info.platform !== 'ios') {
-        for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
-          device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
-        }
+        // Asked once the start page is drawn, not with it.
+        afterPaint(() => {
+          for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+            device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
+          }
+        });
       }
     },
 

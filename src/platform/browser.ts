@@ -1,12 +1,11 @@
 // Installs the browser adapter of every platform capability, each with the settings it needs. Those
 // the start does not need load at their first use: chart, position and files inside their first
-// operation (each answers a promise); the call service, whose operations answer at once, right after
-// the start page has painted (no call page can open before). The cloud-IM socket loads with the first
-// connection (cloud-im/browser).
+// operation (each answers a promise). The call service, whose operations answer at once, is installed
+// with the others: a start page may be a call page, and a load after the first frame came between the
+// start and its page. The cloud-IM socket loads with the first connection (cloud-im/browser).
 import { setChartAdapter } from './chart';
 import { setFilesAdapter } from './files';
 import { setPositionAdapter } from './position';
-import { afterPaint } from './runtime';
 import type { PlatformSettings } from './settings';
 
 interface BrowserModule {
@@ -14,7 +13,7 @@ interface BrowserModule {
 }
 
 const atStart = import.meta.glob<BrowserModule>(
-  ['./*/browser.ts', '!./call/browser.ts', '!./chart/browser.ts', '!./files/browser.ts', '!./position/browser.ts'],
+  ['./*/browser.ts', '!./chart/browser.ts', '!./files/browser.ts', '!./position/browser.ts'],
   { eager: true },
 );
 
@@ -30,7 +29,6 @@ function onFirstUse<M>(load: () => Promise<M>): () => Promise<M> {
 
 const chartModule = onFirstUse(() => import('./chart/browser'));
 const filesModule = onFirstUse(() => import('./files/browser'));
-const callModule = onFirstUse(() => import('./call/browser'));
 
 export function installBrowserPlatform(settings: PlatformSettings): void {
   for (const mod of Object.values(atStart)) mod.install?.(settings);
@@ -44,10 +42,4 @@ export function installBrowserPlatform(settings: PlatformSettings): void {
   setChartAdapter({ draw: (element, description) => chartModule().then((m) => m.draw(element, description)) });
   setFilesAdapter({ openDocument: (file) => filesModule().then((m) => m.openDocument(file)) });
   setPositionAdapter({ getLocation: (options) => positionModule().then((m) => m.adapter.getLocation(options)) });
-  afterPaint(() => {
-    callModule().then(
-      (m) => m.install(settings),
-      (error: unknown) => console.log('call service not loaded', error),
-    );
-  });
 }

@@ -70,10 +70,10 @@ describe('launch preload', () => {
     ['a new visitor at the workbench', false, '#/pages/work/Work', 'login'],
     ['a stored user at the login page', true, '#/pages/user/Login', 'login'],
     ['an address naming another page', true, '#/pages/other/Page', 'none'],
-  ])('%s: preloads the start page that opens', (_name, stored, hash, start) => {
+  ])('%s: preloads the start page that opens, its style sheet linked as the page will link it', (_name, stored, hash, start) => {
     const expected = {
-      work: ['preload:image ./static/work.png', 'modulepreload ./assets/shared.js', 'modulepreload ./assets/Work.js', 'preload:style ./assets/Work.css'],
-      login: ['preload:image ./static/logo.png', 'modulepreload ./assets/shared.js', 'modulepreload ./assets/Login.js', 'preload:style ./assets/Login.css'],
+      work: ['preload:image ./static/work.png', 'modulepreload ./assets/shared.js', 'modulepreload ./assets/Work.js', 'stylesheet ./assets/Work.css'],
+      login: ['preload:image ./static/logo.png', 'modulepreload ./assets/shared.js', 'modulepreload ./assets/Login.js', 'stylesheet ./assets/Login.css'],
       none: [],
     }[start];
     expect(preloads(html, stored, hash)).toEqual(expected);

@@ -15,6 +15,15 @@ describe('browser device', () => {
     expect(device.runtime()).toEqual({ appId: '__APP__7D31C4A', version: '1.4.0', versionCode: '140' });
   });
 
+  it('probes the safe-area insets only when they are read, once', () => {
+    const append = vi.spyOn(document.body, 'appendChild');
+    const info = device.getSystemInfo();
+    expect(append).not.toHaveBeenCalled();
+    expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0 });
+    expect(device.getSystemInfo().safeAreaInsets).toEqual({ top: 0, bottom: 0 });
+    expect(append).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['android.permission.CAMERA', 'granted', 'granted'],
     ['android.permission.RECORD_AUDIO', 'denied', 'denied-always'],

@@ -77,7 +77,10 @@ const adapter: DeviceAdapter = {
       screenWidth: window.screen?.width || window.innerWidth,
       screenHeight: window.screen?.height || window.innerHeight,
       statusBarHeight: 0,
-      safeAreaInsets: { ...safeAreaInsets() },
+      // Read when asked for: the probe styles the whole document, which the start page should not wait for.
+      get safeAreaInsets() {
+        return { ...safeAreaInsets() };
+      },
       pixelRatio: window.devicePixelRatio || 1,
     };
   },

@@ -162,6 +162,10 @@ export class Runtime {
     hide: [] as (() => void)[],
   };
   private readonly topListeners = new Set<(top: LivePage | undefined) => void>();
+  /** Work asked for after the paint while the launch opens its pages: it waits for them. */
+  private launching: (() => void)[] | null = null;
+  /** The start page's load begun by preloadLaunchPage, handed to the navigation that opens it. */
+  private preloaded: { record: RuntimeRoute; loading: Promise<Component> } | null = null;
 
   constructor(options: RuntimeOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]));
@@ -206,7 +210,8 @@ export class Runtime {
 
   /** Runs `run` once what has changed so far is on the screen. */
   afterPaint(run: () => void): void {
-    this.paint(() => safely(run));
+    if (this.launching) this.launching.push(run);
+    else this.paint(() => safely(run));
   }
 
   /** Whether the URL names a route with a page (relative URLs against the top page). */
@@ -302,7 +307,7 @@ export class Runtime {
       if (reason || !record?.page) return this.refuse(op, url, reason ?? 'no page', options);
       let component: Component;
       try {
-        component = markRaw(await record.page());
+        component = markRaw(await this.loadPage(record, record.page));
       } catch (error) {
         return this.refuse(op, url, `page failed to load: ${String(error)}`, options);
       }
@@ -596,14 +601,29 @@ export class Runtime {
     return this.startUrl && this.canOpen(this.startUrl) ? this.startUrl : entry;
   }
 
-  /** Starts loading the page the launch will open, so that it loads beside other start-up work. */
+  /**
+   * Starts loading the page the launch will open, so that it loads beside other start-up work; the
+   * launch opens what this loaded instead of loading it again.
+   */
   preloadLaunchPage(entry = `/${this.entryPage}`): Promise<void> {
     const record = this.findRoute(resolveUrl(this.launchUrl(entry)).route);
+    const page = record?.page;
+    if (!record || !page) return Promise.resolve();
+    const loading = new Promise<Component>((resolve) => resolve(page()));
+    this.preloaded = { record, loading };
     // A page that fails to load here is refused by the launch itself.
-    return new Promise<unknown>((resolve) => resolve(record?.page?.())).then(
+    return loading.then(
       () => undefined,
       () => undefined,
     );
+  }
+
+  /** The page of `record`: the start page's preloaded load once, a failed one tried again. */
+  private loadPage(record: RuntimeRoute, page: () => Promise<Component>): Promise<Component> {
+    const kept = this.preloaded;
+    if (kept?.record !== record) return page();
+    this.preloaded = null;
+    return kept.loading.catch(() => page());
   }
 
   /**
@@ -613,13 +633,20 @@ export class Runtime {
    * stays inside the application.
    */
   async launch(entry = `/${this.entryPage}`, base?: string): Promise<void> {
-    const url = this.launchUrl(entry);
-    const restored = url !== entry;
-    this.emitAppLaunch(restored ? { url, restored } : { url });
-    this.emitAppShow({});
-    const plan = restored ? this.restorePlan(url, base) : [url];
-    const opened = (plan.length > 1 && (await this.restore(plan))) || (await this.reLaunch({ url }));
-    if (!opened && url !== entry) await this.reLaunch({ url: entry });
+    this.launching = [];
+    try {
+      const url = this.launchUrl(entry);
+      const restored = url !== entry;
+      this.emitAppLaunch(restored ? { url, restored } : { url });
+      this.emitAppShow({});
+      const plan = restored ? this.restorePlan(url, base) : [url];
+      const opened = (plan.length > 1 && (await this.restore(plan))) || (await this.reLaunch({ url }));
+      if (!opened && url !== entry) await this.reLaunch({ url: entry });
+    } finally {
+      const held = this.launching ?? [];
+      this.launching = null;
+      for (const run of held) this.afterPaint(run);
+    }
   }
 
   /** The URLs of the stack that a start page is restored with, bottom to top. */
@@ -658,7 +685,7 @@ export class Runtime {
         const record = this.findRoute(target.route);
         if (!record?.page) return false;
         try {
-          pages.push({ record, query: target.query, component: markRaw(await record.page()), url });
+          pages.push({ record, query: target.query, component: markRaw(await this.loadPage(record, record.page)), url });
         } catch (error) {
           this.refusals.push({ op: 'reLaunch', url, reason: `page failed to load: ${String(error)}` });
           return false;

@@ -527,6 +527,28 @@ describe('start-up', () => {
     await expect(preloadLaunchPage(entry)).resolves.toBeUndefined();
     expect(asked).toEqual([loaded]);
   });
+
+  it.each([
+    ['opens what the preload loaded', [true], ['pages/tab/a', 'pages/tab/b', 'pages/tab/a']],
+    ['loads again after a failed preload', [false, true], ['pages/tab/a', 'pages/tab/a', 'pages/tab/b', 'pages/tab/a']],
+  ])('the launch %s; later openings load the page anew', async (_name, answers, askedFor) => {
+    const asked: string[] = [];
+    const loads = [...answers];
+    const counting = routes.map((r) => ({
+      ...r,
+      page: r.page && (() => (asked.push(r.path), r.path === 'pages/tab/a' && loads.shift() === false ? Promise.reject(new Error('offline')) : r.page!())),
+    }));
+    installRuntime({ routes: counting, tabBar, entryPage: 'pages/tab/a' });
+    await mountRuntime();
+    await preloadLaunchPage();
+    await launchApp();
+    await settle();
+    expect(memoryRuntime.stack).toEqual(['pages/tab/a']);
+    await switchTab({ url: '/pages/tab/b' });
+    await reLaunch({ url: '/pages/tab/a' });
+    await settle();
+    expect(asked).toEqual(askedFor);
+  });
 });
 
 describe('after the paint', () => {
@@ -550,5 +572,21 @@ describe('after the paint', () => {
     for (const run of held) run();
     expect(done).toEqual(['second']);
     expect(errors).toHaveBeenCalledOnce();
+  });
+
+  it('holds work asked for during the launch until the start page has opened', async () => {
+    const held: (() => void)[] = [];
+    installRuntime({ routes, tabBar, entryPage: 'pages/tab/a', afterPaint: (run) => held.push(run) });
+    const done: string[] = [];
+    onAppLaunch(() => afterPaint(() => done.push('launch work')));
+    await mountRuntime();
+    log = [];
+    const launched = launchApp();
+    expect(held).toEqual([]);
+    await launched;
+    expect(log).toEqual(['A:load', 'A:show', 'A:ready']);
+    expect(held).toHaveLength(1);
+    held[0]();
+    expect(done).toEqual(['launch work']);
   });
 });

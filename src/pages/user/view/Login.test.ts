@@ -13,7 +13,7 @@ import { createCloudImStore, action } from '@/store';
 import { memoryDevice } from '@/platform/device/memory';
 import { memoryNetwork } from '@/platform/network/memory';
 import { memoryOneTap } from '@/platform/one-tap/memory';
-import { fireAppHide, fireAppShow, openPage, memoryRuntime, type OpenedPage, drain } from '@tests/platform/runtime/testing';
+import { fireAppHide, fireAppShow, openPage, memoryRuntime, mountRuntime, type OpenedPage, drain } from '@tests/platform/runtime/testing';
 import { memoryStorage } from '@/platform/storage/memory';
 import { memoryUi, type RecordedToast } from '@/platform/ui/memory';
 
@@ -347,6 +347,19 @@ describe('every show clears the signed-in state', () => {
     trustAddresses('https://oa.last-user.example/start');
     expect(mayAttach('https://oa.last-user.example/x')).toBe(true);
     await openLogin();
+    await vi.waitFor(() => expect(mayAttach('https://oa.last-user.example/x')).toBe(false));
+  });
+
+  it('checks for an update and forgets the origins only once the page is on the screen', async () => {
+    trustAddresses('https://oa.last-user.example/start');
+    const painted: (() => void)[] = [];
+    await mountRuntime({ afterPaint: (run) => painted.push(run) });
+    const page = await openLogin();
+    expect(page.wrapper.find('[data-test="login"]').exists()).toBe(true);
+    expect(control.requestsTo('/passport/userApi/getVlmrAppVersion')).toHaveLength(0);
+    expect(mayAttach('https://oa.last-user.example/x')).toBe(true);
+    for (const run of painted.splice(0)) run();
+    await vi.waitFor(() => expect(control.requestsTo('/passport/userApi/getVlmrAppVersion')).toHaveLength(1));
     await vi.waitFor(() => expect(mayAttach('https://oa.last-user.example/x')).toBe(false));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watermarkLines } from '@/utils/watermarkPicture';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { control } from '@mocks/control';
 import { allTiles } from '@mocks/data/tiles';
 import { versionControl } from '@mocks/data/signin';
@@ -202,17 +202,36 @@ describe('workbench', () => {
     expect(received.workTab).toEqual([]);
   });
 
-  it('opens no editor for a press on a tile that moves into a pull-down', async () => {
+  type Move = (tile: DOMWrapper<Element>, add: Element) => Promise<unknown>;
+  it.each<[string, Move, boolean]>([
+    ['moves into a pull-down', async (tile) => {
+      await tile.trigger('pointermove', { clientX: 102, clientY: 105 });
+      await tile.trigger('pointermove', { clientX: 102, clientY: 140 });
+    }, false],
+    ['leaves the tile', (tile, add) => tile.trigger('pointerout', { relatedTarget: add }), false],
+    ['goes over its own picture', (tile) => tile.trigger('pointerout', { relatedTarget: tile.find('img').element }), true],
+  ])('a long press on a tile that %s opens the editor: %s', async (_name, move, opens) => {
     signInAs();
     const page = await openWorkbench();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const tile = page.wrapper.find('[data-test="group-collaboration"] [data-test="tile"]');
     await tile.trigger('pointerdown', { clientX: 100, clientY: 100 });
-    await tile.trigger('pointermove', { clientX: 102, clientY: 105 });
-    await tile.trigger('pointermove', { clientX: 102, clientY: 140 });
+    await move(tile, page.wrapper.find('[data-test="tile-add"]').element);
     vi.advanceTimersByTime(600);
     await drain();
-    expect(memoryRuntime.stack).toEqual([WORKBENCH]);
+    expect(memoryRuntime.stack).toEqual(opens ? [WORKBENCH, 'pages/workTab/view/editWorkTab'] : [WORKBENCH]);
+  });
+
+  it('keeps the platform menu of a long press closed over a tile, not over "添加"', async () => {
+    signInAs();
+    const page = await openWorkbench();
+    const menu = (selector: string) => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      page.wrapper.find(selector).element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(menu('[data-test="group-collaboration"] [data-test="tile"] img')).toBe(true);
+    expect(menu('[data-test="tile-add"]')).toBe(false);
   });
 
   it('closes the views host pages left over their web view', async () => {
