@@ -1,6 +1,7 @@
 // A windowed list inside the page's scroll container: only the rows near the screen are drawn.
 import { computed, onMounted, ref, type Ref } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
+import { useListTop } from '@/utils/useListTop';
 
 /** `root`: an element inside the page; `list`: the list's own element (both template refs of the page). */
 export function useWindowedList(
@@ -11,10 +12,9 @@ export function useWindowedList(
   estimate = 260,
 ) {
   const scroller = ref<HTMLElement | null>(null);
-  const listTop = ref(0);
+  const listTop = useListTop(list);
   onMounted(() => {
     scroller.value = root.value?.closest<HTMLElement>('.vm-scroll') ?? null;
-    listTop.value = list.value?.offsetTop ?? 0;
   });
   const virtualizer = useVirtualizer(
     computed(() => ({
