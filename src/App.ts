@@ -77,19 +77,17 @@ function createAppObject(): AppObject {
     onLaunch() {
       setTimeout(() => device.closeSplash(), SPLASH_DELAY);
       device.lockOrientation('portrait-primary');
-      // The title bars' glyphs are fetched once the start page is drawn, not with it.
-      afterPaint(() => device.registerIconFont(ICON_FONT.family, ICON_FONT.source));
       const info = device.getSystemInfo();
       app.globalData.videoContainerSize = { width: info.windowWidth, height: info.windowHeight };
       app.globalData.isPushBeCallPage = false;
-      if (info.platform !== 'ios') {
-        // Asked once the start page is drawn, not with it.
-        afterPaint(() => {
-          for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
-            device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
-          }
-        });
-      }
+      // The title bars' glyphs and the permissions are asked for once the start page is drawn, not with it.
+      afterPaint(() => {
+        device.registerIconFont(ICON_FONT.family, ICON_FONT.source);
+        if (info.platform === 'ios') return;
+        for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+          device.requestAndroidPermission(name).then(logAnswer(name), logAnswer(name));
+        }
+      });
     },
 
     onShow(event = {}) {
