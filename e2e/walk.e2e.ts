@@ -239,7 +239,8 @@ describe('a new user walks every tab one level deep', () => {
         await page.locator('.van-tabbar-item--active', { hasText: tab }).waitFor({ timeout: 15000 });
       }
     }
-  });
+    // A safety net, not a speed check: the workbench's tiles alone take about 40 s on a quiet machine.
+  }, 180000);
 
   it('found nothing broken', () => {
     expect(failures).toEqual([]);
