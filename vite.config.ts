@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { precompress } from './scripts/precompress.ts';
 import { launchPreload } from './scripts/launchPreload.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 const PAGES_ID = 'virtual:velmora-pages';
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url));
@@ -133,6 +134,7 @@ export default defineConfig(() => ({
       pictures: { signedIn: ['static/workTab/schedule.png', 'static/workTab/work-notice.png', 'static/workTab/work-todo.png'], signedOut: ['static/img/logo.png'] },
       userKey: 'velmora:passport_user_info',
     }),
+    compileHints([ENTRY, LAUNCH[0]]),
     precompress(),
   ],
   resolve: {
