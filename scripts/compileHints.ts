@@ -2,7 +2,8 @@
 // engine's compile hint that every function in the file runs on load. The engine then compiles
 // them while the file streams in, on a background thread, instead of one by one on the main
 // thread as each first runs; engines without the hint read a comment.
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
+import { chunkOf } from './bundle.ts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -27,9 +28,7 @@ export function compileHints(modules: string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const source of modules) {
-          const id = root + source;
-          const chunk = Object.values(bundle).find((file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.moduleIds.includes(id));
-          if (!chunk) throw new Error(`compile hints: no chunk holds ${source}`);
+          const chunk = chunkOf(bundle, root, source, 'compile hints');
           if (chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];

@@ -6,6 +6,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
+import { chunkOf } from './bundle.ts';
+
+const STEP = 'launch preload';
 
 export interface LaunchPages {
   /** The page a stored user starts on, as a source path ("/src/pages/....vue"). */
@@ -42,14 +45,6 @@ function filesOf(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk, kno
   return files;
 }
 
-/** The chunk that holds the module `source`. */
-function chunkOf(bundle: Rolldown.OutputBundle, root: string, source: string): Rolldown.OutputChunk {
-  const id = root + source;
-  const chunk = Object.values(bundle).find((file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.moduleIds.includes(id));
-  if (!chunk) throw new Error(`launch preload: no chunk holds ${source}`);
-  return chunk;
-}
-
 /** The script of index.html: `pages` maps a route ('' for none) to the files its start preloads. */
 function pickerScript(pages: LaunchPages, files: { signedIn: string[]; signedOut: string[] }, base: string): string {
   const at = (list: string[]) => JSON.stringify(list.map((file) => base + file));
@@ -84,7 +79,7 @@ export function launchPreload(pages: LaunchPages): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.path.endsWith('/index.html') || ctx.path.includes('/hybrid/')) return html;
         const missing = [...pages.pictures.signedIn, ...pages.pictures.signedOut].filter((picture) => !existsSync(join(publicDir, picture)));
-        if (missing.length > 0) throw new Error(`launch preload: no such picture: ${missing.join(', ')}`);
+        if (missing.length > 0) throw new Error(`${STEP}: no such picture: ${missing.join(', ')}`);
         // What index.html loads itself, with everything those chunks import.
         const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map(([, address]) => address.replace(base, '')).filter((file) => file in bundle);
         const known = new Set<string>();
@@ -94,12 +89,12 @@ export function launchPreload(pages: LaunchPages): Plugin {
           else known.add(file);
         }
         const files = {
-          signedIn: [...pages.pictures.signedIn, ...filesOf(bundle, chunkOf(bundle, root, pages.signedIn), known)],
-          signedOut: [...pages.pictures.signedOut, ...filesOf(bundle, chunkOf(bundle, root, pages.signedOut), known)],
+          signedIn: [...pages.pictures.signedIn, ...filesOf(bundle, chunkOf(bundle, root, pages.signedIn, STEP), known)],
+          signedOut: [...pages.pictures.signedOut, ...filesOf(bundle, chunkOf(bundle, root, pages.signedOut, STEP), known)],
         };
         // Before the entry's tags: a script after a style sheet would wait for it.
         const at = html.indexOf('<script type="module"');
-        if (at < 0) throw new Error('launch preload: index.html has no module script');
+        if (at < 0) throw new Error(`${STEP}: index.html has no module script`);
         return `${html.slice(0, at)}<script>${pickerScript(pages, files, base)}</script>\n    ${html.slice(at)}`;
       },
     },
