@@ -20,8 +20,18 @@ describe('signing in starts the cloud-IM session', () => {
     await signInBySms(page);
 
     await page.waitForURL(/#\/pages\/workTab\/view\/WorkTabManage/, { timeout: 15000 });
-    // The session list is stored when the cloud hands it over during the first sync of the live instance.
-    await page.waitForFunction((name) => localStorage.getItem(name) !== null, storageKey('sessionList'), { timeout: 10000 });
+    // The session list is stored when the cloud hands it over during the first sync of the live instance:
+    // its part count first, then its parts a few in a task.
+    await page.waitForFunction(
+      (name) => {
+        const count = localStorage.getItem(name);
+        if (count === null) return false;
+        const { parts } = JSON.parse(count) as { parts: number };
+        return Array.from({ length: parts }, (_, part) => localStorage.getItem(`${name}-${part}`)).every((text) => text !== null);
+      },
+      storageKey('sessionList'),
+      { timeout: 10000 },
+    );
 
     expect(await page.evaluate(readCoded, storageKey('account'))).toBe(DEMO_USER.userCode);
     expect(await page.evaluate(readCoded, storageKey('token'))).toBe(DEMO_USER.imToken);
